@@ -1,0 +1,29 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
+
+type Navigation = NavigationProp<ParamListBase>;
+
+/**
+ * The one way a screen opens another: a full-page push with the platform's standard
+ * forward transition, keeping the current screen alive beneath it. Resolves when the
+ * current screen is shown again, i.e. when the opened route has been closed.
+ */
+export function nextPageRoute<Name extends keyof RootStackParamList>(
+  navigation: Navigation,
+  ...args: undefined extends RootStackParamList[Name]
+    ? [name: Name, params?: RootStackParamList[Name]]
+    : [name: Name, params: RootStackParamList[Name]]
+): Promise<void> {
+  const [name, params] = args;
+  return new Promise((resolve) => {
+    const unsubscribe = navigation.addListener('focus', () => {
+      unsubscribe();
+      resolve();
+    });
+    (navigation as unknown as { push: (name: string, params?: object) => void }).push(
+      name,
+      params as object | undefined,
+    );
+  });
+}

@@ -1,0 +1,48 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { ProjectLocation } from '../models/ProjectLocation';
+import type { GeoPosition } from '../platform/ports';
+
+/** Every screen of the application and what it is opened with. */
+export type RootStackParamList = {
+  Home: undefined;
+  About: undefined;
+  ProjectSearch: undefined;
+  OwnerSearch: undefined;
+  LegalEntitySearch: undefined;
+  LocationSearch: undefined;
+  /** Results are handed over in memory: a reload of this address goes back to the search. */
+  LocationDetail: { position: GeoPosition | null; zoom: number; projects: ProjectLocation[] } | undefined;
+  ProjectDetail: { id: number };
+  OwnerDetail: { id: number };
+  LegalEntityDetail: { id: number };
+  StatisticList: undefined;
+  UserSignIn: undefined;
+  UserTrack: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+const toId = (value: string) => Number.parseInt(value, 10);
+
+/** Web addresses: each screen has its own, records carry their identifier. */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: ['korvane://'],
+  config: {
+    screens: {
+      Home: '',
+      About: 'about',
+      ProjectSearch: 'search/project',
+      OwnerSearch: 'search/owner',
+      LegalEntitySearch: 'search/legal-entity',
+      LocationSearch: 'search/location',
+      LocationDetail: 'location/map',
+      ProjectDetail: { path: 'project/:id', parse: { id: toId } },
+      OwnerDetail: { path: 'owner/:id', parse: { id: toId } },
+      LegalEntityDetail: { path: 'legal-entity/:id', parse: { id: toId } },
+      StatisticList: 'statistics',
+      UserSignIn: 'sign-in',
+      UserTrack: 'track',
+    },
+  },
+};

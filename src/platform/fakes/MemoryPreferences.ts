@@ -1,0 +1,27 @@
+import type { Preferences } from '../ports';
+
+export class MemoryPreferences implements Preferences {
+  readonly values = new Map<string, boolean | number>();
+
+  constructor(initial: Record<string, boolean | number> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  async getBool(key: string) {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : null;
+  }
+  async setBool(key: string, value: boolean) {
+    this.values.set(key, value);
+  }
+  async getInt(key: string) {
+    const value = this.values.get(key);
+    return typeof value === 'number' ? value : null;
+  }
+  async setInt(key: string, value: number) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}

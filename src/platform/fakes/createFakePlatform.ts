@@ -1,0 +1,32 @@
+import type { PlatformServices } from '../ports';
+import { FixedDeviceIdentifier } from './FixedDeviceIdentifier';
+import { MemoryPreferences } from './MemoryPreferences';
+import { MemorySecureStorage } from './MemorySecureStorage';
+import { RecordingAppBadge } from './RecordingAppBadge';
+import { RecordingUrlLauncher } from './RecordingUrlLauncher';
+import { ScriptedGeolocation } from './ScriptedGeolocation';
+import { ScriptedPushMessaging } from './ScriptedPushMessaging';
+
+export type FakePlatform = {
+  secureStorage: MemorySecureStorage;
+  preferences: MemoryPreferences;
+  deviceIdentifier: FixedDeviceIdentifier;
+  pushMessaging: ScriptedPushMessaging;
+  geolocation: ScriptedGeolocation;
+  urlLauncher: RecordingUrlLauncher;
+  appBadge: RecordingAppBadge;
+};
+
+/** A full set of in-memory ports; pass overrides for the ones a test prepares itself. */
+export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform & PlatformServices {
+  return {
+    secureStorage: new MemorySecureStorage(),
+    preferences: new MemoryPreferences(),
+    deviceIdentifier: new FixedDeviceIdentifier(),
+    pushMessaging: new ScriptedPushMessaging(),
+    geolocation: new ScriptedGeolocation(),
+    urlLauncher: new RecordingUrlLauncher(),
+    appBadge: new RecordingAppBadge(),
+    ...overrides,
+  };
+}

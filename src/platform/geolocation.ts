@@ -1,0 +1,27 @@
+// Serves the web build as well: expo-location uses the browser geolocation API there.
+import * as Location from 'expo-location';
+
+import type { Geolocation, LocationPermission } from './ports';
+
+function toPermission(response: Location.LocationPermissionResponse): LocationPermission {
+  if (response.status === Location.PermissionStatus.GRANTED) return 'granted';
+  if (response.status === Location.PermissionStatus.DENIED) {
+    return response.canAskAgain === false ? 'deniedForever' : 'denied';
+  }
+  // Not asked yet: asking is still possible, like a plain refusal.
+  return 'denied';
+}
+
+export const geolocation: Geolocation = {
+  isLocationServiceEnabled: () => Location.hasServicesEnabledAsync(),
+  async checkPermission() {
+    return toPermission(await Location.getForegroundPermissionsAsync());
+  },
+  async requestPermission() {
+    return toPermission(await Location.requestForegroundPermissionsAsync());
+  },
+  async getCurrentPosition() {
+    const position = await Location.getCurrentPositionAsync({});
+    return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+  },
+};

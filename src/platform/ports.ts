@@ -1,0 +1,87 @@
+// The application's view of the phone. Each port has a phone implementation (`x.ts`),
+// a web one (`x.web.ts`) and an in-memory fake under `fakes/` for the tests.
+
+/** Encrypted key-value store (Keychain / Android encrypted shared preferences). */
+export interface SecureStorage {
+  containsKey(key: string): Promise<boolean>;
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+  /** Removes every entry the application keeps in the secure storage. */
+  deleteAll(): Promise<void>;
+}
+
+/** Plain preferences store for small flags and counters. */
+export interface Preferences {
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  getInt(key: string): Promise<number | null>;
+  setInt(key: string, value: number): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** The Android ID on Android, the vendor identifier on iOS, a kept random id on the web. */
+export interface DeviceIdentifier {
+  getDeviceId(): Promise<string | null>;
+}
+
+export interface PushNotificationPart {
+  title?: string;
+  body?: string;
+}
+
+export interface PushMessage {
+  notification?: PushNotificationPart;
+  data: Record<string, string>;
+}
+
+export type PushListener = (message: PushMessage) => void;
+export type Unsubscribe = () => void;
+
+/** Firebase Cloud Messaging on the phone; the substitute service's channel on the web. */
+export interface PushMessaging {
+  /** Initialises the default application instance. */
+  initialize(): Promise<void>;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** Alerts, badges and sounds; never provisional. Resolves whatever the user answers. */
+  requestPermission(): Promise<void>;
+  getToken(): Promise<string>;
+  /** The message whose notification launched the application from a terminated state. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  onMessage(listener: PushListener): Unsubscribe;
+  onMessageOpenedApp(listener: PushListener): Unsubscribe;
+}
+
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+
+export interface Geolocation {
+  isLocationServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  getCurrentPosition(): Promise<GeoPosition>;
+}
+
+export interface UrlLauncher {
+  /** Opens the address in the phone's browser; resolves false when it could not be opened. */
+  openUrl(url: string): Promise<boolean>;
+}
+
+/** The number on the application's icon. */
+export interface AppBadge {
+  setBadgeCount(count: number): Promise<void>;
+}
+
+export interface PlatformServices {
+  secureStorage: SecureStorage;
+  preferences: Preferences;
+  deviceIdentifier: DeviceIdentifier;
+  pushMessaging: PushMessaging;
+  geolocation: Geolocation;
+  urlLauncher: UrlLauncher;
+  appBadge: AppBadge;
+}
