@@ -1,0 +1,71 @@
+import { CommonList } from '../models/CommonList';
+import { Employee } from '../models/Employee';
+import { readList } from '../models/jsonReaders';
+import { LegalEntityDetail } from '../models/LegalEntityDetail';
+import { OwnerDetail } from '../models/OwnerDetail';
+import { ProjectDetail } from '../models/ProjectDetail';
+import { SearchResult } from '../models/SearchResult';
+import { callService, formatNumber, pair, queryString } from './apiHelper';
+import { HttpClient } from './HttpClient';
+
+export interface ProjectListArgs {
+  readonly page: number;
+  /** 0 the projects of an owner, 1 those a legal entity prepared reports for. */
+  readonly searchBy: number;
+  /** The owner's or the legal entity's identifier. */
+  readonly searchId: number;
+}
+
+/** The full records of projects, owners and legal entities, and their lists. */
+export class DetailApi {
+  private readonly http: HttpClient;
+
+  constructor(http: HttpClient = new HttpClient()) {
+    this.http = http;
+  }
+
+  projectDetail(projectId: number): Promise<ProjectDetail> {
+    return callService(this.http, {
+      group: 'detail',
+      path: `project-detail?projectId=${formatNumber(projectId)}`,
+      decode: ProjectDetail.fromJson,
+    });
+  }
+
+  ownerDetail(ownerId: number): Promise<OwnerDetail> {
+    return callService(this.http, {
+      group: 'detail',
+      path: `owner-detail?ownerId=${formatNumber(ownerId)}`,
+      decode: OwnerDetail.fromJson,
+    });
+  }
+
+  legalEntityDetail(legalEntityId: number): Promise<LegalEntityDetail> {
+    return callService(this.http, {
+      group: 'detail',
+      path: `legal-entity-detail?legalEntityId=${formatNumber(legalEntityId)}`,
+      decode: LegalEntityDetail.fromJson,
+    });
+  }
+
+  employeeList(legalEntityId: number): Promise<Employee[]> {
+    return callService(this.http, {
+      group: 'detail',
+      path: `employee-list?legalEntityId=${formatNumber(legalEntityId)}`,
+      decode: (data) => readList(data, 'employee-list data', Employee.fromJson),
+    });
+  }
+
+  projectList(args: ProjectListArgs): Promise<SearchResult<CommonList>> {
+    const query = queryString([
+      pair('searchBy', formatNumber(args.searchBy)),
+      pair('searchId', formatNumber(args.searchId)),
+      pair('page', formatNumber(args.page)),
+    ]);
+    return callService(this.http, {
+      group: 'detail',
+      path: `project-list?${query}`,
+      decode: (data) => SearchResult.fromJson(data, CommonList.fromJson),
+    });
+  }
+}

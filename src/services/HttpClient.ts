@@ -1,0 +1,100 @@
+import { HttpFailure } from './HttpFailure';
+
+export type HttpMethod = 'GET' | 'POST';
+
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: string;
+}
+
+export interface HttpReply {
+  readonly status: number;
+  /** Header names and values as the platform gives them. */
+  readonly headers: ReadonlyArray<readonly [string, string]>;
+  readonly contentType: string | null;
+  readonly body: Uint8Array;
+}
+
+export interface HttpClientOptions {
+  /** Limit over the whole exchange, from sending to the last byte of the body. */
+  readonly timeoutMs?: number;
+  /** The fetch to use; the global one by default. */
+  readonly fetch?: typeof fetch;
+}
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+// Node reports certificate and handshake problems as a fetch failure with a cause code;
+// those are not "no connection" and keep their own text.
+const TLS_CODE = /CERT|TLS|SSL|HANDSHAKE/i;
+
+function tlsCause(error: unknown): Error | undefined {
+  const cause = (error as { cause?: unknown } | null)?.cause;
+  if (cause instanceof Error) {
+    const code = (cause as { code?: unknown }).code;
+    if (typeof code === 'string' && TLS_CODE.test(code)) return cause;
+  }
+  return undefined;
+}
+
+/**
+ * Sends one request and reads the complete reply within the time limit. Throws an
+ * HttpFailure when no complete reply arrived (socket failure or limit reached).
+ */
+export class HttpClient {
+  readonly timeoutMs: number;
+  private readonly fetchImpl: typeof fetch;
+
+  constructor(options: HttpClientOptions = {}) {
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
+  }
+
+  async send(request: HttpRequest): Promise<HttpReply> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timedOut = false;
+    // Some platforms ignore the abort once headers have arrived; the race makes the
+    // limit hold regardless.
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+        reject(new HttpFailure('timeout', `No complete reply within ${this.timeoutMs} ms`));
+      }, this.timeoutMs);
+    });
+    const exchange = (async (): Promise<HttpReply> => {
+      const response = await this.fetchImpl(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: controller.signal,
+      });
+      const body = new Uint8Array(await response.arrayBuffer());
+      const headers: Array<[string, string]> = [];
+      response.headers.forEach((value, name) => {
+        headers.push([name, value]);
+      });
+      return { status: response.status, headers, contentType: response.headers.get('content-type'), body };
+    })();
+    try {
+      return await Promise.race([exchange, deadline]);
+    } catch (error) {
+      if (error instanceof HttpFailure) throw error;
+      if (timedOut) throw new HttpFailure('timeout', `No complete reply within ${this.timeoutMs} ms`);
+      const tls = tlsCause(error);
+      if (tls) throw new Error(tls.message);
+      const text = error instanceof Error ? error.message : String(error);
+      const cause = (error as { cause?: unknown } | null)?.cause;
+      const detail = cause instanceof Error && cause.message ? `${text} (${cause.message})` : text;
+      throw new HttpFailure('connection', detail, { cause: error });
+    } finally {
+      clearTimeout(timer);
+      // The losing side of the race must not surface as an unhandled rejection.
+      exchange.catch(() => undefined);
+      deadline.catch(() => undefined);
+    }
+  }
+}
