@@ -1,0 +1,64 @@
+// Builds the map page the way the app does (settings written in, markers as the app sends
+// them) and talks to it the way the phone's WebView does: window.receive in, a
+// ReactNativeWebView.postMessage shim out, recorded in window.__sent.
+import type { Page } from '@playwright/test';
+
+import type { MapMarker } from '../../src/components/map/MapMarker';
+import type { AppToPageMessage, MapPageSettings, PageToAppMessage } from '../../src/components/map/mapMessages';
+import { mapPageDocument } from '../../src/components/map/mapPageDocument';
+import { markerPictureData } from '../../src/components/map/markerPictureData';
+import { markersMessage } from '../../src/components/map/markersMessage';
+import { ZoomButtonsPluginOption } from '../../src/components/map/ZoomButtonsPluginOption';
+
+export const ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+
+export function pageSettings(tilesUrl: string, view: Partial<MapPageSettings> = {}): MapPageSettings {
+  return {
+    tileTemplate: `${tilesUrl}/{s}/{z}/{x}/{y}.png`,
+    subdomains: ['a', 'b', 'c'],
+    attribution: ATTRIBUTION,
+    minZoom: 8,
+    maxZoom: 16,
+    center: { lat: 13.75, lng: 100.5 },
+    zoom: 13,
+    ...view,
+  };
+}
+
+export async function openMapPage(page: Page, settings: MapPageSettings): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __sent: unknown[]; ReactNativeWebView: unknown };
+    w.__sent = [];
+    w.ReactNativeWebView = { postMessage: (data: string) => w.__sent.push(JSON.parse(data)) };
+  });
+  // A page of its own address, like the WebView's about:blank document.
+  await page.goto('about:blank');
+  await page.setContent(mapPageDocument(settings), { waitUntil: 'load' });
+  await page.waitForFunction(() =>
+    (window as unknown as { __sent: { type: string }[] }).__sent.some((m) => m.type === 'ready'),
+  );
+}
+
+export async function send(page: Page, message: AppToPageMessage): Promise<void> {
+  await page.evaluate((m) => (window as unknown as { receive(m: unknown): void }).receive(m), message);
+}
+
+export async function sendMarkers(page: Page, markers: readonly MapMarker[]): Promise<void> {
+  await send(page, markersMessage(markers, (name) => markerPictureData[name]));
+}
+
+export async function sendZoomButtons(page: Page): Promise<void> {
+  await send(page, { type: 'setZoomButtons', options: new ZoomButtonsPluginOption().toSettings() });
+}
+
+export async function sent(page: Page): Promise<PageToAppMessage[]> {
+  return page.evaluate(() => (window as unknown as { __sent: PageToAppMessage[] }).__sent.slice());
+}
+
+export async function currentZoom(page: Page): Promise<number | undefined> {
+  const messages = await sent(page);
+  const zooms = messages.filter((m) => m.type === 'zoomChange');
+  const last = zooms[zooms.length - 1];
+  return last && last.type === 'zoomChange' ? last.zoom : undefined;
+}

@@ -1,0 +1,31 @@
+// Process entry. The native side asks for the root component as soon as the bundle has run,
+// so the root is registered at once and waits for the push client before drawing the app.
+import { registerRootComponent } from 'expo';
+import { createElement, useEffect, useState } from 'react';
+
+import { Bloc } from './src/blocs/Bloc';
+import { SimpleBlocObserver } from './src/blocs/SimpleBlocObserver';
+import { MyApp } from './src/main/MyApp';
+import { platformServices } from './src/platform/platformServices';
+
+// The push client's default application instance, started before anything is drawn. A
+// failure here must not keep the application from starting; push is then unavailable.
+const pushReady = platformServices.pushMessaging.initialize().catch((error: unknown) => {
+  console.log(`push messaging could not be initialised: ${String(error)}`);
+});
+
+// Background push messages: the handler is registered here, at the top level, so that it
+// exists when the system starts the bundle for a message without any screen.
+// (Registered with the push handling: platformServices.pushMessaging.setBackgroundMessageHandler(...).)
+
+Bloc.observer = new SimpleBlocObserver();
+
+function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void pushReady.then(() => setReady(true));
+  }, []);
+  return ready ? createElement(MyApp) : null;
+}
+
+registerRootComponent(Root);

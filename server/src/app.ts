@@ -1,0 +1,313 @@
+import http from 'node:http';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type Database from 'better-sqlite3';
+import { openDatabase } from './data/openDatabase.ts';
+import { isoDay } from './data/seed.ts';
+import { ApiError, UNAUTHORIZED } from './http/ApiError.ts';
+import { placeholderPdf } from './http/placeholderPdf.ts';
+import { Query } from './http/Query.ts';
+import { serveWebBuild } from './http/staticFiles.ts';
+import { collectionRoutes } from './routes/collectionRoutes.ts';
+import { detailRoutes } from './routes/detailRoutes.ts';
+import type { Route, RouteContext } from './routes/RouteContext.ts';
+import { searchRoutes } from './routes/searchRoutes.ts';
+import { statisticRoutes } from './routes/statisticRoutes.ts';
+import { userRoutes } from './routes/userRoutes.ts';
+import { Auth } from './services/Auth.ts';
+import { Catalog } from './services/Catalog.ts';
+import { Faults } from './services/Faults.ts';
+import { PushHub } from './services/PushHub.ts';
+
+export interface DemoAccount {
+  kind: 'preparer' | 'submitter' | 'owner';
+  username: string;
+  password: string;
+}
+
+export interface ServerOptions {
+  /** 0 picks a free port; default 8080 */
+  port?: number;
+  /** default 127.0.0.1 */
+  host?: string;
+  /** default server/data/korvane.db */
+  dbPath?: string;
+  /** lifetime of an access token; default one day */
+  tokenTtlSeconds?: number;
+  /** enables /dev/faults */
+  faults?: boolean;
+  /** enables /dev/push/* */
+  devPush?: boolean;
+  /** absolute path of the exported web build to serve at / */
+  webDir?: string;
+  /** user names and password of the three demo accounts */
+  demoUsername?: Partial<Record<DemoAccount['kind'], string>>;
+  demoPassword?: string;
+  /** last day of the seeded history (YYYY-MM-DD); default today; used only when the database is created */
+  seedDate?: string;
+  /** scheme and host put into document addresses; default: the Host the client used */
+  publicUrl?: string;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  demoAccounts: DemoAccount[];
+  close(): Promise<void>;
+}
+
+export const DEFAULT_DB_PATH = path.join(import.meta.dirname, '..', 'data', 'korvane.db');
+export const DEFAULT_DEMO_PASSWORD = 'korvane2568';
+const MAX_BODY_BYTES = 64 * 1024;
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const db = await openDatabase(options.dbPath ?? DEFAULT_DB_PATH, options.seedDate ?? isoDay(Date.now()));
+  const auth = new Auth(db, (options.tokenTtlSeconds ?? 86_400) * 1000);
+  const password = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  const demoAccounts: DemoAccount[] = (['preparer', 'submitter', 'owner'] as const).map((kind) => ({
+    kind, username: options.demoUsername?.[kind] ?? kind, password,
+  }));
+  for (const a of demoAccounts) auth.setAccount(a.kind, a.username, a.password);
+  const catalog = new Catalog(db);
+  const routes = new Map<string, Route>();
+  for (const r of [...searchRoutes, ...detailRoutes, ...collectionRoutes, ...statisticRoutes, ...userRoutes]) {
+    routes.set(`${r.group}/${r.endpoint}`, r);
+  }
+  const faults = options.faults ? new Faults(new Set([...routes.values()].map((r) => r.endpoint))) : undefined;
+  const push = options.devPush ? new PushHub(db) : undefined;
+  const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      console.error('request failed:', err instanceof Error ? err.message : err);
+      if (!res.headersSent) sendEnvelope(res, 500, null, false, 'เกิดข้อผิดพลาดภายในระบบ');
+      else res.destroy();
+    });
+  });
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      sendEnvelope(res, 400, null, false, 'ที่อยู่ไม่ถูกต้อง');
+      return;
+    }
+    const pathname = url.pathname;
+    const method = req.method ?? 'GET';
+    if (pathname.startsWith('/services/') || pathname.startsWith('/dev/')) {
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      if (method === 'OPTIONS') {
+        res.writeHead(204, {
+          'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+          'Access-Control-Allow-Headers': 'token, content-type',
+          'Access-Control-Max-Age': '600',
+        });
+        res.end();
+        return;
+      }
+    }
+    const api = /^\/services\/web\/([a-z]+)\/([a-z-]+)$/.exec(pathname);
+    if (api) {
+      await serveApi(req, res, `${api[1]}/${api[2]}`, url);
+      return;
+    }
+    if (pathname.startsWith('/services/')) {
+      sendEnvelope(res, 404, null, false, `ไม่พบบริการ ${pathname}`);
+      return;
+    }
+    if (faults && pathname === '/dev/faults') {
+      if (method === 'POST') {
+        const body = await readJson(req, res);
+        if (body === NO_BODY) return;
+        sendDev(res, () => faults.arm(body));
+      } else if (method === 'DELETE') {
+        faults.clear();
+        sendEnvelope(res, 200, true, true, null);
+      } else sendEnvelope(res, 405, null, false, 'ใช้ได้เฉพาะ POST หรือ DELETE');
+      return;
+    }
+    if (push && pathname === '/dev/push/events' && method === 'GET') {
+      const token = url.searchParams.get('token');
+      if (!token || token.length > 4096) {
+        sendEnvelope(res, 400, null, false, 'กรุณาระบุ token');
+        return;
+      }
+      push.open(token, res);
+      return;
+    }
+    if (push && pathname === '/dev/push/send' && method === 'POST') {
+      const body = await readJson(req, res);
+      if (body === NO_BODY) return;
+      sendDev(res, () => ({ delivered: push.send(body) }));
+      return;
+    }
+    if (pathname.startsWith('/dev/')) {
+      sendEnvelope(res, 404, null, false, `ไม่พบบริการ ${pathname}`);
+      return;
+    }
+    const file = /^\/files\/approval\/(\d{1,10})\.pdf$/.exec(pathname);
+    if (file && (method === 'GET' || method === 'HEAD')) {
+      serveApproval(db, Number(file[1]), method, res);
+      return;
+    }
+    if (pathname.startsWith('/files/')) {
+      sendEnvelope(res, 404, null, false, 'ไม่พบเอกสาร');
+      return;
+    }
+    if (method !== 'GET' && method !== 'HEAD') {
+      sendEnvelope(res, 404, null, false, `ไม่พบบริการ ${pathname}`);
+      return;
+    }
+    if (webDir) {
+      serveWebBuild(webDir, pathname, req, res);
+      return;
+    }
+    if (pathname === '/') {
+      res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Korvane substitute service is running, but the web build is missing: '
+        + 'build it with `expo export --platform web` and start the service with WEB_DIR set to its output folder.\n');
+      return;
+    }
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Not found. The web build is missing (WEB_DIR is not set).\n');
+  }
+
+  async function serveApi(req: http.IncomingMessage, res: http.ServerResponse, key: string, url: URL): Promise<void> {
+    const route = routes.get(key);
+    if (!route) {
+      sendEnvelope(res, 404, null, false, `ไม่พบบริการ ${url.pathname}`);
+      return;
+    }
+    const method = req.method === 'HEAD' ? 'GET' : req.method;
+    if (method !== route.method) {
+      res.setHeader('Allow', route.method);
+      sendEnvelope(res, 405, null, false, `${route.endpoint} ใช้ได้เฉพาะ ${route.method}`);
+      return;
+    }
+    let body: unknown;
+    if (route.method === 'POST') {
+      body = await readJson(req, res);
+      if (body === NO_BODY) return;
+    } else {
+      req.resume();
+    }
+    const fault = faults?.take(route.endpoint);
+    if (fault?.mode === 'slow') await new Promise((r) => setTimeout(r, fault.delayMs));
+    else if (fault?.mode === 'status') {
+      sendEnvelope(res, fault.status, null, false, `fault: status ${fault.status}`);
+      return;
+    } else if (fault?.mode === 'malformed') {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end('{"data": [{"id": 1, "name": "');
+      return;
+    } else if (fault?.mode === 'unauthorized') {
+      sendEnvelope(res, 200, null, false, UNAUTHORIZED);
+      return;
+    }
+    if (res.destroyed) return;
+    const ctx: RouteContext = {
+      db, catalog, auth, body, headers: req.headers,
+      query: new Query(url.searchParams),
+      baseUrl: options.publicUrl ?? baseUrlOf(req),
+    };
+    try {
+      const data = await route.handler(ctx);
+      sendEnvelope(res, 200, data, true, null);
+    } catch (err) {
+      if (err instanceof ApiError) sendEnvelope(res, err.status, null, false, err.message);
+      else throw err;
+    }
+  }
+
+  function baseUrlOf(req: http.IncomingMessage): string {
+    const h = req.headers.host;
+    if (h && HOST_HEADER.test(h)) return `http://${h}`;
+    return `http://${host}:${(server.address() as AddressInfo).port}`;
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shownHost}:${port}/`,
+    port,
+    demoAccounts,
+    close: () => new Promise<void>((resolve) => {
+      push?.close();
+      server.close(() => {
+        db.close();
+        resolve();
+      });
+      server.closeAllConnections();
+    }),
+  };
+}
+
+const NO_BODY = Symbol('no body');
+
+/** Reads a JSON body whatever its declared type (the application sends "text/json"). */
+async function readJson(req: http.IncomingMessage, res: http.ServerResponse): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY_BYTES) {
+      sendEnvelope(res, 413, null, false, `ข้อมูลที่ส่งมามีขนาดเกิน ${MAX_BODY_BYTES} ไบต์`);
+      req.resume();
+      return NO_BODY;
+    }
+    chunks.push(chunk as Buffer);
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  try {
+    return JSON.parse(text);
+  } catch {
+    sendEnvelope(res, 200, null, false, 'ข้อมูลที่ส่งมาไม่ใช่ JSON ที่ถูกต้อง');
+    return NO_BODY;
+  }
+}
+
+function sendDev(res: http.ServerResponse, run: () => unknown): void {
+  try {
+    sendEnvelope(res, 200, run(), true, null);
+  } catch (err) {
+    if (err instanceof ApiError) sendEnvelope(res, err.status, null, false, err.message);
+    else throw err;
+  }
+}
+
+function sendEnvelope(res: http.ServerResponse, status: number, data: unknown, success: boolean, message: string | null): void {
+  const body = JSON.stringify({ data, success, message });
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+  });
+  res.end(body);
+}
+
+function serveApproval(db: Database.Database, id: number, method: string, res: http.ServerResponse): void {
+  const p = db.prepare("SELECT report_no, approve_date FROM projects WHERE id = ? AND approve_number <> ''").get(id) as
+    { report_no: string; approve_date: string } | undefined;
+  if (!p) {
+    sendEnvelope(res, 404, null, false, 'ไม่พบเอกสาร');
+    return;
+  }
+  const pdf = placeholderPdf([
+    'Approval letter (placeholder)',
+    `Project ${id}, report ${p.report_no.replace(/[^\x20-\x7e]/g, '')}`,
+    `Issued ${p.approve_date}`,
+    'Served by the Korvane substitute service for development and tests.',
+  ]);
+  res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': pdf.length });
+  res.end(method === 'HEAD' ? undefined : pdf);
+}

@@ -1,0 +1,102 @@
+import { UserInfo } from '../../models/UserInfo';
+import { KorvaneRepository } from '../../providers/KorvaneRepository';
+import type { DeviceIdentifier, Preferences, PushMessaging, SecureStorage } from '../../platform/ports';
+import { UserApi } from '../../services/UserApi';
+import { Bloc, type Emitter } from '../Bloc';
+import { errorText } from '../errorText';
+import { AppScopeStart, type AppScopeEvent } from './AppScopeEvent';
+import { AppScopeFailure, AppScopeInitial, AppScopeLoaded, AppScopeLoading, type AppScopeState } from './AppScopeState';
+
+/** The service's answer to a refused access token. */
+export const UNAUTHORIZED = 'UnAuthorized';
+
+export const START_DELAY_MS = 1000;
+
+export type AppScopeService = Pick<UserApi, 'checkToken' | 'updateFcmToken' | 'signOut'>;
+
+export type AppScopeBlocOptions = {
+  readonly secureStorage: SecureStorage;
+  readonly preferences: Preferences;
+  readonly deviceIdentifier: DeviceIdentifier;
+  readonly pushMessaging: Pick<PushMessaging, 'getToken'>;
+  readonly userApi?: AppScopeService;
+  /** Made from the storage ports when not given. */
+  readonly korvaneRepository?: KorvaneRepository;
+};
+
+/**
+ * The application scope: owns the one user store, checks the stored user's token at every
+ * start, renews it and the push registration, and signs out.
+ */
+export class AppScopeBloc extends Bloc<AppScopeEvent, AppScopeState> {
+  readonly korvaneRepository: KorvaneRepository;
+  private readonly pushMessaging: Pick<PushMessaging, 'getToken'>;
+  private readonly userApi: AppScopeService;
+
+  /** Takes the platform's ports; `new AppScopeBloc(platformServices)` does. */
+  constructor(options: AppScopeBlocOptions) {
+    super(new AppScopeInitial());
+    this.korvaneRepository = options.korvaneRepository ?? new KorvaneRepository(options);
+    this.pushMessaging = options.pushMessaging;
+    this.userApi = options.userApi ?? new UserApi();
+  }
+
+  protected async handle(event: AppScopeEvent, emit: Emitter<AppScopeState>): Promise<void> {
+    switch (event.kind) {
+      case 'AppScopeStart':
+        return this.start(emit);
+      case 'AppScopeSignOut':
+        return this.signOut(emit);
+      default: {
+        const unknownEvent: never = event;
+        throw new Error(`AppScopeBloc cannot handle ${String(unknownEvent)}`);
+      }
+    }
+  }
+
+  private async start(emit: Emitter<AppScopeState>): Promise<void> {
+    emit(new AppScopeLoading());
+    await this.wait(START_DELAY_MS);
+    try {
+      const store = this.korvaneRepository;
+      await store.verifyData();
+      const user = store.userInfo;
+      if (user.token === undefined) {
+        emit(new AppScopeLoaded());
+        return;
+      }
+      const token = await this.userApi.checkToken({ token: user.token });
+      const firebaseToken = await this.pushMessaging.getToken();
+      await this.userApi.updateFcmToken({ deviceId: user.deviceId, firebaseToken });
+      await store.updateUserInfo(new UserInfo({ name: user.name, token, deviceId: user.deviceId }));
+    } catch (error) {
+      emit(new AppScopeFailure({ error: errorText(error) }));
+      return;
+    }
+    emit(new AppScopeLoaded());
+  }
+
+  /**
+   * A refused token is worthless, so the phone forgets the user even when telling the
+   * service fails (that failure goes to the observer). Only when the phone itself cannot
+   * forget him does the sign-out end in a failure, shown with a retry, instead of a start
+   * that would load the same refused token again.
+   */
+  private async signOut(emit: Emitter<AppScopeState>): Promise<void> {
+    const store = this.korvaneRepository;
+    try {
+      await this.userApi.signOut({ token: store.userInfo.token });
+    } catch (error) {
+      this.addError(error);
+    }
+    try {
+      await store.removeUserInfo();
+      await store.clearBadgeCount();
+    } catch (error) {
+      this.addError(error);
+      emit(new AppScopeFailure({ error: errorText(error) }));
+      return;
+    }
+    this.add(new AppScopeStart());
+  }
+}

@@ -1,0 +1,25 @@
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+
+import type { PlatformServices } from '../../platform/ports';
+import { useCreateBloc } from '../react/useCreateBloc';
+import { AppScopeBloc } from './AppScopeBloc';
+import { AppScopeStart } from './AppScopeEvent';
+
+const AppScopeContext = createContext<AppScopeBloc | null>(null);
+
+/** Makes the one application scope for everything below and starts it. */
+export function AppScopeProvider({ platform, children }: { platform: PlatformServices; children: ReactNode }) {
+  const bloc = useCreateBloc(() => new AppScopeBloc(platform));
+  useEffect(() => {
+    // Under StrictMode the first holder is closed and replaced before it may start.
+    if (!bloc.isClosed) bloc.add(new AppScopeStart());
+  }, [bloc]);
+  return <AppScopeContext.Provider value={bloc}>{children}</AppScopeContext.Provider>;
+}
+
+/** The application scope: its state and its `korvaneRepository`, the one user store. */
+export function useAppScope(): AppScopeBloc {
+  const bloc = useContext(AppScopeContext);
+  if (bloc === null) throw new Error('useAppScope needs an AppScopeProvider above it');
+  return bloc;
+}

@@ -1,0 +1,38 @@
+import { BlocValue } from '../BlocValue';
+
+export class AppScopeInitial extends BlocValue {
+  readonly kind = 'AppScopeInitial' as const;
+}
+
+/** A start is under way. */
+export class AppScopeLoading extends BlocValue {
+  readonly kind = 'AppScopeLoading' as const;
+}
+
+/** The start has finished; the home screen is shown. */
+export class AppScopeLoaded extends BlocValue {
+  readonly kind = 'AppScopeLoaded' as const;
+}
+
+/** The start failed; "UnAuthorized" means the stored token was refused. */
+export class AppScopeFailure extends BlocValue {
+  readonly kind = 'AppScopeFailure' as const;
+  readonly error: string;
+
+  constructor(fields: { error: string }) {
+    super();
+    this.error = fields.error;
+  }
+
+  protected override equalityFields() {
+    return [this.error];
+  }
+  protected override printedFields() {
+    return [['error', this.error]] as const;
+  }
+  protected override get closing() {
+    return ', }' as const;
+  }
+}
+
+export type AppScopeState = AppScopeInitial | AppScopeLoading | AppScopeLoaded | AppScopeFailure;

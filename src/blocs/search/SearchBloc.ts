@@ -1,0 +1,190 @@
+import { UserInfo } from '../../models/UserInfo';
+import type { KorvaneRepository } from '../../providers/KorvaneRepository';
+import { SearchApi } from '../../services/SearchApi';
+import { StatisticApi } from '../../services/StatisticApi';
+import { UserApi } from '../../services/UserApi';
+import { Bloc, type Emitter } from '../Bloc';
+import { errorText } from '../errorText';
+import type { SearchEvent } from './SearchEvent';
+import { SearchFailure, SearchInitial, SearchLoaded, SearchLoading, type SearchState } from './SearchState';
+
+export type SearchService = Pick<SearchApi, 'projectSearch' | 'ownerSearch' | 'legalEntitySearch' | 'locationSearch'>;
+export type StatisticService = Pick<
+  StatisticApi,
+  'eiaStat' | 'eiaStatus' | 'monitorStat' | 'licenseStat' | 'licenseStatus'
+>;
+export type StatusTrackService = Pick<UserApi, 'checkToken' | 'statusTrack'>;
+/** What status tracking needs of the user store. */
+export type TrackingUserStore = Pick<KorvaneRepository, 'userInfo' | 'updateUserInfo'>;
+
+export type SearchBlocOptions = {
+  /** The application scope's user store; only the status-tracking screen passes it. */
+  readonly korvaneRepository?: TrackingUserStore;
+  readonly searchApi?: SearchService;
+  readonly statisticApi?: StatisticService;
+  readonly userApi?: StatusTrackService;
+};
+
+/** Every request waits this long after its loading state, so the indicator is seen. */
+export const REQUEST_DELAY_MS = 1000;
+
+/** The holder of every list screen: the searches, the statistic reports and status tracking. */
+export class SearchBloc extends Bloc<SearchEvent, SearchState> {
+  readonly korvaneRepository: TrackingUserStore | undefined;
+  private readonly searchApi: SearchService;
+  private readonly statisticApi: StatisticService;
+  private readonly userApi: StatusTrackService;
+
+  constructor(options: SearchBlocOptions = {}) {
+    super(new SearchInitial());
+    this.korvaneRepository = options.korvaneRepository;
+    this.searchApi = options.searchApi ?? new SearchApi();
+    this.statisticApi = options.statisticApi ?? new StatisticApi();
+    this.userApi = options.userApi ?? new UserApi();
+  }
+
+  protected async handle(event: SearchEvent, emit: Emitter<SearchState>): Promise<void> {
+    switch (event.kind) {
+      case 'SearchStart':
+        emit(new SearchInitial());
+        return;
+      case 'SearchError':
+        emit(new SearchFailure({ error: event.msg }));
+        return;
+      case 'SearchProject':
+        return this.request(emit, async () => {
+          const page = await this.searchApi.projectSearch({
+            searchText: event.searchText,
+            projectType: event.projectType,
+            projectStatus: event.projectStatus,
+            projectState: event.projectState,
+            region: event.region,
+            province: event.province,
+            district: event.district,
+            subDistrict: event.subDistrict,
+            page: event.page,
+          });
+          return new SearchLoaded({ result: page.result, currentPage: page.page, totalPage: page.totalPage, total: page.total });
+        });
+      case 'SearchOwner':
+        return this.request(emit, async () => {
+          const page = await this.searchApi.ownerSearch({
+            searchText: event.searchText,
+            taxId: event.taxId,
+            region: event.region,
+            province: event.province,
+            district: event.district,
+            subDistrict: event.subDistrict,
+            page: event.page,
+          });
+          return new SearchLoaded({ result: page.result, currentPage: page.page, totalPage: page.totalPage, total: page.total });
+        });
+      case 'SearchLegalEntity':
+        return this.request(emit, async () => {
+          const page = await this.searchApi.legalEntitySearch({
+            searchText: event.searchText,
+            taxId: event.taxId,
+            employeeName: event.employeeName,
+            region: event.region,
+            province: event.province,
+            district: event.district,
+            subDistrict: event.subDistrict,
+            status: event.status,
+            page: event.page,
+          });
+          return new SearchLoaded({ result: page.result, currentPage: page.page, totalPage: page.totalPage, total: page.total });
+        });
+      case 'SearchLocation':
+        return this.request(emit, async () => {
+          const page = event.nearBy
+            ? await this.searchApi.locationSearch(true, { lat: event.lat, long: event.long, radius: event.radius })
+            : await this.searchApi.locationSearch(false, { subDistrict: event.subDistrict });
+          return new SearchLoaded({ result: page.result });
+        });
+      case 'SearchEiaStat':
+        return this.request(emit, async () => {
+          const { reportType, year, month } = event;
+          return new SearchLoaded({ result: await this.statisticApi.eiaStat({ reportType, year, month }) });
+        });
+      case 'SearchEiaStatus':
+        return this.request(emit, async () => {
+          const { reportType, year, month } = event;
+          return new SearchLoaded({ result: await this.statisticApi.eiaStatus({ reportType, year, month }) });
+        });
+      case 'SearchMonitorStat':
+        return this.request(emit, async () => {
+          const { period, year } = event;
+          return new SearchLoaded({ result: await this.statisticApi.monitorStat({ period, year }) });
+        });
+      case 'SearchLicenseStat':
+        return this.request(emit, async () => {
+          const { fromMonth, fromYear, toMonth, toYear } = event;
+          return new SearchLoaded({
+            result: await this.statisticApi.licenseStat({ fromMonth, fromYear, toMonth, toYear }),
+          });
+        });
+      case 'SearchLicenseStatus':
+        return this.request(emit, async () => {
+          const { fromMonth, fromYear, toMonth, toYear } = event;
+          return new SearchLoaded({
+            result: await this.statisticApi.licenseStatus({ fromMonth, fromYear, toMonth, toYear }),
+          });
+        });
+      case 'SearchStatusTrack':
+        return this.request(emit, async () => {
+          const token = await this.trackingToken(event.page);
+          const page =
+            event.trackType === 3
+              ? await this.userApi.statusTrack({
+                  page: event.page,
+                  statusType: event.statusType,
+                  token,
+                  trackType: event.trackType,
+                  period: event.period,
+                  year: event.year,
+                })
+              : await this.userApi.statusTrack({
+                  page: event.page,
+                  statusType: event.statusType,
+                  token,
+                  trackType: event.trackType,
+                });
+          return new SearchLoaded({ result: page.result, currentPage: page.page, totalPage: page.totalPage });
+        });
+      default: {
+        const unknownEvent: never = event;
+        throw new Error(`SearchBloc cannot handle ${String(unknownEvent)}`);
+      }
+    }
+  }
+
+  /** Loading, the wait, then the call's loaded state or its failure text. */
+  private async request(emit: Emitter<SearchState>, call: () => Promise<SearchLoaded>): Promise<void> {
+    emit(new SearchLoading());
+    await this.wait(REQUEST_DELAY_MS);
+    let loaded: SearchLoaded;
+    try {
+      loaded = await call();
+    } catch (error) {
+      emit(new SearchFailure({ error: errorText(error) }));
+      return;
+    }
+    emit(loaded);
+  }
+
+  /**
+   * The token for a status page. The first page renews it first; the store takes the new
+   * one at once and writes it in the background. Without a user it is the text "null".
+   */
+  private async trackingToken(page: number): Promise<string> {
+    const store = this.korvaneRepository;
+    if (page === 1 && store !== undefined && store.userInfo.token !== undefined) {
+      const user = store.userInfo;
+      const token = await this.userApi.checkToken({ token: user.token });
+      store
+        .updateUserInfo(new UserInfo({ name: user.name, token, deviceId: user.deviceId }))
+        .catch((error: unknown) => this.addError(error));
+    }
+    return store?.userInfo.token ?? 'null';
+  }
+}

@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { eiaColors } from '../main/EIAcolors';
+import { textStyles } from '../main/theme';
+
+/**
+ * The error panel. It does not react to taps itself: the screen that shows it wraps it
+ * in a tap target that starts the failed request again.
+ */
+export function FailureMessage({ error }: { error: string }) {
+  return (
+    <View style={styles.panel}>
+      <Text style={[textStyles.titleLarge, styles.line]}>พบข้อผิดพลาด</Text>
+      <Text style={[textStyles.bodyMedium, styles.line, styles.error]}>{`"${error}"`}</Text>
+      <Text style={[textStyles.bodyLarge, styles.line, styles.gap]}>แตะที่นี่เพื่อลองใหม่อีกครั้ง</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  line: { textAlign: 'center' },
+  error: { color: eiaColors.red, marginTop: 10 },
+  gap: { marginTop: 10 },
+});

@@ -1,0 +1,20 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { eiaColors } from '../../main/EIAcolors';
+
+/**
+ * A circular progress indicator, centred: filling the screen while a record loads, or as
+ * a line of its own under the rows while a page loads.
+ */
+export function CenteredProgress({ fill = false }: { fill?: boolean }) {
+  return (
+    <View style={fill ? styles.fill : styles.line} accessibilityLabel="กำลังโหลดข้อมูล" accessibilityRole="progressbar">
+      <ActivityIndicator size="large" color={eiaColors.green} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  line: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+});

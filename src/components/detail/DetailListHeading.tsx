@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { eiaColors } from '../../main/EIAcolors';
+import { textStyles } from '../../main/theme';
+
+/** The heading bar above the project rows of the owner and legal-entity screens. */
+export function DetailListHeading({ text }: { text: string }) {
+  return (
+    <View style={styles.bar}>
+      <Text style={[textStyles.bodyMedium, styles.text]} accessibilityRole="header">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    marginTop: 16,
+    marginHorizontal: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: eiaColors.softGreen,
+  },
+  text: { color: eiaColors.softGreen },
+});

@@ -1,0 +1,33 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { eiaColors } from '../../main/EIAcolors';
+import { textStyles } from '../../main/theme';
+
+/**
+ * The heading row of the owner and legal-entity cards: a briefcase for a company, a
+ * person for a natural person, then the name, wrapping beside the icon.
+ */
+export function DetailTitle({ name, kind }: { name: string; kind: 'company' | 'person' }) {
+  return (
+    <View style={styles.row}>
+      <MaterialIcons
+        name={kind === 'person' ? 'person' : 'work'}
+        size={28}
+        color={eiaColors.softGreen}
+        style={styles.icon}
+        accessibilityLabel={kind === 'person' ? 'บุคคลธรรมดา' : 'นิติบุคคล'}
+        accessibilityRole="image"
+      />
+      <Text style={[textStyles.titleMedium, styles.name]} accessibilityRole="header">
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: 12 },
+  name: { flex: 1, flexShrink: 1 },
+});

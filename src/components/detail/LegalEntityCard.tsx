@@ -1,0 +1,52 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { textStyles } from '../../main/theme';
+import type { Employee } from '../../models/Employee';
+import type { LegalEntityDetail } from '../../models/LegalEntityDetail';
+import { CardDivider } from './CardDivider';
+import { DetailCard } from './DetailCard';
+import { DetailField } from './DetailField';
+import { DetailTitle } from './DetailTitle';
+import { dashWhenBlank } from './detailValues';
+
+/** The legal-entity card: the licence, the head office and the registered staff. */
+export function LegalEntityCard({
+  legalEntity,
+  staff,
+}: {
+  legalEntity: LegalEntityDetail;
+  staff: readonly Employee[];
+}) {
+  return (
+    <DetailCard>
+      <DetailTitle name={legalEntity.name} kind="company" />
+      <CardDivider />
+      {/* Every licence shown here is a juristic person's, whatever licenseType holds. */}
+      <DetailField label="ประเภทใบอนุญาต" value="นิติบุคคล" />
+      <DetailField label="เลขที่ใบอนุญาต" value={legalEntity.license} />
+      <DetailField label="อายุใบอนุญาต" value={legalEntity.licenseDuration} />
+      <DetailField label="วันที่เริ่มต้น" value={legalEntity.startDate} />
+      <DetailField label="วันที่สิ้นสุด" value={legalEntity.endDate} />
+      <DetailField label="สถานะใบอนุญาต" value={legalEntity.licenseStatus} />
+      <DetailField label="ที่ตั้งสำนักงานใหญ่" value={dashWhenBlank(legalEntity.address)} />
+      <DetailField label="โทรศัพท์" value={dashWhenBlank(legalEntity.telephone)} />
+      <DetailField label="อีเมล" value={dashWhenBlank(legalEntity.email)} />
+      <CardDivider />
+      <Text style={[textStyles.bodySmall, styles.staffLabel]}>รายชื่อผู้ชำนาญการและเจ้าหน้าที่ประจำ</Text>
+      {staff.length === 0 ? (
+        <Text style={textStyles.bodyMedium}>ไม่พบข้อมูล</Text>
+      ) : (
+        staff.map((member, index) => (
+          <Text key={index} style={[textStyles.bodyMedium, styles.member]}>
+            {`${member.name} - ${member.position}`}
+          </Text>
+        ))
+      )}
+    </DetailCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  staffLabel: { marginBottom: 4 },
+  member: { textAlign: 'left', marginBottom: 2 },
+});

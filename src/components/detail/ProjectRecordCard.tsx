@@ -1,0 +1,83 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { eiaColors } from '../../main/EIAcolors';
+import { textStyles } from '../../main/theme';
+import type { ProjectDetail } from '../../models/ProjectDetail';
+import { usePlatform } from '../../platform/PlatformProvider';
+import { ProjectHasChangeIcon } from '../ProjectHasChangeIcon';
+import { ProjectHasExtendIcon } from '../ProjectHasExtendIcon';
+import { CardDivider } from './CardDivider';
+import { DetailCard } from './DetailCard';
+import { DetailField } from './DetailField';
+import { dashWhenEmpty, NO_VALUE } from './detailValues';
+import { openableUrl } from './openableUrl';
+
+/** The standard blue of links, deliberately not the palette's blue. */
+const LINK_BLUE = '#2196F3';
+
+/** The record card of the project detail screen: every line of the record, in order. */
+export function ProjectRecordCard({ project }: { project: ProjectDetail }) {
+  const statusColor = project.statusColor === 'success' ? eiaColors.darkGreen : eiaColors.blue;
+  return (
+    <DetailCard>
+      <Text style={textStyles.titleMedium} accessibilityRole="header">
+        {project.name}
+      </Text>
+      <CardDivider />
+      <DetailField label="ชื่อโครงการเดิม" value={dashWhenEmpty(project.oldName)} />
+      <DetailField label="ประเภทโครงการ" value={project.projectType} />
+      <DetailField label="สถานภาพโครงการ" value={project.state} />
+      <DetailField label="ที่ตั้งโครงการ" value={project.address} />
+      <DetailField label="เจ้าของโครงการ" value={project.owner} />
+      <DetailField label="เจ้าของโครงการเดิม" value={dashWhenEmpty(project.oldOwner)} />
+      <CardDivider />
+      <DetailField label="เลขที่รายงาน">
+        <View style={styles.reportRow}>
+          <Text style={textStyles.bodyMedium}>{project.projectId}</Text>
+          {project.hasExtend ? <ProjectHasExtendIcon /> : null}
+          {project.hasChange ? <ProjectHasChangeIcon /> : null}
+        </View>
+      </DetailField>
+      <DetailField label="นิติบุคคลผู้ทำรายงาน" value={project.consultName} />
+      <DetailField label="สถานะการพิจารณา" value={project.processStatus} valueStyle={{ color: statusColor }} />
+      <DetailField label="เลขที่หนังสือเห็นชอบ">
+        <ApprovalNumber number={project.approveNumber} url={project.approveUrl} />
+      </DetailField>
+      <DetailField label="วันที่ออกหนังสือ" value={dashWhenEmpty(project.approveDate)} />
+    </DetailCard>
+  );
+}
+
+/**
+ * The approval-letter number. It is a link only to an http(s) document address that the
+ * service gave; with no such address it is plain blue text and a tap does nothing.
+ */
+function ApprovalNumber({ number, url }: { number: string; url: string }) {
+  const { urlLauncher } = usePlatform();
+  if (number === '') return <Text style={textStyles.bodyMedium}>{NO_VALUE}</Text>;
+  const target = openableUrl(url);
+  if (target === null) return <Text style={[textStyles.bodyMedium, styles.number]}>{number}</Text>;
+  const open = () => {
+    // A document that cannot be opened is ignored without a message.
+    urlLauncher.openUrl(target).catch(() => false);
+  };
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="link"
+      accessibilityLabel={`หนังสือเห็นชอบ ${number}`}
+      accessibilityHint="เปิดเอกสารหนังสือเห็นชอบ"
+      hitSlop={8}
+      style={styles.linkBox}
+    >
+      <Text style={[textStyles.bodyMedium, styles.number, styles.link]}>{number}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  reportRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  number: { color: LINK_BLUE },
+  link: { textDecorationLine: 'underline' },
+  linkBox: { alignSelf: 'flex-start' },
+});

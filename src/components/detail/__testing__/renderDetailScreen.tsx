@@ -1,0 +1,52 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { RootStackParamList } from '../../../main/routes';
+import { createFakePlatform } from '../../../platform/fakes/createFakePlatform';
+import { PlatformProvider } from '../../../platform/PlatformProvider';
+import { LegalEntityDetailPage } from '../../../screens/LegalEntityDetailPage';
+import { OwnerDetailPage } from '../../../screens/OwnerDetailPage';
+import { ProjectDetailPage } from '../../../screens/ProjectDetailPage';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type DetailRoute = 'ProjectDetail' | 'OwnerDetail' | 'LegalEntityDetail';
+
+/** The three detail screens in a stack, opened on one of them, over the platform fakes. */
+export async function renderDetailScreen(route: DetailRoute, id: unknown) {
+  const platform = createFakePlatform();
+  const view = await render(
+    <PlatformProvider services={platform}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={route}>
+          <Stack.Screen name="Home">{() => <Text>หน้าแรก</Text>}</Stack.Screen>
+          <Stack.Screen
+            name="ProjectDetail"
+            component={ProjectDetailPage}
+            initialParams={route === 'ProjectDetail' ? ({ id } as { id: number }) : undefined}
+          />
+          <Stack.Screen
+            name="OwnerDetail"
+            component={OwnerDetailPage}
+            initialParams={route === 'OwnerDetail' ? ({ id } as { id: number }) : undefined}
+          />
+          <Stack.Screen
+            name="LegalEntityDetail"
+            component={LegalEntityDetailPage}
+            initialParams={route === 'LegalEntityDetail' ? ({ id } as { id: number }) : undefined}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PlatformProvider>,
+  );
+  return { platform, view };
+}
+
+/** Lets the holder's one-second waits pass, with the promises they release. */
+export async function passTime(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}

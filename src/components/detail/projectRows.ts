@@ -1,0 +1,61 @@
+import { CommonList } from '../../models/CommonList';
+
+/** One line under the list heading: a project, or the "no data" line of an empty page. */
+export type ProjectRowItem =
+  | { readonly kind: 'project'; readonly id: number; readonly name: string }
+  | { readonly kind: 'noData' };
+
+/** The project list of an owner or a legal entity, as the screen keeps it between pages. */
+export type ProjectRows = {
+  readonly rows: readonly ProjectRowItem[];
+  /** The last page asked for, counted from 1. */
+  readonly page: number;
+  /** A page is being fetched (also before the first one has arrived). */
+  readonly listLoading: boolean;
+  /** No further page exists. */
+  readonly lastPage: boolean;
+};
+
+export type ProjectRowsAction =
+  | { readonly type: 'listLoading' }
+  | {
+      readonly type: 'listLoaded';
+      readonly result: readonly unknown[];
+      readonly currentPage?: number;
+      readonly totalPage?: number;
+    }
+  /** The end of the list was reached: the next page is about to be asked for. */
+  | { readonly type: 'nextPage' }
+  /** A retry: everything starts again from page 1. */
+  | { readonly type: 'restart' };
+
+export const initialProjectRows: ProjectRows = { rows: [], page: 1, listLoading: true, lastPage: false };
+
+function toRow(row: unknown): ProjectRowItem {
+  const record = row instanceof CommonList ? row : CommonList.fromJson(row);
+  return { kind: 'project', id: record.id, name: record.name };
+}
+
+/**
+ * Rows are only appended, page by page; a retry empties them and sets the page back to 1,
+ * so a row already shown is never shown twice. A page without `page` or `totalPage`
+ * counts as the last one: without both there is no telling whether another exists.
+ */
+export function projectRowsReducer(state: ProjectRows, action: ProjectRowsAction): ProjectRows {
+  switch (action.type) {
+    case 'listLoading':
+      return state.listLoading ? state : { ...state, listLoading: true };
+    case 'listLoaded': {
+      const added: ProjectRowItem[] = action.result.length === 0 ? [{ kind: 'noData' }] : action.result.map(toRow);
+      const { currentPage, totalPage } = action;
+      const more = currentPage !== undefined && totalPage !== undefined && currentPage < totalPage;
+      return { ...state, rows: [...state.rows, ...added], listLoading: false, lastPage: !more };
+    }
+    case 'nextPage':
+      // The list guards this too; a second guard keeps a stray call from skipping a page.
+      if (state.listLoading || state.lastPage) return state;
+      return { ...state, page: state.page + 1, listLoading: true };
+    case 'restart':
+      return initialProjectRows;
+  }
+}

@@ -1,0 +1,128 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { eiaColors } from '../../main/EIAcolors';
+import { fonts, inputStyles, textColor, textStyles } from '../../main/theme';
+import { shownChoice, type Choice } from './Choice';
+
+type Props = {
+  /** What the field chooses, for screen readers and as the title of the list of choices. */
+  accessibilityLabel: string;
+  choices: readonly Choice[];
+  value: number | undefined;
+  /** Called with the chosen value when it differs from the current one. */
+  onChange: (value: number | undefined) => void;
+  /** Called when the field is tapped, before its choices open. */
+  onPress?: () => void;
+  /** Text in front of the current choice, e.g. "สถานะใบอนุญาต : ". */
+  prefix?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * A drop-down without a label of its own: the label of the current choice is its text.
+ * A tap opens its choices as a list over the screen; long labels wrap.
+ */
+export function DropdownField({ accessibilityLabel, choices, value, onChange, onPress, prefix, style }: Props) {
+  const [open, setOpen] = useState(false);
+  const current = shownChoice(choices, value);
+
+  const choose = (choice: Choice) => {
+    setOpen(false);
+    if (choice.value !== value) onChange(choice.value);
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ text: current?.label ?? '' }}
+        accessibilityHint="แตะเพื่อเลือก"
+        onPress={() => {
+          onPress?.();
+          setOpen(true);
+        }}
+        style={({ pressed }) => [styles.field, pressed && styles.pressed, style]}
+      >
+        {prefix ? <Text style={[textStyles.bodyLarge, styles.prefix]}>{prefix}</Text> : null}
+        <Text style={[textStyles.bodyMedium, styles.text]}>{current?.label ?? ''}</Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={textColor} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          accessibilityRole="button"
+          accessibilityLabel="ปิด"
+        >
+          <Pressable style={styles.sheet} accessibilityLabel={`ตัวเลือก ${accessibilityLabel}`}>
+            <Text style={[textStyles.titleMedium, styles.title]}>{accessibilityLabel}</Text>
+            <FlatList
+              data={choices}
+              keyExtractor={(choice, index) => `${choice.value ?? 'none'}-${index}`}
+              initialNumToRender={30}
+              renderItem={({ item }) => {
+                const selected = item.value === current?.value;
+                return (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={item.label}
+                    accessibilityState={{ selected }}
+                    onPress={() => choose(item)}
+                    style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+                  >
+                    <Text style={[textStyles.bodyLarge, styles.optionText, selected && styles.selectedText]}>
+                      {item.label}
+                    </Text>
+                    {selected ? <MaterialIcons name="check" size={20} color={eiaColors.darkGreen} /> : null}
+                  </Pressable>
+                );
+              }}
+            />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    ...StyleSheet.flatten(inputStyles.field),
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingVertical: 8,
+    alignSelf: 'stretch',
+  },
+  pressed: { backgroundColor: '#F1F1F1' },
+  prefix: { color: eiaColors.grey },
+  text: { flex: 1, flexShrink: 1 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    maxHeight: '80%',
+    paddingVertical: 8,
+    overflow: 'hidden',
+  },
+  title: { paddingHorizontal: 16, paddingVertical: 8, color: eiaColors.softGreen },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 48,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+  },
+  optionText: { flex: 1, flexShrink: 1 },
+  selectedText: { fontFamily: fonts.medium },
+});

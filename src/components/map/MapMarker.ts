@@ -1,0 +1,25 @@
+import type { MarkerPictureName } from './markerPictureNames';
+
+/** What a marker's popup shows. */
+export interface MarkerPopup {
+  readonly title: string;
+  /** Second line; empty for none. */
+  readonly subtitle: string;
+  /** Whether a tap on the popup reaches `onPopupPress`. */
+  readonly tappable: boolean;
+}
+
+/** One marker of a MapView. */
+export interface MapMarker {
+  /** Unique within the map. */
+  readonly id: string;
+  readonly lat: number;
+  readonly lng: number;
+  readonly picture: MarkerPictureName;
+  readonly width: number;
+  readonly height: number;
+  /** The picture's point that stands on the position, from its top left. */
+  readonly anchor: { readonly x: number; readonly y: number };
+  /** Null: the marker has no popup. */
+  readonly popup: MarkerPopup | null;
+}

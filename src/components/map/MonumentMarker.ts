@@ -1,0 +1,31 @@
+import type { MapMarker } from './MapMarker';
+import type { Monument } from './Monument';
+import { MonumentMarkerPopup } from './MonumentMarkerPopup';
+
+/** A 48 x 48 marker standing with its bottom edge's middle on the monument's position. */
+export class MonumentMarker implements MapMarker {
+  readonly width = 48;
+  readonly height = 48;
+  readonly anchor = { x: 24, y: 48 } as const;
+  readonly lat: number;
+  readonly lng: number;
+  readonly popup: MonumentMarkerPopup;
+
+  constructor(
+    readonly id: string,
+    readonly monument: Monument,
+  ) {
+    this.lat = monument.latitude;
+    this.lng = monument.longitude;
+    this.popup = new MonumentMarkerPopup(monument);
+  }
+
+  get picture(): Monument['picture'] {
+    return this.monument.picture;
+  }
+
+  /** One marker per monument, in order, identified by its place in the list. */
+  static fromMonuments(monuments: readonly Monument[]): MonumentMarker[] {
+    return monuments.map((monument, index) => new MonumentMarker(String(index), monument));
+  }
+}

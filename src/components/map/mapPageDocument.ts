@@ -1,0 +1,22 @@
+import type { MapPageSettings } from './mapMessages';
+import { mapPageHtml } from './mapPageHtml';
+
+/** Kept in step with scripts/build-map-page.mjs. */
+export const SETTINGS_PLACEHOLDER = '/*__KORVANE_MAP_SETTINGS__*/null';
+
+/**
+ * The settings as a script literal that cannot end the script element or open a comment:
+ * every "<" is escaped, and the two line separators JSON allows but old engines reject.
+ */
+export function settingsLiteral(settings: MapPageSettings): string {
+  return JSON.stringify(settings)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/** The map page with its settings written in. */
+export function mapPageDocument(settings: MapPageSettings, html: string = mapPageHtml): string {
+  // split/join: the settings may hold "$" sequences that String.replace would expand.
+  return html.split(SETTINGS_PLACEHOLDER).join(settingsLiteral(settings));
+}

@@ -1,0 +1,35 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { eiaColors } from '../../main/EIAcolors';
+import { textStyles } from '../../main/theme';
+
+/**
+ * One result line: the name, wrapping as far as it needs, and a "next" chevron at the top
+ * right; the whole line is one tap target.
+ */
+export function ResultRow({ name, onPress }: { name: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={[textStyles.bodyMedium, styles.name]}>{name}</Text>
+      <MaterialIcons name="navigate-next" size={24} color={eiaColors.softGreen} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    padding: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: eiaColors.softGreen,
+  },
+  pressed: { backgroundColor: 'rgba(106, 162, 127, 0.15)' },
+  name: { flex: 1, flexShrink: 1 },
+});

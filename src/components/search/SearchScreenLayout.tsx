@@ -1,0 +1,120 @@
+import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { eiaColors } from '../../main/EIAcolors';
+import { textStyles } from '../../main/theme';
+import { EIAbg } from '../EIAbg';
+import { FailureMessage } from '../FailureMessage';
+import { PagedList } from '../PagedList';
+import { ConditionPanel } from './ConditionPanel';
+import { ResultHeader } from './ResultHeader';
+import type { ResultItem } from './usePagedSearch';
+import type { SearchScreen } from './useSearchScreen';
+
+type Props = {
+  screen: SearchScreen;
+  /** The fields of the condition panel, in order. */
+  fields: ReactNode;
+  onStart: () => void;
+  /** Tap on the closed panel's hint; by default opens it and restores the condition. */
+  onShowPanel?: () => void;
+  columnLabel: string;
+  /** The project search hides its header while a list error stands. */
+  hideHeaderOnListError?: boolean;
+  renderRow: (row: { name: string; id: number }) => ReactElement;
+  /** A tap outside every control; the keyboard is dismissed in any case. */
+  onTapOutside?: () => void;
+};
+
+/**
+ * The body of a paged search screen over the background: the condition panel, the result
+ * header once rows exist, and the scrolling rows or the failure panel.
+ */
+export function SearchScreenLayout({
+  screen,
+  fields,
+  onStart,
+  onShowPanel,
+  columnLabel,
+  hideHeaderOnListError = false,
+  renderRow,
+  onTapOutside,
+}: Props) {
+  const { form, results } = screen;
+  const failed = results.state.kind === 'SearchFailure';
+
+  const renderItem = useCallback(
+    (item: ResultItem) =>
+      item.kind === 'row' ? (
+        renderRow(item)
+      ) : (
+        <Text style={[textStyles.bodyMedium, styles.noData]}>ไม่พบข้อมูล</Text>
+      ),
+    [renderRow],
+  );
+
+  const tapOutside = () => {
+    Keyboard.dismiss();
+    onTapOutside?.();
+  };
+
+  const showHeader = results.items.length > 0 && !(hideHeaderOnListError && form.listError !== '');
+
+  return (
+    <EIAbg>
+      <View
+        style={styles.body}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={tapOutside}
+        accessible={false}
+      >
+        {form.listError === '' ? (
+          <ConditionPanel
+            open={screen.panelOpen}
+            ready={form.listsReady}
+            onHide={screen.hidePanel}
+            onStart={onStart}
+            onShow={onShowPanel ?? (() => void screen.showPanel())}
+          >
+            {fields}
+          </ConditionPanel>
+        ) : null}
+        {showHeader ? <ResultHeader countText={results.countText} columnLabel={columnLabel} /> : null}
+        {failed ? (
+          <Pressable
+            style={styles.failure}
+            onPress={() => void screen.retry()}
+            accessibilityRole="button"
+            accessibilityLabel="ลองใหม่อีกครั้ง"
+          >
+            <FailureMessage error={results.state.kind === 'SearchFailure' ? results.state.error : ''} />
+          </Pressable>
+        ) : (
+          <PagedList
+            items={results.items}
+            renderItem={renderItem}
+            keyExtractor={(item) => item.key}
+            busy={results.busy}
+            lastPage={results.lastPage}
+            onEndReached={() => void screen.endReached()}
+            footer={
+              results.state.kind === 'SearchLoading' ? (
+                <ActivityIndicator color={eiaColors.softGreen} style={styles.progress} accessibilityLabel="กำลังค้นหา" />
+              ) : null
+            }
+            style={styles.list}
+            accessibilityLabel="ผลการค้นหา"
+          />
+        )}
+      </View>
+    </EIAbg>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  list: { flex: 1 },
+  failure: { flex: 1 },
+  noData: { textAlign: 'center', padding: 16 },
+  progress: { paddingVertical: 16 },
+});

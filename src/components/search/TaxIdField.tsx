@@ -1,0 +1,62 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
+
+import { eiaColors } from '../../main/EIAcolors';
+import { fonts, inputStyles, textInputColors } from '../../main/theme';
+import { claimsTaps } from './claimsTaps';
+import { TAX_ID_MAX_LENGTH, validateTaxId } from './taxId';
+
+type Props<F extends FieldValues> = {
+  control: Control<F>;
+  name: Path<F>;
+  /** Runs when the field is tapped (takes the focus). */
+  onFocus?: () => void;
+};
+
+/**
+ * The taxpayer-number field of a search form: numeric keyboard, at most 13 characters,
+ * no autocorrection; an error message under it while it holds anything but digits.
+ */
+export function TaxIdField<F extends FieldValues>({ control, name, onFocus }: Props<F>) {
+  const { field, fieldState } = useController({
+    control,
+    name,
+    rules: { validate: (value: unknown) => validateTaxId(value === undefined ? undefined : String(value)) },
+  });
+  const error = fieldState.error?.message;
+  const text = field.value === undefined || field.value === null ? '' : String(field.value);
+
+  return (
+    <View style={styles.box}>
+      <TextInput
+        ref={field.ref}
+        value={text}
+        onChangeText={field.onChange}
+        onBlur={field.onBlur}
+        onFocus={onFocus}
+        placeholder="ระบุเลขประจำตัวผู้เสียภาษี"
+        accessibilityLabel="เลขประจำตัวผู้เสียภาษี"
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={TAX_ID_MAX_LENGTH}
+        autoCorrect={false}
+        autoCapitalize="none"
+        spellCheck={false}
+        {...claimsTaps}
+        {...textInputColors}
+        placeholderTextColor={eiaColors.grey}
+        style={[styles.input, error ? inputStyles.fieldError : null]}
+      />
+      {error ? (
+        <Text style={inputStyles.errorText} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch' },
+  input: { ...StyleSheet.flatten(inputStyles.field), fontFamily: fonts.light, fontSize: 16, minHeight: 44 },
+});

@@ -1,0 +1,182 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { eiaColors } from '../../main/EIAcolors';
+import { fonts, inputStyles, textInputColors, textStyles } from '../../main/theme';
+import { claimsTaps } from './claimsTaps';
+import { asksForSuggestions, matchingSuggestions, TYPE_AHEAD_PAUSE_MS } from './typeAhead';
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Suggestions for a typed text, as the service gives them. */
+  lookup: (typed: string) => Promise<readonly unknown[]>;
+  /** A suggestion was chosen; by default the caller puts it into the field. */
+  onSelect: (suggestion: string) => void;
+  placeholder: string;
+  accessibilityLabel: string;
+  /** Runs when the field is tapped (takes the focus). */
+  onFocus?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+// Leaving the field hides the suggestions a moment later, so that a tap on a suggestion
+// (which takes the focus away first on the web) still lands.
+const HIDE_AFTER_BLUR_MS = 200;
+
+/**
+ * A one-line text field with suggestions: asked once typing has paused, only for texts
+ * longer than four UTF-16 code units; shown as one-line tiles under the field.
+ */
+export function TypeAheadField({
+  value,
+  onChangeText,
+  lookup,
+  onSelect,
+  placeholder,
+  accessibilityLabel,
+  onFocus,
+  style,
+}: Props) {
+  const [suggestions, setSuggestions] = useState<string[]>([]);
+  const [shown, setShown] = useState(false);
+  const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Numbers the lookups: only the answer to the latest typing is shown.
+  const asked = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(pause.current);
+      clearTimeout(hide.current);
+    };
+  }, []);
+
+  const forget = () => {
+    clearTimeout(pause.current);
+    asked.current += 1;
+    setSuggestions([]);
+  };
+
+  const typed = (text: string) => {
+    onChangeText(text);
+    setShown(true);
+    clearTimeout(pause.current);
+    const ticket = ++asked.current;
+    pause.current = setTimeout(() => {
+      if (!asksForSuggestions(text)) {
+        setSuggestions([]);
+        return;
+      }
+      lookup(text).then(
+        (items) => {
+          if (mounted.current && ticket === asked.current) setSuggestions(matchingSuggestions(text, items));
+        },
+        () => {
+          // A failed lookup only means no suggestions; the form is unaffected.
+          if (mounted.current && ticket === asked.current) setSuggestions([]);
+        },
+      );
+    }, TYPE_AHEAD_PAUSE_MS);
+  };
+
+  const choose = (suggestion: string) => {
+    forget();
+    setShown(false);
+    onSelect(suggestion);
+  };
+
+  const clear = () => {
+    forget();
+    onChangeText('');
+  };
+
+  return (
+    <View style={[styles.box, style]}>
+      <View style={styles.field}>
+        <TextInput
+          value={value}
+          onChangeText={typed}
+          placeholder={placeholder}
+          accessibilityLabel={accessibilityLabel}
+          onFocus={() => {
+            clearTimeout(hide.current);
+            setShown(true);
+            onFocus?.();
+          }}
+          onBlur={() => {
+            clearTimeout(hide.current);
+            hide.current = setTimeout(() => {
+              if (mounted.current) setShown(false);
+            }, HIDE_AFTER_BLUR_MS);
+          }}
+          autoCorrect={false}
+          returnKeyType="done"
+          {...claimsTaps}
+          {...textInputColors}
+          placeholderTextColor={eiaColors.grey}
+          style={styles.input}
+        />
+        {value !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`ล้าง ${accessibilityLabel}`}
+            onPress={clear}
+            hitSlop={12}
+            style={styles.clear}
+          >
+            <MaterialIcons name="clear" size={16} color={eiaColors.grey} />
+          </Pressable>
+        ) : null}
+      </View>
+      {shown && suggestions.length > 0 ? (
+        <View style={styles.suggestions} accessibilityLabel={`คำแนะนำ ${accessibilityLabel}`}>
+          {suggestions.map((suggestion, index) => (
+            <Pressable
+              key={`${index}-${suggestion}`}
+              accessibilityRole="button"
+              accessibilityLabel={suggestion}
+              onPress={() => choose(suggestion)}
+              style={({ pressed }) => [styles.tile, index > 0 && styles.tileBorder, pressed && styles.pressed]}
+            >
+              <Text style={textStyles.bodyLarge} numberOfLines={1}>
+                {suggestion}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+  },
+  input: {
+    ...StyleSheet.flatten(inputStyles.field),
+    flex: 1,
+    fontFamily: fonts.light,
+    fontSize: 16,
+    minHeight: 44,
+  },
+  clear: { paddingHorizontal: 10, paddingVertical: 8 },
+  suggestions: {
+    marginTop: 4,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+  tile: { paddingHorizontal: 16, paddingVertical: 12, minHeight: 44, justifyContent: 'center' },
+  tileBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E0E0E0' },
+  pressed: { backgroundColor: '#F1F1F1' },
+});

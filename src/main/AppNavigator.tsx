@@ -1,0 +1,24 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AboutPage } from '../screens/AboutPage';
+import { LegalEntityDetailPage } from '../screens/LegalEntityDetailPage';
+import { OwnerDetailPage } from '../screens/OwnerDetailPage';
+import { ProjectDetailPage } from '../screens/ProjectDetailPage';
+import { AppScopeHome } from './AppScopeHome';
+import type { RootStackParamList } from './routes';
+import { stackScreenOptions } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Every screen of the application, one line each; the home menu opens those listed here. */
+export function AppNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
+      <Stack.Screen name="Home" component={AppScopeHome} options={{ headerShown: false }} />
+      <Stack.Screen name="About" component={AboutPage} options={{ title: 'เกี่ยวกับ Korvane Plus' }} />
+      <Stack.Screen name="ProjectDetail" component={ProjectDetailPage} options={{ title: 'รายละเอียดโครงการ' }} />
+      <Stack.Screen name="OwnerDetail" component={OwnerDetailPage} options={{ title: 'ข้อมูลเจ้าของโครงการ' }} />
+      <Stack.Screen name="LegalEntityDetail" component={LegalEntityDetailPage} options={{ title: 'ข้อมูลนิติบุคคลผู้จัดทำรายงานฯ' }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,50 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppScope } from '../blocs/app_scope/AppScopeProvider';
+import { AppScopeStart } from '../blocs/app_scope/AppScopeEvent';
+import { AppScopeFailure, AppScopeLoaded } from '../blocs/app_scope/AppScopeState';
+import { useBlocState } from '../blocs/react/useBlocState';
+import { EIAbg } from '../components/EIAbg';
+import { FailureMessage } from '../components/FailureMessage';
+import { HomePage } from '../screens/HomePage';
+import { eiaColors } from './EIAcolors';
+
+/**
+ * The home route: the home screen once the application scope is loaded, the error panel
+ * (a tap starts again) when its start failed, and a progress indicator otherwise. A
+ * refused token ("UnAuthorized") keeps the indicator: the sign-out that follows restarts.
+ */
+export function AppScopeHome() {
+  const appScope = useAppScope();
+  const state = useBlocState(appScope);
+
+  if (state instanceof AppScopeLoaded) return <HomePage />;
+
+  if (state instanceof AppScopeFailure && state.error !== 'UnAuthorized') {
+    return (
+      <EIAbg>
+        <Pressable
+          style={styles.fill}
+          accessibilityRole="button"
+          accessibilityLabel="ลองใหม่อีกครั้ง"
+          onPress={() => appScope.add(new AppScopeStart())}
+        >
+          <FailureMessage error={state.error} />
+        </Pressable>
+      </EIAbg>
+    );
+  }
+
+  return (
+    <EIAbg>
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={eiaColors.green} accessibilityLabel="กำลังโหลด" />
+      </View>
+    </EIAbg>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

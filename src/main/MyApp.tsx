@@ -1,0 +1,60 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppScopeProvider, useAppScope } from '../blocs/app_scope/AppScopeProvider';
+import { AppScopeSignOut } from '../blocs/app_scope/AppScopeEvent';
+import { AppScopeFailure } from '../blocs/app_scope/AppScopeState';
+import { useBlocListener } from '../blocs/react/useBlocListener';
+import { NotificationDialogHost } from '../components/NotificationDialogHost';
+import { platformServices } from '../platform/platformServices';
+import { PlatformProvider } from '../platform/PlatformProvider';
+import type { PlatformServices } from '../platform/ports';
+import { AppNavigator } from './AppNavigator';
+import { firstRunCheck } from './firstRunCheck';
+import { linking } from './routes';
+import { kanitFontFiles, navigationTheme } from './theme';
+
+const documentTitle = { formatter: () => 'Korvane' };
+
+/** The service refused the stored token: sign out, which starts the scope again. */
+function SignOutOnUnauthorized() {
+  const appScope = useAppScope();
+  useBlocListener(appScope, (state) => {
+    if (state instanceof AppScopeFailure && state.error === 'UnAuthorized') appScope.add(new AppScopeSignOut());
+  });
+  return null;
+}
+
+/** The application root. Tests pass fake platform ports; the app runs on the real ones. */
+export function MyApp({ platform = platformServices }: { platform?: PlatformServices }) {
+  const [fontsLoaded, fontError] = useFonts(kanitFontFiles);
+
+  const firstRunStarted = useRef(false);
+  useEffect(() => {
+    if (firstRunStarted.current) return;
+    firstRunStarted.current = true;
+    firstRunCheck(platform).catch((error: unknown) => console.log(`first run check failed: ${String(error)}`));
+  }, [platform]);
+
+  return (
+    <PlatformProvider services={platform}>
+      <SafeAreaProvider>
+        <AppScopeProvider platform={platform}>
+          <SignOutOnUnauthorized />
+          {/* Without Kanit the text would jump once it arrives; a font that fails to load is not worth a blank app. */}
+          {fontsLoaded || fontError ? (
+            <NotificationDialogHost>
+              <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={documentTitle}>
+                <StatusBar style="light" />
+                <AppNavigator />
+              </NavigationContainer>
+            </NotificationDialogHost>
+          ) : null}
+        </AppScopeProvider>
+      </SafeAreaProvider>
+    </PlatformProvider>
+  );
+}

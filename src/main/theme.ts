@@ -1,0 +1,189 @@
+// The one light theme of the application. Screens take their text styles, button, input and
+// card styles and the title-bar options from here, so the look is set in one place.
+import { Kanit_300Light } from '@expo-google-fonts/kanit/300Light';
+import { Kanit_400Regular } from '@expo-google-fonts/kanit/400Regular';
+import { Kanit_500Medium } from '@expo-google-fonts/kanit/500Medium';
+import { Kanit_600SemiBold } from '@expo-google-fonts/kanit/600SemiBold';
+import { Kanit_700Bold } from '@expo-google-fonts/kanit/700Bold';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { createMaterialColor } from './createMaterialColor';
+import { eiaColors } from './EIAcolors';
+
+/**
+ * Kanit by weight. Each weight is its own font family: with a custom family, fontWeight
+ * is not reliable on Android, so styles pick the family instead of a weight.
+ */
+export const fonts = {
+  light: 'Kanit_300Light',
+  regular: 'Kanit_400Regular',
+  medium: 'Kanit_500Medium',
+  semiBold: 'Kanit_600SemiBold',
+  bold: 'Kanit_700Bold',
+} as const;
+
+/** The font files, keyed by the family names above, for expo-font's `useFonts`. */
+export const kanitFontFiles = {
+  Kanit_300Light,
+  Kanit_400Regular,
+  Kanit_500Medium,
+  Kanit_600SemiBold,
+  Kanit_700Bold,
+} satisfies Record<(typeof fonts)[keyof typeof fonts], unknown>;
+
+/** The primary colours: the swatch of the palette's green. */
+export const primarySwatch = createMaterialColor(eiaColors.green);
+
+/** Text on light backgrounds. */
+export const textColor = '#1D1B20';
+
+const text = (fontFamily: string, fontSize: number): TextStyle => ({
+  fontFamily,
+  fontSize,
+  color: textColor,
+});
+
+/**
+ * Material type scale in Kanit. "The default size" of plain text is `bodyMedium`;
+ * the large body style is the light weight (300).
+ */
+export const textStyles = StyleSheet.create({
+  displaySmall: text(fonts.regular, 36),
+  headlineLarge: text(fonts.regular, 32),
+  headlineMedium: text(fonts.regular, 28),
+  headlineSmall: text(fonts.regular, 24),
+  titleLarge: text(fonts.regular, 22),
+  titleMedium: text(fonts.medium, 16),
+  titleSmall: text(fonts.medium, 14),
+  bodyLarge: text(fonts.light, 16),
+  bodyMedium: text(fonts.regular, 14),
+  bodySmall: text(fonts.regular, 12),
+  labelLarge: text(fonts.medium, 14),
+  labelMedium: text(fonts.medium, 12),
+  labelSmall: text(fonts.medium, 11),
+});
+
+export type TextStyleName = keyof typeof textStyles;
+
+const buttonPadding = { paddingHorizontal: 14, paddingVertical: 10 } as const;
+
+/**
+ * Buttons: containers and their label texts. Filled buttons are flat with a thin white
+ * outline; outlined buttons have a thin black outline at 54 %; text buttons are underlined.
+ */
+export const buttonStyles = StyleSheet.create({
+  filled: {
+    ...buttonPadding,
+    backgroundColor: eiaColors.green,
+    borderColor: '#FFFFFF',
+    borderWidth: 0.5,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 0,
+  },
+  filledText: { fontFamily: fonts.medium, fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
+  outlined: {
+    ...buttonPadding,
+    borderColor: 'rgba(0, 0, 0, 0.54)',
+    borderWidth: 0.5,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlinedText: { fontFamily: fonts.medium, fontSize: 14, color: '#000000', textAlign: 'center' },
+  text: { ...buttonPadding, alignItems: 'center', justifyContent: 'center' },
+  textText: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: '#000000',
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+  },
+  /** Floating action buttons. */
+  fab: {
+    backgroundColor: eiaColors.green,
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  /** A button while it cannot be pressed. */
+  disabled: { opacity: 0.38 },
+});
+
+/**
+ * Input fields: dense, filled white, 10 inside; the rounded outline is invisible until the
+ * field is in error, when it turns red.
+ */
+export const inputStyles = StyleSheet.create({
+  field: {
+    backgroundColor: '#FFFFFF',
+    padding: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: textColor,
+  },
+  fieldError: { borderColor: eiaColors.red },
+  label: { fontFamily: fonts.light, fontSize: 14, color: textColor },
+  hint: { fontFamily: fonts.light, fontSize: 14 },
+  errorText: { fontFamily: fonts.light, fontSize: 10, color: eiaColors.red, marginTop: 4, marginLeft: 10 },
+});
+
+/** Colour of hint (placeholder) texts in input fields. */
+export const hintColor = 'rgba(0, 0, 0, 0.6)';
+
+/** Spread onto every TextInput: black cursor and handles, light-blue selection. */
+export const textInputColors = {
+  cursorColor: '#000000',
+  selectionHandleColor: '#000000',
+  selectionColor: eiaColors.lightBlue,
+  placeholderTextColor: hintColor,
+} as const;
+
+/** Cards: flat, corners rounded by 14. */
+export const cardStyle = StyleSheet.create({
+  card: { borderRadius: 14, elevation: 0, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+}).card;
+
+/** Screen background. */
+export const screenBackground = '#FFFFFF';
+
+/** Title bars of the native stack: green, flat, white title and icons. */
+export const stackScreenOptions: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: eiaColors.green },
+  headerTintColor: '#FFFFFF',
+  headerTitleStyle: { fontFamily: fonts.regular, fontSize: 20, color: '#FFFFFF' },
+  headerShadowVisible: false,
+  headerBackButtonDisplayMode: 'minimal',
+  contentStyle: { backgroundColor: screenBackground },
+  statusBarStyle: 'light',
+  animation: 'default',
+};
+
+/** The navigation container's theme, so its own pieces (back titles, cards) match. */
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: eiaColors.green,
+    background: screenBackground,
+    card: eiaColors.green,
+    text: '#FFFFFF',
+    border: 'transparent',
+    notification: eiaColors.red,
+  },
+  fonts: {
+    regular: { fontFamily: fonts.regular, fontWeight: 'normal' },
+    medium: { fontFamily: fonts.medium, fontWeight: 'normal' },
+    bold: { fontFamily: fonts.semiBold, fontWeight: 'normal' },
+    heavy: { fontFamily: fonts.bold, fontWeight: 'normal' },
+  },
+};

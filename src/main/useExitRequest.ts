@@ -1,0 +1,29 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+/**
+ * Routes the system back action of the focused root screen through `onWillPop`: true leaves
+ * the application, false stays. Returns the same back action, for a dialog that takes the
+ * back button while it is shown.
+ */
+export function useExitRequest(onWillPop: () => boolean): () => void {
+  const onWillPopRef = useRef(onWillPop);
+  onWillPopRef.current = onWillPop;
+
+  const requestBack = useCallback(() => {
+    if (onWillPopRef.current()) BackHandler.exitApp();
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        requestBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [requestBack]),
+  );
+
+  return requestBack;
+}

@@ -1,0 +1,146 @@
+import { UserInfo } from '../models/UserInfo';
+import { FixedDeviceIdentifier } from '../platform/fakes/FixedDeviceIdentifier';
+import { MemoryPreferences } from '../platform/fakes/MemoryPreferences';
+import { MemorySecureStorage } from '../platform/fakes/MemorySecureStorage';
+import { KorvaneRepository } from './KorvaneRepository';
+
+function phone(stored: Record<string, string> = {}, prefs: Record<string, number> = {}, deviceId = 'android-id-1') {
+  const secureStorage = new MemorySecureStorage(stored);
+  const preferences = new MemoryPreferences(prefs);
+  const deviceIdentifier = new FixedDeviceIdentifier(deviceId);
+  return { secureStorage, preferences, deviceIdentifier, store: () => new KorvaneRepository({ secureStorage, preferences, deviceIdentifier }) };
+}
+
+const signedIn = JSON.stringify({ name: 'สมหญิง ใจดี', token: 'tok-1', deviceId: 'old-device' });
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('verifyData', () => {
+  it('without a stored record keeps only the device identifier and ignores a stored counter', async () => {
+    const p = phone({}, { badgeCount: 4 });
+    const store = p.store();
+    await store.verifyData();
+    expect(store.userInfo).toEqual(new UserInfo({ deviceId: 'android-id-1' }));
+    expect(store.signedIn).toBe(false);
+    expect(store.badgeCount).toBe(0);
+  });
+
+  it('loads a stored user, replaces his device identifier with this phone’s and loads the counter', async () => {
+    const p = phone({ userInfo: signedIn }, { badgeCount: 5 });
+    const store = p.store();
+    await store.verifyData();
+    expect(store.userInfo).toEqual(new UserInfo({ name: 'สมหญิง ใจดี', token: 'tok-1', deviceId: 'android-id-1' }));
+    expect(store.signedIn).toBe(true);
+    expect(store.badgeCount).toBe(5);
+    expect(console.log).toHaveBeenCalledWith('==> user : สมหญิง ใจดี');
+  });
+
+  it('reads an absent counter as 0', async () => {
+    const store = phone({ userInfo: signedIn }).store();
+    await store.verifyData();
+    expect(store.badgeCount).toBe(0);
+  });
+
+  it.each([
+    ['not JSON', '{name'],
+    ['a field that is not a text', JSON.stringify({ name: 1, token: 'x', deviceId: null })],
+  ])('fails on a stored record that is %s and keeps the empty record', async (_n, text) => {
+    const store = phone({ userInfo: text }).store();
+    await expect(store.verifyData()).rejects.toThrow();
+    expect(store.userInfo).toEqual(new UserInfo());
+  });
+});
+
+describe('updateUserInfo', () => {
+  it('changes the record in place at once and keeps it across a new store on the same phone', async () => {
+    const p = phone();
+    const store = p.store();
+    await store.verifyData();
+    const held = store.userInfo;
+    const writing = store.updateUserInfo(new UserInfo({ name: 'สมชาย', token: 'tok-9', deviceId: 'android-id-1' }));
+    expect(held.token).toBe('tok-9');
+    await writing;
+
+    const next = p.store();
+    await next.verifyData();
+    expect(next.userInfo).toEqual(new UserInfo({ name: 'สมชาย', token: 'tok-9', deviceId: 'android-id-1' }));
+  });
+
+  it('stores a record without token as null; the user then counts as signed out', async () => {
+    const p = phone({ userInfo: signedIn });
+    const store = p.store();
+    await store.verifyData();
+    await store.updateUserInfo(new UserInfo({ name: 'สมหญิง ใจดี', deviceId: 'android-id-1' }));
+    expect(JSON.parse(p.secureStorage.entries.get('userInfo') as string)).toEqual({
+      name: 'สมหญิง ใจดี',
+      token: null,
+      deviceId: 'android-id-1',
+    });
+    expect(store.signedIn).toBe(false);
+  });
+
+  it('keeps the in-memory change when the write fails', async () => {
+    const p = phone();
+    jest.spyOn(p.secureStorage, 'write').mockRejectedValue(new Error('keystore locked'));
+    const store = p.store();
+    await expect(store.updateUserInfo(new UserInfo({ token: 't' }))).rejects.toThrow('keystore locked');
+    expect(store.userInfo.token).toBe('t');
+  });
+});
+
+describe('badge counter', () => {
+  it('counts up, clears, and never goes below 0, storing every value', async () => {
+    const p = phone();
+    const store = p.store();
+    const stored: number[] = [];
+    const setInt = p.preferences.setInt.bind(p.preferences);
+    jest.spyOn(p.preferences, 'setInt').mockImplementation(async (key, value) => {
+      stored.push(value);
+      await setInt(key, value);
+    });
+    await store.removeBadgeCount();
+    await store.addBadgeCount();
+    await store.addBadgeCount();
+    await store.removeBadgeCount();
+    await store.addBadgeCount();
+    await store.clearBadgeCount();
+    expect(stored).toEqual([0, 1, 2, 1, 2, 0]);
+    expect(p.preferences.values.get('badgeCount')).toBe(0);
+    expect(store.badgeCount).toBe(0);
+  });
+
+  it('counts on from its own value, overwriting what the background handler stored meanwhile', async () => {
+    const p = phone({ userInfo: signedIn }, { badgeCount: 2 });
+    const store = p.store();
+    await store.verifyData();
+    p.preferences.values.set('badgeCount', 7);
+    await store.addBadgeCount();
+    expect(p.preferences.values.get('badgeCount')).toBe(3);
+  });
+
+  it('tells subscribers of every change', async () => {
+    const store = phone().store();
+    const told = jest.fn();
+    const leave = store.subscribe(told);
+    await store.addBadgeCount();
+    await store.updateUserInfo(new UserInfo({ token: 'x' }));
+    leave();
+    await store.clearBadgeCount();
+    expect(told).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('removeUserInfo', () => {
+  it('deletes the stored record and keeps only the device identifier', async () => {
+    const p = phone({ userInfo: signedIn });
+    const store = p.store();
+    await store.verifyData();
+    await store.removeUserInfo();
+    expect(p.secureStorage.entries.has('userInfo')).toBe(false);
+    expect(store.userInfo).toEqual(new UserInfo({ deviceId: 'android-id-1' }));
+  });
+});

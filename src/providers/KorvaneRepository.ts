@@ -1,0 +1,133 @@
+import { UserInfo } from '../models/UserInfo';
+import type { DeviceIdentifier, Preferences, SecureStorage } from '../platform/ports';
+
+/** Secure-storage key of the signed-in user's record (JSON text of a UserInfo). */
+export const USER_INFO_KEY = 'userInfo';
+/** Preferences key of the unread status-change counter; the background push handler writes it too. */
+export const BADGE_COUNT_KEY = 'badgeCount';
+
+export type KorvaneRepositoryPorts = {
+  readonly secureStorage: SecureStorage;
+  readonly preferences: Preferences;
+  readonly deviceIdentifier: DeviceIdentifier;
+};
+
+declare const __DEV__: boolean | undefined;
+
+function debugLog(text: string): void {
+  if (typeof __DEV__ === 'undefined' || __DEV__ === true) console.debug(text);
+}
+
+/**
+ * The user store: who is signed in, this phone's identifier and the badge counter, in
+ * memory and on the phone. One instance lives in the application scope; everything that
+ * needs the user takes that one.
+ */
+export class KorvaneRepository {
+  private readonly ports: KorvaneRepositoryPorts;
+  private current: UserInfo | undefined;
+  private count = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(ports: KorvaneRepositoryPorts) {
+    this.ports = ports;
+  }
+
+  /** The current user; a present token means signed in. Changed in place, never replaced. */
+  get userInfo(): UserInfo {
+    this.current ??= new UserInfo();
+    return this.current;
+  }
+
+  get signedIn(): boolean {
+    return typeof this.userInfo.token === 'string';
+  }
+
+  /** Unread status-change notifications; never below 0. */
+  get badgeCount(): number {
+    return this.count;
+  }
+
+  /** Called after every change of the user or the counter (for redraws). */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /**
+   * Loads the stored record, puts this phone's identifier into it and, for a signed-in
+   * user, loads the counter. A stored record that does not decode fails the call and
+   * leaves the current record as it was.
+   */
+  async verifyData(): Promise<void> {
+    const { secureStorage, preferences, deviceIdentifier } = this.ports;
+    const stored = (await secureStorage.containsKey(USER_INFO_KEY)) ? await secureStorage.read(USER_INFO_KEY) : null;
+    const user = this.userInfo;
+    if (stored !== null) {
+      const loaded = UserInfo.fromJson(JSON.parse(stored));
+      user.name = loaded.name;
+      user.token = loaded.token;
+      user.deviceId = loaded.deviceId;
+      console.log(`==> user : ${loaded.name ?? 'null'}`);
+    } else {
+      debugLog('==> no userInfo');
+    }
+    const deviceId = await deviceIdentifier.getDeviceId();
+    user.deviceId = deviceId ?? undefined;
+    debugLog(`==> device id : ${deviceId ?? 'null'}`);
+    if (user.token !== undefined) {
+      this.count = Math.max(0, (await preferences.getInt(BADGE_COUNT_KEY)) ?? 0);
+    }
+    this.changed();
+  }
+
+  /** Copies the record into the current one at once, then writes it to the secure storage. */
+  async updateUserInfo(record: UserInfo): Promise<void> {
+    const user = this.userInfo;
+    user.name = record.name;
+    user.deviceId = record.deviceId;
+    user.token = record.token;
+    this.changed();
+    await this.ports.secureStorage.write(USER_INFO_KEY, JSON.stringify(user.toJson()));
+  }
+
+  /**
+   * Signs the user out on this phone: the stored record goes, and the current one keeps
+   * only the device identifier (in memory even when the storage call fails).
+   */
+  async removeUserInfo(): Promise<void> {
+    try {
+      await this.ports.secureStorage.delete(USER_INFO_KEY);
+    } finally {
+      this.userInfo.name = undefined;
+      this.userInfo.token = undefined;
+      this.changed();
+    }
+  }
+
+  async addBadgeCount(): Promise<void> {
+    await this.storeCount(this.count + 1);
+  }
+
+  async clearBadgeCount(): Promise<void> {
+    await this.storeCount(0);
+  }
+
+  async removeBadgeCount(): Promise<void> {
+    await this.storeCount(Math.max(0, this.count - 1));
+  }
+
+  // The stored value is not read back: the background handler's increments are seen only
+  // at the next verifyData.
+  private async storeCount(next: number): Promise<void> {
+    this.count = next;
+    this.changed();
+    await this.ports.preferences.setInt(BADGE_COUNT_KEY, next);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

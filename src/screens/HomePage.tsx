@@ -1,0 +1,323 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import {
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppScope } from '../blocs/app_scope/AppScopeProvider';
+import { EIAbg } from '../components/EIAbg';
+import { EvaIcon } from '../components/EvaIcon';
+import type { EvaIconName } from '../components/evaIconPaths';
+import { OutlinedButton } from '../components/OutlinedButton';
+import { useNotificationDialog } from '../components/useNotificationDialog';
+import { COMPLAINT_URL } from '../config';
+import { agency } from '../main/agency';
+import { eiaColors } from '../main/EIAcolors';
+import { nextPageRoute } from '../main/nextPageRoute';
+import type { RouteName } from '../main/routes';
+import { cardStyle, textStyles } from '../main/theme';
+import { useExitRequest } from '../main/useExitRequest';
+import { usePlatform } from '../platform/PlatformProvider';
+
+const productLogo = require('../../assets/images/kv_logo.png');
+
+/** Two back requests within this window leave the application. */
+const EXIT_WINDOW_MS = 3000;
+
+/** The text of the status entry's badge; null when there is nothing unread. */
+function badgeText(count: number): string | null {
+  if (count === 0) return null;
+  return count >= 100 ? '99+' : String(count);
+}
+
+type Navigation = NavigationProp<ParamListBase>;
+
+/**
+ * The landing screen: header, the menu to every other screen, the unread badge on the
+ * status entry, and the "press back twice to leave" prompt.
+ */
+export function HomePage() {
+  const navigation = useNavigation<Navigation>();
+  const appScope = useAppScope();
+  const platform = usePlatform();
+  const dialog = useNotificationDialog();
+  const { width } = useWindowDimensions();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  // The user store of the application scope, taken anew on every redraw.
+  const korvaneRepository = appScope.korvaneRepository;
+  useEffect(() => korvaneRepository.subscribe(redraw), [korvaneRepository]);
+
+  // Start-up step, once when the screen is first inserted.
+  useEffect(() => {
+    _setUpFirebaseMessaging();
+    void platform.appBadge.setBadgeCount(0).catch(() => undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /**
+   * Push-message set-up (permission, launch message, foreground messages, opened
+   * notifications). Its handling belongs to this screen and is added with the push
+   * handling; until then it does nothing.
+   */
+  function _setUpFirebaseMessaging(): void {}
+
+  const lastBackPress = useRef<number | null>(null);
+  const requestBackRef = useRef<() => void>(() => undefined);
+
+  const onWillPop = useCallback((): boolean => {
+    const now = Date.now();
+    if (lastBackPress.current !== null && now - lastBackPress.current <= EXIT_WINDOW_MS) return true;
+    lastBackPress.current = now;
+    void dialog.show({
+      title: 'กำลังออกจากแอปพลิเคชั่น',
+      message: 'กรุณาแตะที่ปุ่มย้อนกลับ 2 ครั้งเพื่อออกจากแอปพลิเคชั่น',
+      buttonText: 'ยกเลิก',
+      seconds: 3,
+      // On Android the dialog takes the back button while shown; the second press still counts.
+      onBackRequest: Platform.OS === 'android' ? () => requestBackRef.current() : undefined,
+    });
+    return false;
+  }, [dialog]);
+
+  requestBackRef.current = useExitRequest(onWillPop);
+
+  // Entries open their screen only once that screen is part of the navigator.
+  const open = (name: RouteName): Promise<void> | null => {
+    if (!navigation.getState()?.routeNames.includes(name)) return null;
+    return nextPageRoute(navigation, name as 'About');
+  };
+
+  const openStatus = async () => {
+    const target: RouteName = korvaneRepository.userInfo.token === undefined ? 'UserSignIn' : 'UserTrack';
+    const closed = open(target);
+    if (closed) {
+      await closed;
+      redraw();
+    }
+  };
+
+  const openComplaint = () => {
+    void platform.urlLauncher.openUrl(COMPLAINT_URL).catch(() => false);
+  };
+
+  const logoWidth = Math.min(width / 3, 192);
+  const squareWidth = width * 0.4;
+  const wideWidth = width * 0.8 + 10;
+  const badge = badgeText(korvaneRepository.badgeCount);
+
+  return (
+    <EIAbg>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <SafeAreaView style={styles.safeArea}>
+          <View style={styles.header}>
+            <Image
+              source={productLogo}
+              style={{ width: logoWidth, height: logoWidth }}
+              resizeMode="contain"
+              accessibilityLabel="Korvane Plus"
+            />
+            <View style={styles.headerTexts}>
+              <Text style={[textStyles.titleLarge, styles.white]}>{agency.dataCentreName}</Text>
+              <Text style={textStyles.bodySmall}>{`โดย ${agency.fullName}`}</Text>
+            </View>
+          </View>
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.menu}
+            keyboardShouldPersistTaps="handled"
+          >
+            <SquareCard
+              width={squareWidth}
+              icon="search-outline"
+              tint={eiaColors.blue}
+              label="ค้นหาโครงการ"
+              onPress={() => open('ProjectSearch')}
+            />
+            <SquareCard
+              width={squareWidth}
+              icon="pin"
+              tint={eiaColors.red}
+              label="ค้นหาจากที่ตั้ง"
+              onPress={() => open('LocationSearch')}
+            />
+            <WideCard
+              width={wideWidth}
+              icon="layers-outline"
+              tint={eiaColors.blue}
+              background={eiaColors.withAlpha(eiaColors.softGreen, 100)}
+              label="ค้นหาเจ้าของโครงการ"
+              subtitle={`ข้อมูลเจ้าของโครงการ (ผู้ดำเนินการ/ผู้ขออนุญาต) ที่ลงทะเบียนในระบบ${agency.dataCentreShortName}`}
+              onPress={() => open('OwnerSearch')}
+            />
+            <WideCard
+              width={wideWidth}
+              icon="layers-outline"
+              tint={eiaColors.brown}
+              background={eiaColors.withAlpha(eiaColors.softGreen, 100)}
+              label="ค้นหานิติบุคคลผู้จัดทำรายงานการประเมินผลกระทบสิ่งแวดล้อม"
+              subtitle={`ข้อมูลนิติบุคคลที่ลงทะเบียนในระบบ${agency.dataCentreShortName}`}
+              onPress={() => open('LegalEntitySearch')}
+            />
+            <WideCard
+              width={wideWidth}
+              icon="clipboard-outline"
+              tint={eiaColors.darkBlue}
+              background={eiaColors.withAlpha(eiaColors.softGreen, 100)}
+              label="รายงานสถิติต่างๆ"
+              subtitle="สถิติของ IEE/EIA/EHIA, Monitor, การขอรับใบอนุญาตเป็นผู้จัดทำรายงาน"
+              onPress={() => open('StatisticList')}
+            />
+            <WideCard
+              width={wideWidth}
+              icon="bell-outline"
+              tint={eiaColors.brown}
+              background={eiaColors.withAlpha(eiaColors.orange, 100)}
+              label="สถานะรายงาน/คำขอ"
+              subtitle="สถานะการยื่น IEE/EIA/EHIA, การยื่น Monitor, การขอรับใบอนุญาตเป็นผู้จัดทำรายงาน"
+              badge={badge}
+              onPress={() => void openStatus()}
+            />
+            <WideCard
+              width={wideWidth}
+              icon="message-circle-outline"
+              tint={eiaColors.red}
+              background={eiaColors.withAlpha(eiaColors.red, 100)}
+              label="แจ้งเรื่องร้องเรียน"
+              subtitle={`แจ้งเรื่องร้องเรียนต่อ${agency.ministryName}`}
+              accessibilityRole="link"
+              onPress={openComplaint}
+            />
+            <OutlinedButton
+              title="เกี่ยวกับ Korvane Plus"
+              onPress={() => open('About')}
+              style={styles.aboutButton}
+              textStyle={{ width: width * 0.5 }}
+            />
+          </ScrollView>
+        </SafeAreaView>
+      </TouchableWithoutFeedback>
+    </EIAbg>
+  );
+}
+
+function SquareCard(props: {
+  width: number;
+  icon: EvaIconName;
+  tint: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        cardStyle,
+        styles.card,
+        styles.square,
+        { width: props.width, backgroundColor: eiaColors.withAlpha('#FFFFFF', 200) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <EvaIcon name={props.icon} color={props.tint} size={96} />
+      <Text style={[textStyles.bodyMedium, styles.centred]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+function WideCard(props: {
+  width: number;
+  icon: EvaIconName;
+  tint: string;
+  background: string;
+  label: string;
+  subtitle: string;
+  badge?: string | null;
+  accessibilityRole?: 'button' | 'link';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole={props.accessibilityRole ?? 'button'}
+      accessibilityLabel={props.badge ? `${props.label} ${props.badge} รายการใหม่` : props.label}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        cardStyle,
+        styles.card,
+        { width: props.width, backgroundColor: props.background },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.wideRow}>
+        <EvaIcon name={props.icon} color={props.tint} size={64} />
+        <View style={styles.wideTexts}>
+          <Text style={textStyles.bodyMedium}>{props.label}</Text>
+          <Text style={textStyles.bodySmall}>{props.subtitle}</Text>
+        </View>
+      </View>
+      {props.badge ? (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText} numberOfLines={1}>
+            {props.badge}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: eiaColors.withAlpha(eiaColors.green, 200),
+    borderTopLeftRadius: 20,
+    borderBottomRightRadius: 20,
+    padding: 8,
+    marginHorizontal: 4,
+  },
+  headerTexts: { flex: 1, marginLeft: 8 },
+  white: { color: '#FFFFFF' },
+  scroll: { flex: 1 },
+  menu: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    paddingVertical: 12,
+  },
+  card: { margin: 4 },
+  square: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+  pressed: { opacity: 0.75 },
+  centred: { textAlign: 'center' },
+  wideRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  wideTexts: { flex: 1, marginLeft: 8 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 40,
+    height: 40,
+    borderRadius: 25,
+    borderWidth: 4,
+    borderColor: '#FFFFFF',
+    backgroundColor: eiaColors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...textStyles.bodySmall, color: '#FFFFFF', textAlign: 'center' },
+  aboutButton: { margin: 8, backgroundColor: eiaColors.withAlpha('#FFFFFF', 150) },
+});

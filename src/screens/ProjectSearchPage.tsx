@@ -1,0 +1,127 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { SearchProject } from '../blocs/search/SearchEvent';
+import type { SearchBloc } from '../blocs/search/SearchBloc';
+import { DropdownField } from '../components/form/DropdownField';
+import { FormDivider } from '../components/form/FormDivider';
+import type { Choice } from '../components/form/Choice';
+import { AreaDropdowns } from '../components/search/AreaDropdowns';
+import { useCollectionRepository } from '../components/search/CollectionRepositoryProvider';
+import { RowProjectSearch } from '../components/search/RowProjectSearch';
+import type { SearchCondition } from '../components/search/searchCondition';
+import { SearchScreenLayout } from '../components/search/SearchScreenLayout';
+import { TypeAheadField } from '../components/search/TypeAheadField';
+import type { ExtraList, SearchFormOptions } from '../components/search/useSearchForm';
+import { useSearchScreen } from '../components/search/useSearchScreen';
+
+const PROJECT_STATUS_CHOICES: readonly Choice[] = [
+  { value: 0, label: 'ทุกสถานะการพิจารณา' },
+  { value: 1, label: 'อยู่ระหว่างพิจารณา' },
+  { value: 2, label: 'ให้ความเห็นชอบ' },
+  { value: 3, label: 'ไม่ให้ความเห็นชอบ' },
+];
+
+const EXTRA_LISTS: readonly ExtraList[] = [
+  { name: 'projectType', first: { value: 0, label: 'ทุกประเภทโครงการ' }, load: (lookups) => lookups.getProjectType() },
+  { name: 'projectState', first: { value: 0, label: 'ทุกสถานภาพโครงการ' }, load: (lookups) => lookups.getProjectState() },
+];
+
+const FORM: SearchFormOptions = {
+  extraLists: EXTRA_LISTS,
+  initialValues: {
+    projectType: 0,
+    projectStatus: 0,
+    projectState: 0,
+    region: 0,
+    province: 0,
+    district: 0,
+    subDistrict: 0,
+  },
+  conditionFields: ['projectType', 'projectStatus', 'projectState', 'region', 'province', 'district', 'subDistrict'],
+  restore: {
+    guard: 'projectType',
+    steps: [['projectType', 'projectStatus', 'region', 'province'], ['projectState', 'district'], ['subDistrict']],
+  },
+};
+
+function buildEvent(condition: SearchCondition, page: number) {
+  return new SearchProject({
+    searchText: condition.searchText,
+    projectType: condition.projectType,
+    projectStatus: condition.projectStatus,
+    projectState: condition.projectState,
+    region: condition.region,
+    province: condition.province,
+    district: condition.district,
+    subDistrict: condition.subDistrict,
+    page,
+  });
+}
+
+/** Finds projects by name, type, consideration status, project state and area. */
+export function ProjectSearchPage({ createBloc }: { createBloc?: () => SearchBloc } = {}) {
+  const lookups = useCollectionRepository();
+  const screen = useSearchScreen({ ...FORM, buildEvent, unit: ' โครงการ', createBloc });
+  const { form } = screen;
+  const [nameText, setNameText] = useState('');
+
+  const renderRow = useCallback((row: { name: string; id: number }) => <RowProjectSearch name={row.name} id={row.id} />, []);
+
+  const fields = (
+    <>
+      <TypeAheadField
+        value={nameText}
+        onChangeText={setNameText}
+        onSelect={setNameText}
+        lookup={(typed) => lookups().getProject(typed)}
+        placeholder="ชื่อโครงการ, ชื่อเจ้าของโครงการ"
+        accessibilityLabel="ชื่อโครงการ, ชื่อเจ้าของโครงการ"
+        style={styles.wide}
+      />
+      <FormDivider />
+      <DropdownField
+        accessibilityLabel="ประเภทโครงการ"
+        choices={form.extraLists.projectType}
+        value={form.valueOf('projectType')}
+        onChange={(value) => void form.setField('projectType', value)}
+        style={styles.wide}
+      />
+      <DropdownField
+        accessibilityLabel="สถานะการพิจารณา"
+        choices={PROJECT_STATUS_CHOICES}
+        value={form.valueOf('projectStatus')}
+        onChange={(value) => void form.setField('projectStatus', value)}
+        style={styles.wide}
+      />
+      {form.isShown('projectState') ? (
+        <DropdownField
+          accessibilityLabel="สถานภาพโครงการ"
+          choices={form.extraLists.projectState}
+          value={form.valueOf('projectState')}
+          onChange={(value) => void form.setField('projectState', value)}
+          style={styles.wide}
+        />
+      ) : null}
+      <FormDivider />
+      <AreaDropdowns form={form} />
+      <FormDivider />
+    </>
+  );
+
+  return (
+    <SearchScreenLayout
+      screen={screen}
+      fields={fields}
+      onStart={() => void screen.start({ searchText: nameText.trim() }, true)}
+      columnLabel="ชื่อโครงการ"
+      hideHeaderOnListError
+      renderRow={renderRow}
+      onTapOutside={() => setNameText((text) => (text === '' ? text : text.trim()))}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  wide: { width: '100%' },
+});
