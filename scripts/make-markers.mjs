@@ -9,6 +9,7 @@
 // phone's WebView (file addresses would need extra WebView permissions) and require() calls
 // for the web build's asset pipeline.
 // Run with `node scripts/make-markers.mjs [--sheet out.png]`; the outputs are committed.
+import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';

@@ -2,18 +2,16 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { Monument } from '../../src/components/map/Monument';
 import { MonumentMarker } from '../../src/components/map/MonumentMarker';
-// @ts-expect-error plain ES module without types
-import { startTileServer } from '../support/tileServer.mjs';
+import { startMapTestServer, type MapTestServer } from './mapTestServer';
 import { currentZoom, openMapPage, pageSettings, send, sendMarkers, sendZoomButtons, sent } from './mapPageHarness';
 
-type TileServer = { url: string; requests: number; close(): Promise<void> };
-let tiles: TileServer;
+let server: MapTestServer;
 
 test.beforeAll(async () => {
-  tiles = await startTileServer();
+  server = await startMapTestServer();
 });
 test.afterAll(async () => {
-  await tiles.close();
+  await server.close();
 });
 
 function projectPin(name: string, lat: number, lng: number): MonumentMarker {
@@ -47,7 +45,7 @@ const popup = (page: Page) => page.locator('.leaflet-popup');
 
 test.describe('project pin', () => {
   test.beforeEach(async ({ page }) => {
-    await openMapPage(page, pageSettings(tiles.url, { minZoom: 10, maxZoom: 16, zoom: 14 }));
+    await openMapPage(page, server, pageSettings(server, { minZoom: 10, maxZoom: 16, zoom: 14 }));
     await sendZoomButtons(page);
     await sendMarkers(page, [projectPin('โครงการโรงไฟฟ้าพลังงานแสงอาทิตย์', 13.75, 100.5)]);
   });
@@ -56,7 +54,7 @@ test.describe('project pin', () => {
     const pin = page.getByRole('button', { name: 'โครงการโรงไฟฟ้าพลังงานแสงอาทิตย์' });
     await expect(pin).toBeVisible();
     await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
-    expect(tiles.requests).toBeGreaterThan(0);
+    expect(server.tileRequests()).toBeGreaterThan(0);
 
     await send(page, { type: 'openPopup', markerId: 'project' });
     await expect(popup(page)).toHaveText('โครงการโรงไฟฟ้าพลังงานแสงอาทิตย์');
@@ -118,42 +116,58 @@ test.describe('project pin', () => {
     await expect(link).toBeVisible();
     await link.click();
     expect(await sent(page)).toContainEqual({ type: 'linkClick', url: 'https://www.openstreetmap.org/copyright' });
-    expect(page.url()).toBe('about:blank');
+    expect(page.url()).toMatch(/\/page\/\d+$/);
   });
 });
 
 test.describe('location map', () => {
-  test('3,000 markers appear clustered and open to single markers when zoomed in', async ({ page }) => {
+  test('3,000 markers appear clustered, every one counted, and open to single markers', async ({ page }) => {
     const markers = manyProjects(3000);
-    await openMapPage(page, pageSettings(tiles.url, { zoom: 8, center: { lat: 13, lng: 101.5 } }));
+    // Low enough to see the whole country at once, so every project must be accounted for.
+    await openMapPage(page, server, pageSettings(server, { minZoom: 5, zoom: 5, center: { lat: 13, lng: 101.5 } }));
     await sendZoomButtons(page);
     await sendMarkers(page, markers);
 
     const clusters = page.locator('.korvane-cluster');
     await expect(clusters.first()).toBeVisible();
-    const drawn = await page.locator('.leaflet-marker-icon').count();
-    expect(drawn).toBeLessThan(300);
-    // Every project is in a cluster or drawn on its own, in or near the view.
+    expect(await page.locator('.leaflet-marker-icon').count()).toBeLessThan(100);
     const counted = await page.evaluate(() => {
       const inClusters = [...document.querySelectorAll('.korvane-cluster [aria-label]')].reduce(
         (sum, el) => sum + Number.parseInt(el.getAttribute('aria-label') ?? '0', 10),
         0,
       );
-      const single = document.querySelectorAll('img.korvane-marker').length;
-      return inClusters + single;
+      return inClusters + document.querySelectorAll('img.korvane-marker').length;
     });
-    expect(counted).toBeGreaterThan(1000);
-    expect(counted).toBeLessThanOrEqual(3000);
+    expect(counted).toBe(3000);
 
     // A cluster tap zooms in towards its projects.
     await clusters.first().click();
-    await expect.poll(() => currentZoom(page)).toBeGreaterThan(8);
+    await expect.poll(() => currentZoom(page)).toBeGreaterThan(5);
 
     // The last marker's popup opens even though it sits in a cluster; its status line shows.
     const last = markers[markers.length - 1];
     await send(page, { type: 'openPopup', markerId: last.id });
     await expect(popup(page)).toContainText(last.monument.title);
-    await expect(page.getByRole('button', { name: last.monument.title, exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: last.monument.title, exact: true })).toBeVisible();
+  });
+
+  test('past the clustering levels the markers stand on their own', async ({ page }) => {
+    await openMapPage(page, server, pageSettings(server, { zoom: 15, center: { lat: 13.75, lng: 100.5 } }));
+    const near = MonumentMarker.fromMonuments(
+      Array.from({ length: 30 }, (_, i) =>
+        Monument.forProject({
+          name: `โครงการใกล้ ${i}`,
+          id: i + 1,
+          type: (i % 9) + 1,
+          status: i % 6,
+          lat: 13.75 + (i % 6) * 0.0015,
+          long: 100.5 + Math.floor(i / 6) * 0.0015,
+        }),
+      ),
+    );
+    await sendMarkers(page, near);
+    await expect(page.locator('img.korvane-marker')).toHaveCount(30);
+    await expect(page.locator('.korvane-cluster')).toHaveCount(0);
   });
 
   test('a tappable popup reports its marker; one without a status line does not', async ({ page }) => {
@@ -162,7 +176,7 @@ test.describe('location map', () => {
       Monument.forProject({ name: 'โครงการสถานะไม่ทราบ', id: 6, type: 12, status: 9, lat: 13.8, long: 100.55 }),
       Monument.forPhone({ latitude: 13.7, longitude: 100.45 }),
     ]);
-    await openMapPage(page, pageSettings(tiles.url, { zoom: 12 }));
+    await openMapPage(page, server, pageSettings(server, { zoom: 12 }));
     await sendMarkers(page, markers);
 
     await send(page, { type: 'openPopup', markerId: '0' });
@@ -179,12 +193,24 @@ test.describe('location map', () => {
   });
 
   test('looks right on a phone screen', async ({ page }, testInfo) => {
-    const markers = manyProjects(3000);
+    // Forty projects around the phone among 3,000 over the country.
+    const spread = manyProjects(2960).map((m) => m.monument);
+    const around = Array.from({ length: 40 }, (_, i) =>
+      Monument.forProject({
+        name: `โครงการรอบตัว ${i + 1}`,
+        id: 5000 + i,
+        type: (i % 9) + 1,
+        status: i % 6,
+        lat: 13.75 + Math.sin(i * 2.4) * 0.055 * ((i % 7) / 7 + 0.2),
+        long: 100.5 + Math.cos(i * 2.4) * 0.028 * ((i % 5) / 5 + 0.2),
+      }),
+    );
     const withPhone = MonumentMarker.fromMonuments([
-      ...markers.map((m) => m.monument),
+      ...spread,
+      ...around,
       Monument.forPhone({ latitude: 13.75, longitude: 100.5 }),
     ]);
-    await openMapPage(page, pageSettings(tiles.url, { zoom: 13, center: { lat: 13.75, lng: 100.5 } }));
+    await openMapPage(page, server, pageSettings(server, { zoom: 13, center: { lat: 13.75, lng: 100.5 } }));
     await sendZoomButtons(page);
     await sendMarkers(page, withPhone);
     // Some single markers around the phone, to see the pictures next to it.
@@ -197,8 +223,10 @@ test.describe('location map', () => {
 
 test('in a sandboxed iframe the page talks to its parent only through postMessage', async ({ page }) => {
   const { mapPageDocument } = await import('../../src/components/map/mapPageDocument');
-  const html = mapPageDocument(pageSettings(tiles.url));
-  await page.setContent('<iframe id="map" sandbox="allow-scripts" style="width:390px;height:600px;border:0"></iframe>');
+  const html = mapPageDocument(pageSettings(server));
+  await page.goto(
+    server.addPage('<!DOCTYPE html><iframe id="map" sandbox="allow-scripts" style="width:390px;height:600px;border:0"></iframe>'),
+  );
   await page.evaluate((doc) => {
     const w = window as unknown as { __fromFrame: unknown[] };
     w.__fromFrame = [];
@@ -232,6 +260,7 @@ test('in a sandboxed iframe the page talks to its parent only through postMessag
     frame.contentWindow!.postMessage(JSON.stringify(message), '*');
   });
   const frame = page.frameLocator('#map');
+  await expect(frame.locator('.leaflet-tile-loaded').first()).toBeVisible();
   await frame.getByRole('button', { name: 'ซูมเข้า' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __fromFrame: { type: string; zoom?: number }[] }).__fromFrame))

@@ -9,13 +9,14 @@ import { mapPageDocument } from '../../src/components/map/mapPageDocument';
 import { markerPictureData } from '../../src/components/map/markerPictureData';
 import { markersMessage } from '../../src/components/map/markersMessage';
 import { ZoomButtonsPluginOption } from '../../src/components/map/ZoomButtonsPluginOption';
+import type { MapTestServer } from './mapTestServer';
 
 export const ATTRIBUTION =
   '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
 
-export function pageSettings(tilesUrl: string, view: Partial<MapPageSettings> = {}): MapPageSettings {
+export function pageSettings(server: MapTestServer, view: Partial<MapPageSettings> = {}): MapPageSettings {
   return {
-    tileTemplate: `${tilesUrl}/{s}/{z}/{x}/{y}.png`,
+    tileTemplate: server.tileTemplate,
     subdomains: ['a', 'b', 'c'],
     attribution: ATTRIBUTION,
     minZoom: 8,
@@ -26,15 +27,13 @@ export function pageSettings(tilesUrl: string, view: Partial<MapPageSettings> = 
   };
 }
 
-export async function openMapPage(page: Page, settings: MapPageSettings): Promise<void> {
+export async function openMapPage(page: Page, server: MapTestServer, settings: MapPageSettings): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __sent: unknown[]; ReactNativeWebView: unknown };
     w.__sent = [];
     w.ReactNativeWebView = { postMessage: (data: string) => w.__sent.push(JSON.parse(data)) };
   });
-  // A page of its own address, like the WebView's about:blank document.
-  await page.goto('about:blank');
-  await page.setContent(mapPageDocument(settings), { waitUntil: 'load' });
+  await page.goto(server.addPage(mapPageDocument(settings)));
   await page.waitForFunction(() =>
     (window as unknown as { __sent: { type: string }[] }).__sent.some((m) => m.type === 'ready'),
   );

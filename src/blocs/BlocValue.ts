@@ -22,7 +22,8 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   const left = isAbsent(a) ? '' : a;
   const right = isAbsent(b) ? '' : b;
   if (Object.is(left, right)) return true;
-  if (typeof left !== 'object' || typeof right !== 'object' || left === null || right === null) return false;
+  if (typeof left !== 'object' || typeof right !== 'object' || left === null || right === null)
+    return false;
   if (Array.isArray(left) || Array.isArray(right)) {
     if (!Array.isArray(left) || !Array.isArray(right) || left.length !== right.length) return false;
     return left.every((element, i) => valuesEqual(element, right[i]));

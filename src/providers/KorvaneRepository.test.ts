@@ -4,11 +4,20 @@ import { MemoryPreferences } from '../platform/fakes/MemoryPreferences';
 import { MemorySecureStorage } from '../platform/fakes/MemorySecureStorage';
 import { KorvaneRepository } from './KorvaneRepository';
 
-function phone(stored: Record<string, string> = {}, prefs: Record<string, number> = {}, deviceId = 'android-id-1') {
+function phone(
+  stored: Record<string, string> = {},
+  prefs: Record<string, number> = {},
+  deviceId = 'android-id-1',
+) {
   const secureStorage = new MemorySecureStorage(stored);
   const preferences = new MemoryPreferences(prefs);
   const deviceIdentifier = new FixedDeviceIdentifier(deviceId);
-  return { secureStorage, preferences, deviceIdentifier, store: () => new KorvaneRepository({ secureStorage, preferences, deviceIdentifier }) };
+  return {
+    secureStorage,
+    preferences,
+    deviceIdentifier,
+    store: () => new KorvaneRepository({ secureStorage, preferences, deviceIdentifier }),
+  };
 }
 
 const signedIn = JSON.stringify({ name: 'สมหญิง ใจดี', token: 'tok-1', deviceId: 'old-device' });
@@ -33,7 +42,9 @@ describe('verifyData', () => {
     const p = phone({ userInfo: signedIn }, { badgeCount: 5 });
     const store = p.store();
     await store.verifyData();
-    expect(store.userInfo).toEqual(new UserInfo({ name: 'สมหญิง ใจดี', token: 'tok-1', deviceId: 'android-id-1' }));
+    expect(store.userInfo).toEqual(
+      new UserInfo({ name: 'สมหญิง ใจดี', token: 'tok-1', deviceId: 'android-id-1' }),
+    );
     expect(store.signedIn).toBe(true);
     expect(store.badgeCount).toBe(5);
     expect(console.log).toHaveBeenCalledWith('==> user : สมหญิง ใจดี');
@@ -61,13 +72,17 @@ describe('updateUserInfo', () => {
     const store = p.store();
     await store.verifyData();
     const held = store.userInfo;
-    const writing = store.updateUserInfo(new UserInfo({ name: 'สมชาย', token: 'tok-9', deviceId: 'android-id-1' }));
+    const writing = store.updateUserInfo(
+      new UserInfo({ name: 'สมชาย', token: 'tok-9', deviceId: 'android-id-1' }),
+    );
     expect(held.token).toBe('tok-9');
     await writing;
 
     const next = p.store();
     await next.verifyData();
-    expect(next.userInfo).toEqual(new UserInfo({ name: 'สมชาย', token: 'tok-9', deviceId: 'android-id-1' }));
+    expect(next.userInfo).toEqual(
+      new UserInfo({ name: 'สมชาย', token: 'tok-9', deviceId: 'android-id-1' }),
+    );
   });
 
   it('stores a record without token as null; the user then counts as signed out', async () => {
@@ -87,7 +102,9 @@ describe('updateUserInfo', () => {
     const p = phone();
     jest.spyOn(p.secureStorage, 'write').mockRejectedValue(new Error('keystore locked'));
     const store = p.store();
-    await expect(store.updateUserInfo(new UserInfo({ token: 't' }))).rejects.toThrow('keystore locked');
+    await expect(store.updateUserInfo(new UserInfo({ token: 't' }))).rejects.toThrow(
+      'keystore locked',
+    );
     expect(store.userInfo.token).toBe('t');
   });
 });

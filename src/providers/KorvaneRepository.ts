@@ -63,7 +63,9 @@ export class KorvaneRepository {
    */
   async verifyData(): Promise<void> {
     const { secureStorage, preferences, deviceIdentifier } = this.ports;
-    const stored = (await secureStorage.containsKey(USER_INFO_KEY)) ? await secureStorage.read(USER_INFO_KEY) : null;
+    const stored = (await secureStorage.containsKey(USER_INFO_KEY))
+      ? await secureStorage.read(USER_INFO_KEY)
+      : null;
     const user = this.userInfo;
     if (stored !== null) {
       const loaded = UserInfo.fromJson(JSON.parse(stored));

@@ -30,13 +30,17 @@ export const DEFAULT_TIMEOUT_MS = 30_000;
 // those are not "no connection" and keep their own text.
 const TLS_CODE = /CERT|TLS|SSL|HANDSHAKE/i;
 
-function tlsCause(error: unknown): Error | undefined {
-  const cause = (error as { cause?: unknown } | null)?.cause;
-  if (cause instanceof Error) {
-    const code = (cause as { code?: unknown }).code;
-    if (typeof code === 'string' && TLS_CODE.test(code)) return cause;
-  }
-  return undefined;
+// Errors may come from another realm (a fetch polyfill, a test runner), so they are
+// recognised by shape rather than by instanceof.
+function messageOf(error: unknown): string | undefined {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+function tlsCause(error: unknown): string | undefined {
+  const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
+  const code = cause?.code;
+  return typeof code === 'string' && TLS_CODE.test(code) ? (messageOf(cause) ?? code) : undefined;
 }
 
 /**
@@ -85,11 +89,10 @@ export class HttpClient {
       if (error instanceof HttpFailure) throw error;
       if (timedOut) throw new HttpFailure('timeout', `No complete reply within ${this.timeoutMs} ms`);
       const tls = tlsCause(error);
-      if (tls) throw new Error(tls.message);
-      const text = error instanceof Error ? error.message : String(error);
-      const cause = (error as { cause?: unknown } | null)?.cause;
-      const detail = cause instanceof Error && cause.message ? `${text} (${cause.message})` : text;
-      throw new HttpFailure('connection', detail, { cause: error });
+      if (tls !== undefined) throw new Error(tls);
+      const text = messageOf(error) ?? String(error);
+      const causeText = messageOf((error as { cause?: unknown } | null)?.cause);
+      throw new HttpFailure('connection', causeText ? `${text} (${causeText})` : text, { cause: error });
     } finally {
       clearTimeout(timer);
       // The losing side of the race must not surface as an unhandled rejection.

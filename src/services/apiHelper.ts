@@ -158,7 +158,10 @@ export async function callService<T>(http: HttpClient, call: ServiceCall<T>): Pr
       console.log(`${error.kind === 'timeout' ? 'Timeout: ' : 'Can not connect: '}${error.message}`);
       throw ServiceError.connection();
     }
+    // Anything else keeps its own text; a non-Error (or an Error of another realm,
+    // such as a platform TextDecoder's) still reaches the caller as an Error.
     if (error instanceof Error) throw error;
-    throw new Error(String(error));
+    const message = (error as { message?: unknown } | null)?.message;
+    throw new Error(typeof message === 'string' ? message : String(error));
   }
 }

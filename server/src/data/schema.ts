@@ -51,6 +51,9 @@ CREATE INDEX projects_owner ON projects(owner_id);
 CREATE INDEX projects_entity ON projects(legal_entity_id);
 CREATE INDEX projects_area ON projects(sub_district_id);
 CREATE INDEX projects_lat ON projects(lat);
+-- substring search over project and owner names (Thai is written without spaces)
+CREATE VIRTUAL TABLE projects_fts USING fts5(name, old_name, owner, tokenize = 'trigram');
+CREATE INDEX projects_recent ON projects(submitted_on DESC, id DESC);
 
 -- one row per submission of a report: the first one and every extension,
 -- change or additional clarification

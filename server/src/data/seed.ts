@@ -279,6 +279,9 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
       for (const m of monitors) insMonitor.run(id, ...m);
     }
 
+    db.exec(`INSERT INTO projects_fts (rowid, name, old_name, owner)
+      SELECT p.id, p.name, p.old_name, o.name FROM projects p JOIN owners o ON o.id = p.owner_id`);
+
     // --- licence applications, month by month
     const insApplication = db.prepare(`INSERT INTO license_applications (id, legal_entity_id, name, running_no, applied_on, result, decided_on)
       VALUES (?, ?, ?, ?, ?, ?, ?)`);

@@ -39,9 +39,10 @@ export class Query {
   }
 
   page(): number {
-    const v = this.optionalInt('page', 1_000_000);
-    if (v === 0) throw new ApiError('ค่า page ไม่ถูกต้อง: หน้าเริ่มที่ 1');
-    return v ?? 1;
+    const v = this.raw('page');
+    if (v === undefined) return 1;
+    if (!/^\d{1,7}$/.test(v) || Number(v) < 1) throw new ApiError('ค่า page ไม่ถูกต้อง: ต้องเป็นจำนวนเต็มตั้งแต่ 1');
+    return Number(v);
   }
 
   /** free text, trimmed; absent or blank gives undefined */

@@ -25,7 +25,10 @@ function projectSearch(ctx: RouteContext) {
   const state = catalog.lookup(query, 'projectState');
   const area = catalog.area(query);
   const where = new Where();
-  if (text) {
+  if (text && [...text].length >= 3) {
+    // the trigram index finds any substring of three characters or more
+    where.add('x.id IN (SELECT rowid FROM projects_fts WHERE projects_fts MATCH ?)', `"${text.replace(/"/g, '""')}"`);
+  } else if (text) {
     where.add('(instr(x.name, ?) > 0 OR instr(x.old_name, ?) > 0 OR x.owner_id IN (SELECT id FROM owners WHERE instr(name, ?) > 0))',
       text, text, text);
   }
@@ -81,7 +84,11 @@ function locationSearch(ctx: RouteContext) {
     if (radius < 1) throw new ApiError('ค่า radius ไม่ถูกต้อง: ต้องไม่น้อยกว่า 1 กม.');
     // a bounding box narrows the rows; the great-circle distance decides
     const dLat = (radius / EARTH_RADIUS_KM) * (180 / Math.PI);
-    const candidates = db.prepare(`${select} WHERE lat BETWEEN ? AND ? ORDER BY id`).all(lat - dLat, lat + dLat) as LocationRow[];
+    const cos = Math.cos((Math.min(89, Math.abs(lat) + dLat) * Math.PI) / 180);
+    const dLng = dLat / cos;
+    const candidates = (lng - dLng < -180 || lng + dLng > 180
+      ? db.prepare(`${select} WHERE lat BETWEEN ? AND ?`).all(lat - dLat, lat + dLat)
+      : db.prepare(`${select} WHERE lat BETWEEN ? AND ? AND lng BETWEEN ? AND ?`).all(lat - dLat, lat + dLat, lng - dLng, lng + dLng)) as LocationRow[];
     rows = candidates
       .map((r) => ({ r, d: distanceKm(lat, lng, r.lat, r.long) }))
       .filter((x) => x.d <= radius)

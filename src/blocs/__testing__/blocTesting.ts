@@ -18,7 +18,9 @@ export class RecordingObserver implements BlocObserver {
     this.events.push(String(event));
   }
   onTransition(_bloc: Bloc<any, any>, t: Transition) {
-    this.transitions.push(`${String(t.currentState)} -(${String(t.event)})-> ${String(t.nextState)}`);
+    this.transitions.push(
+      `${String(t.currentState)} -(${String(t.event)})-> ${String(t.nextState)}`,
+    );
   }
   onError(_bloc: Bloc<any, any>, error: unknown) {
     this.errors.push(error);
@@ -26,7 +28,7 @@ export class RecordingObserver implements BlocObserver {
 }
 
 /** Installs a recording observer for the test file and puts the old one back afterwards. */
-export function useRecordingObserver(): () => RecordingObserver {
+export function installRecordingObserver(): () => RecordingObserver {
   let observer = new RecordingObserver();
   const previous = Bloc.observer;
   beforeEach(() => {

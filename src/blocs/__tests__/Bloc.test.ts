@@ -1,10 +1,12 @@
 import { Bloc, type Emitter } from '../Bloc';
 import { BlocValue } from '../BlocValue';
-import { recordStates, settle, useRecordingObserver } from '../__testing__/blocTesting';
+import { recordStates, settle, installRecordingObserver } from '../__testing__/blocTesting';
 
 class Step extends BlocValue {
   readonly kind = 'Step' as const;
-  constructor(readonly fields: { label: string; waitMs?: number; fail?: boolean; emits?: string[] }) {
+  constructor(
+    readonly fields: { label: string; waitMs?: number; fail?: boolean; emits?: string[] },
+  ) {
     super();
   }
   protected override equalityFields() {
@@ -47,7 +49,7 @@ class ScriptBloc extends Bloc<Step, Shown> {
   }
 }
 
-const observer = useRecordingObserver();
+const observer = installRecordingObserver();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -75,7 +77,11 @@ it('delivers a first state equal to the initial one, then drops repeats of the c
   const states = recordStates(bloc);
   bloc.add(new Step({ label: 'x', emits: ['initial', 'initial', 'next', 'next', 'initial'] }));
   await settle();
-  expect(states).toEqual(['Shown { text: initial }', 'Shown { text: next }', 'Shown { text: initial }']);
+  expect(states).toEqual([
+    'Shown { text: initial }',
+    'Shown { text: next }',
+    'Shown { text: initial }',
+  ]);
 });
 
 it('tells the observer of events, transitions and escaped errors, and goes on after an error', async () => {
@@ -85,7 +91,9 @@ it('tells the observer of events, transitions and escaped errors, and goes on af
   await settle();
   expect(observer().events).toEqual(['Step { label: bad }', 'Step { label: good }']);
   expect(observer().errors).toEqual([new Error('broken bad')]);
-  expect(observer().transitions).toEqual(['Shown { text: initial } -(Step { label: good })-> Shown { text: good }']);
+  expect(observer().transitions).toEqual([
+    'Shown { text: initial } -(Step { label: good })-> Shown { text: good }',
+  ]);
   expect(bloc.state.text).toBe('good');
 });
 

@@ -1,9 +1,19 @@
 import { CommonList } from '../../models/CommonList';
 import { Employee } from '../../models/Employee';
 import { AppScopeSignOut, AppScopeStart } from '../app_scope/AppScopeEvent';
-import { AppScopeFailure, AppScopeInitial, AppScopeLoaded, AppScopeLoading } from '../app_scope/AppScopeState';
+import {
+  AppScopeFailure,
+  AppScopeInitial,
+  AppScopeLoaded,
+  AppScopeLoading,
+} from '../app_scope/AppScopeState';
 import { DetailLegalEntity, DetailOwner, DetailProject } from '../detail/DetailEvent';
-import { DetailFailure, DetailListLoaded, DetailListLoading, DetailLoaded } from '../detail/DetailState';
+import {
+  DetailFailure,
+  DetailListLoaded,
+  DetailListLoading,
+  DetailLoaded,
+} from '../detail/DetailState';
 import {
   SearchEiaStat,
   SearchEiaStatus,
@@ -44,9 +54,18 @@ describe('text forms', () => {
       'SearchLegalEntity { searchText: null, taxId: null, employeeName: สม, region: null, province: null, ' +
         'district: null, subDistrict: null, page: 2 }',
     ],
-    [new SearchEiaStat({ reportType: 1, year: 2567, month: 3 }), 'SearchEiaStat { reportType: 1, year: 2567, month: 3, }'],
-    [new SearchEiaStatus({ reportType: 0, year: 0, month: 0 }), 'SearchEiaStatus { reportType: 0, year: 0, month: 0, }'],
-    [new SearchMonitorStat({ period: 1, year: 2567 }), 'SearchMonitorStat { period: 1, year: 2567, }'],
+    [
+      new SearchEiaStat({ reportType: 1, year: 2567, month: 3 }),
+      'SearchEiaStat { reportType: 1, year: 2567, month: 3, }',
+    ],
+    [
+      new SearchEiaStatus({ reportType: 0, year: 0, month: 0 }),
+      'SearchEiaStatus { reportType: 0, year: 0, month: 0, }',
+    ],
+    [
+      new SearchMonitorStat({ period: 1, year: 2567 }),
+      'SearchMonitorStat { period: 1, year: 2567, }',
+    ],
     [
       new SearchLicenseStat({ fromMonth: 1, fromYear: 2566, toMonth: 6, toYear: 2567 }),
       'SearchLicenseStat { fromMonth: 1, fromYear: 2566, toMonth: 6, toYear: 2567, }',
@@ -62,13 +81,21 @@ describe('text forms', () => {
     [new SearchInitial(), 'SearchInitial'],
     [new SearchLoading(), 'SearchLoading'],
     [
-      new SearchLoaded({ result: [new CommonList({ id: 1, name: 'ก' })], currentPage: 1, totalPage: 2, total: 11 }),
+      new SearchLoaded({
+        result: [new CommonList({ id: 1, name: 'ก' })],
+        currentPage: 1,
+        totalPage: 2,
+        total: 11,
+      }),
       'SearchLoaded { result: [{"name":"ก","id":1}], currentPage: 1, totalPage: 2, total: 11 }',
     ],
     [new SearchFailure({ error: 'Exception: 404' }), 'SearchFailure { error: Exception: 404, }'],
     [new DetailProject({ projectId: 12 }), 'DetailProject { projectId: 12 }'],
     [new DetailOwner({ ownerId: 3, page: 2 }), 'DetailOwner { ownerId: 3, page: 2 }'],
-    [new DetailLegalEntity({ legalEntityId: 4, page: 1 }), 'DetailLegalEntity { legalEntityId: 4, page: 1 }'],
+    [
+      new DetailLegalEntity({ legalEntityId: 4, page: 1 }),
+      'DetailLegalEntity { legalEntityId: 4, page: 1 }',
+    ],
     [new DetailListLoading(), 'DetailListLoading'],
     [
       new DetailListLoaded({ result: [new CommonList({ id: 9, name: 'ข' })], currentPage: 1 }),
@@ -76,7 +103,10 @@ describe('text forms', () => {
     ],
     [new DetailFailure({ error: 'errorConnection' }), 'DetailFailure { error: errorConnection, }'],
     [new SignInStart(), 'SignInStart'],
-    [new SignInSubmit({ username: 'somchai', password: 'secret-1' }), 'SignInSubmit { username: somchai }'],
+    [
+      new SignInSubmit({ username: 'somchai', password: 'secret-1' }),
+      'SignInSubmit { username: somchai }',
+    ],
     [new SignInInitial(), 'SignInInitial'],
     [new SignInLoading(), 'SignInLoading'],
     [new SignInSuccess(), 'SignInSuccess'],
@@ -105,7 +135,12 @@ describe('text forms', () => {
 
 describe('equality', () => {
   it.each([
-    ['an absent text and the empty text', new SearchProject({ page: 1 }), new SearchProject({ searchText: '', page: 1 }), true],
+    [
+      'an absent text and the empty text',
+      new SearchProject({ page: 1 }),
+      new SearchProject({ searchText: '', page: 1 }),
+      true,
+    ],
     ['different pages', new SearchOwner({ page: 1 }), new SearchOwner({ page: 2 }), false],
     [
       'legal-entity searches that differ only in status',
@@ -113,22 +148,51 @@ describe('equality', () => {
       new SearchLegalEntity({ status: 2, page: 1 }),
       true,
     ],
-    ['same fields, different kinds', new SearchEiaStat({ reportType: 1, year: 1, month: 1 }), new SearchEiaStatus({ reportType: 1, year: 1, month: 1 }), false],
-    ['passwords that differ', new SignInSubmit({ username: 'a', password: 'x' }), new SignInSubmit({ username: 'a', password: 'y' }), false],
+    [
+      'same fields, different kinds',
+      new SearchEiaStat({ reportType: 1, year: 1, month: 1 }),
+      new SearchEiaStatus({ reportType: 1, year: 1, month: 1 }),
+      false,
+    ],
+    [
+      'passwords that differ',
+      new SignInSubmit({ username: 'a', password: 'x' }),
+      new SignInSubmit({ username: 'a', password: 'y' }),
+      false,
+    ],
     ['two kinds without fields', new AppScopeStart(), new AppScopeStart(), true],
     [
       'loaded pages with equal rows',
-      new SearchLoaded({ result: [new CommonList({ id: 1, name: 'ก' })], currentPage: 1, totalPage: 1, total: 1 }),
-      new SearchLoaded({ result: [new CommonList({ id: 1, name: 'ก' })], currentPage: 1, totalPage: 1, total: 9 }),
+      new SearchLoaded({
+        result: [new CommonList({ id: 1, name: 'ก' })],
+        currentPage: 1,
+        totalPage: 1,
+        total: 1,
+      }),
+      new SearchLoaded({
+        result: [new CommonList({ id: 1, name: 'ก' })],
+        currentPage: 1,
+        totalPage: 1,
+        total: 9,
+      }),
       true,
     ],
     [
       'loaded pages whose rows differ in one element',
-      new SearchLoaded({ result: [new CommonList({ id: 1, name: 'ก' }), new CommonList({ id: 2, name: 'ข' })] }),
-      new SearchLoaded({ result: [new CommonList({ id: 1, name: 'ก' }), new CommonList({ id: 3, name: 'ข' })] }),
+      new SearchLoaded({
+        result: [new CommonList({ id: 1, name: 'ก' }), new CommonList({ id: 2, name: 'ข' })],
+      }),
+      new SearchLoaded({
+        result: [new CommonList({ id: 1, name: 'ก' }), new CommonList({ id: 3, name: 'ข' })],
+      }),
       false,
     ],
-    ['loaded pages of different lengths', new SearchLoaded({ result: [1] }), new SearchLoaded({ result: [1, 1] }), false],
+    [
+      'loaded pages of different lengths',
+      new SearchLoaded({ result: [1] }),
+      new SearchLoaded({ result: [1, 1] }),
+      false,
+    ],
   ])('%s', (_name, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
     expect(b.equals(a)).toBe(equal);
@@ -137,11 +201,22 @@ describe('equality', () => {
   it('compares a loaded record by identity and its staff list by content', () => {
     const record = { toJson: () => ({ id: 1 }) } as never;
     const staff = () => [new Employee({ name: 'ก', position: 'ผู้ชำนาญการ' })];
-    expect(new DetailLoaded({ detail: record, emplyeelist: staff() }).equals(new DetailLoaded({ detail: record, emplyeelist: staff() }))).toBe(true);
-    expect(new DetailLoaded({ detail: record }).equals(new DetailLoaded({ detail: { toJson: () => ({ id: 1 }) } as never }))).toBe(false);
     expect(
       new DetailLoaded({ detail: record, emplyeelist: staff() }).equals(
-        new DetailLoaded({ detail: record, emplyeelist: [new Employee({ name: 'ข', position: 'ผู้ชำนาญการ' })] }),
+        new DetailLoaded({ detail: record, emplyeelist: staff() }),
+      ),
+    ).toBe(true);
+    expect(
+      new DetailLoaded({ detail: record }).equals(
+        new DetailLoaded({ detail: { toJson: () => ({ id: 1 }) } as never }),
+      ),
+    ).toBe(false);
+    expect(
+      new DetailLoaded({ detail: record, emplyeelist: staff() }).equals(
+        new DetailLoaded({
+          detail: record,
+          emplyeelist: [new Employee({ name: 'ข', position: 'ผู้ชำนาญการ' })],
+        }),
       ),
     ).toBe(false);
   });

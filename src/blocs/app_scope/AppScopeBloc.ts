@@ -1,11 +1,22 @@
 import { UserInfo } from '../../models/UserInfo';
 import { KorvaneRepository } from '../../providers/KorvaneRepository';
-import type { DeviceIdentifier, Preferences, PushMessaging, SecureStorage } from '../../platform/ports';
+import type {
+  DeviceIdentifier,
+  Preferences,
+  PushMessaging,
+  SecureStorage,
+} from '../../platform/ports';
 import { UserApi } from '../../services/UserApi';
 import { Bloc, type Emitter } from '../Bloc';
 import { errorText } from '../errorText';
 import { AppScopeStart, type AppScopeEvent } from './AppScopeEvent';
-import { AppScopeFailure, AppScopeInitial, AppScopeLoaded, AppScopeLoading, type AppScopeState } from './AppScopeState';
+import {
+  AppScopeFailure,
+  AppScopeInitial,
+  AppScopeLoaded,
+  AppScopeLoading,
+  type AppScopeState,
+} from './AppScopeState';
 
 /** The service's answer to a refused access token. */
 export const UNAUTHORIZED = 'UnAuthorized';

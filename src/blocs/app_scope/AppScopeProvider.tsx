@@ -8,7 +8,13 @@ import { AppScopeStart } from './AppScopeEvent';
 const AppScopeContext = createContext<AppScopeBloc | null>(null);
 
 /** Makes the one application scope for everything below and starts it. */
-export function AppScopeProvider({ platform, children }: { platform: PlatformServices; children: ReactNode }) {
+export function AppScopeProvider({
+  platform,
+  children,
+}: {
+  platform: PlatformServices;
+  children: ReactNode;
+}) {
   const bloc = useCreateBloc(() => new AppScopeBloc(platform));
   useEffect(() => {
     // Under StrictMode the first holder is closed and replaced before it may start.

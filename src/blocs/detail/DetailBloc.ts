@@ -14,7 +14,11 @@ import {
 
 export type DetailSource = Pick<
   DetailRepository,
-  'getProjectDetail' | 'getOwnerDetail' | 'getLegalEntityDetail' | 'getEmployeeList' | 'getProjectList'
+  | 'getProjectDetail'
+  | 'getOwnerDetail'
+  | 'getLegalEntityDetail'
+  | 'getEmployeeList'
+  | 'getProjectList'
 >;
 
 export type DetailBlocOptions = {
@@ -46,11 +50,15 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
     try {
       switch (event.kind) {
         case 'DetailProject':
-          await this.loadRecord(emit, async () => ({ detail: await this.repository.getProjectDetail(event.projectId) }));
+          await this.loadRecord(emit, async () => ({
+            detail: await this.repository.getProjectDetail(event.projectId),
+          }));
           return;
         case 'DetailOwner':
           if (event.page === 1) {
-            await this.loadRecord(emit, async () => ({ detail: await this.repository.getOwnerDetail(event.ownerId) }));
+            await this.loadRecord(emit, async () => ({
+              detail: await this.repository.getOwnerDetail(event.ownerId),
+            }));
           }
           await this.loadList(emit, event.page, BY_OWNER, event.ownerId);
           return;
@@ -84,11 +92,22 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
     emit(new DetailLoaded(await this.step(fetch)));
   }
 
-  private async loadList(emit: Emitter<DetailState>, page: number, searchBy: number, searchId: number): Promise<void> {
+  private async loadList(
+    emit: Emitter<DetailState>,
+    page: number,
+    searchBy: number,
+    searchId: number,
+  ): Promise<void> {
     emit(new DetailListLoading());
     await this.wait(DETAIL_DELAY_MS);
     const list = await this.step(() => this.repository.getProjectList(page, searchBy, searchId));
-    emit(new DetailListLoaded({ result: list.result, currentPage: list.page, totalPage: list.totalPage }));
+    emit(
+      new DetailListLoaded({
+        result: list.result,
+        currentPage: list.page,
+        totalPage: list.totalPage,
+      }),
+    );
   }
 
   private async step<T>(call: () => Promise<T>): Promise<T> {

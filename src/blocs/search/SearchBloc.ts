@@ -6,9 +6,18 @@ import { UserApi } from '../../services/UserApi';
 import { Bloc, type Emitter } from '../Bloc';
 import { errorText } from '../errorText';
 import type { SearchEvent } from './SearchEvent';
-import { SearchFailure, SearchInitial, SearchLoaded, SearchLoading, type SearchState } from './SearchState';
+import {
+  SearchFailure,
+  SearchInitial,
+  SearchLoaded,
+  SearchLoading,
+  type SearchState,
+} from './SearchState';
 
-export type SearchService = Pick<SearchApi, 'projectSearch' | 'ownerSearch' | 'legalEntitySearch' | 'locationSearch'>;
+export type SearchService = Pick<
+  SearchApi,
+  'projectSearch' | 'ownerSearch' | 'legalEntitySearch' | 'locationSearch'
+>;
 export type StatisticService = Pick<
   StatisticApi,
   'eiaStat' | 'eiaStatus' | 'monitorStat' | 'licenseStat' | 'licenseStatus'
@@ -64,7 +73,12 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
             subDistrict: event.subDistrict,
             page: event.page,
           });
-          return new SearchLoaded({ result: page.result, currentPage: page.page, totalPage: page.totalPage, total: page.total });
+          return new SearchLoaded({
+            result: page.result,
+            currentPage: page.page,
+            totalPage: page.totalPage,
+            total: page.total,
+          });
         });
       case 'SearchOwner':
         return this.request(emit, async () => {
@@ -77,7 +91,12 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
             subDistrict: event.subDistrict,
             page: event.page,
           });
-          return new SearchLoaded({ result: page.result, currentPage: page.page, totalPage: page.totalPage, total: page.total });
+          return new SearchLoaded({
+            result: page.result,
+            currentPage: page.page,
+            totalPage: page.totalPage,
+            total: page.total,
+          });
         });
       case 'SearchLegalEntity':
         return this.request(emit, async () => {
@@ -92,29 +111,44 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
             status: event.status,
             page: event.page,
           });
-          return new SearchLoaded({ result: page.result, currentPage: page.page, totalPage: page.totalPage, total: page.total });
+          return new SearchLoaded({
+            result: page.result,
+            currentPage: page.page,
+            totalPage: page.totalPage,
+            total: page.total,
+          });
         });
       case 'SearchLocation':
         return this.request(emit, async () => {
           const page = event.nearBy
-            ? await this.searchApi.locationSearch(true, { lat: event.lat, long: event.long, radius: event.radius })
+            ? await this.searchApi.locationSearch(true, {
+                lat: event.lat,
+                long: event.long,
+                radius: event.radius,
+              })
             : await this.searchApi.locationSearch(false, { subDistrict: event.subDistrict });
           return new SearchLoaded({ result: page.result });
         });
       case 'SearchEiaStat':
         return this.request(emit, async () => {
           const { reportType, year, month } = event;
-          return new SearchLoaded({ result: await this.statisticApi.eiaStat({ reportType, year, month }) });
+          return new SearchLoaded({
+            result: await this.statisticApi.eiaStat({ reportType, year, month }),
+          });
         });
       case 'SearchEiaStatus':
         return this.request(emit, async () => {
           const { reportType, year, month } = event;
-          return new SearchLoaded({ result: await this.statisticApi.eiaStatus({ reportType, year, month }) });
+          return new SearchLoaded({
+            result: await this.statisticApi.eiaStatus({ reportType, year, month }),
+          });
         });
       case 'SearchMonitorStat':
         return this.request(emit, async () => {
           const { period, year } = event;
-          return new SearchLoaded({ result: await this.statisticApi.monitorStat({ period, year }) });
+          return new SearchLoaded({
+            result: await this.statisticApi.monitorStat({ period, year }),
+          });
         });
       case 'SearchLicenseStat':
         return this.request(emit, async () => {
@@ -149,7 +183,11 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
                   token,
                   trackType: event.trackType,
                 });
-          return new SearchLoaded({ result: page.result, currentPage: page.page, totalPage: page.totalPage });
+          return new SearchLoaded({
+            result: page.result,
+            currentPage: page.page,
+            totalPage: page.totalPage,
+          });
         });
       default: {
         const unknownEvent: never = event;
@@ -159,7 +197,10 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   }
 
   /** Loading, the wait, then the call's loaded state or its failure text. */
-  private async request(emit: Emitter<SearchState>, call: () => Promise<SearchLoaded>): Promise<void> {
+  private async request(
+    emit: Emitter<SearchState>,
+    call: () => Promise<SearchLoaded>,
+  ): Promise<void> {
     emit(new SearchLoading());
     await this.wait(REQUEST_DELAY_MS);
     let loaded: SearchLoaded;

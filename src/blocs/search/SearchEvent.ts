@@ -2,7 +2,10 @@ import { BlocValue, type PrintedField } from '../BlocValue';
 
 type Fields<T> = { readonly [K in keyof T]: T[K] };
 
-function printed<T extends object>(fields: T, names: readonly (keyof T & string)[]): PrintedField[] {
+function printed<T extends object>(
+  fields: T,
+  names: readonly (keyof T & string)[],
+): PrintedField[] {
   return names.map((name) => [name, fields[name]] as const);
 }
 
@@ -136,7 +139,15 @@ export type SearchOwnerFields = {
   page: number;
 };
 
-const OWNER_FIELDS = ['searchText', 'taxId', 'region', 'province', 'district', 'subDistrict', 'page'] as const;
+const OWNER_FIELDS = [
+  'searchText',
+  'taxId',
+  'region',
+  'province',
+  'district',
+  'subDistrict',
+  'page',
+] as const;
 
 export class SearchOwner extends BlocValue implements Fields<SearchOwnerFields> {
   readonly kind = 'SearchOwner' as const;

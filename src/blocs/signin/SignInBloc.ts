@@ -6,7 +6,13 @@ import { UserApi } from '../../services/UserApi';
 import { Bloc, type Emitter } from '../Bloc';
 import { errorText } from '../errorText';
 import type { SignInEvent, SignInSubmit } from './SignInEvent';
-import { SignInFailure, SignInInitial, SignInLoading, SignInSuccess, type SignInState } from './SignInState';
+import {
+  SignInFailure,
+  SignInInitial,
+  SignInLoading,
+  SignInSuccess,
+  type SignInState,
+} from './SignInState';
 
 export type SignInService = Pick<UserApi, 'signIn' | 'updateFcmToken'>;
 export type SignInUserStore = Pick<KorvaneRepository, 'userInfo' | 'updateUserInfo'>;

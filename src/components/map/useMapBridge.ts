@@ -19,7 +19,7 @@ function isWebAddress(url: string): boolean {
 /**
  * The part of the map view both platforms share: the page document, the state the page is
  * sent (queued until it is ready, re-sent when it reloads) and the handling of its messages.
- * `deliver` hands one message to the page.
+ * `deliver` hands one message to the page; it must stay the same function for the view's life.
  */
 export function useMapBridge<M extends MapMarker>(
   props: MapViewProps<M>,
@@ -41,12 +41,13 @@ export function useMapBridge<M extends MapMarker>(
     }),
   );
 
-  const deliverRef = useRef(deliver);
-  deliverRef.current = deliver;
-  const [queue] = useState(() => new MapMessageQueue((message) => deliverRef.current(message)));
+  const [queue] = useState(() => new MapMessageQueue(deliver));
 
+  // The page's messages are handled with the props of the latest render.
   const propsRef = useRef(props);
-  propsRef.current = props;
+  useEffect(() => {
+    propsRef.current = props;
+  });
 
   // Plug-in options are checked where they are given, like any other render error.
   const zoomSettings = zoomButtons === undefined ? null : new ZoomButtonsPlugin(zoomButtons).settings();

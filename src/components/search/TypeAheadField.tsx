@@ -62,6 +62,14 @@ export function TypeAheadField({
     setSuggestions([]);
   };
 
+  // Emptied from outside (another field was tapped): nothing pending may come back.
+  useEffect(() => {
+    if (value !== '') return;
+    clearTimeout(pause.current);
+    asked.current += 1;
+    setSuggestions([]);
+  }, [value]);
+
   const typed = (text: string) => {
     onChangeText(text);
     setShown(true);

@@ -6,11 +6,8 @@ const { TestEnvironment } = require('jest-environment-node');
 class NodeFetchEnvironment extends TestEnvironment {
   async setup() {
     await super.setup();
-    this.global.__nodeWebGlobals = {
-      fetch: this.global.fetch,
-      TextDecoder: this.global.TextDecoder,
-      AbortController: this.global.AbortController,
-    };
+    // This module runs in Node's own realm, so these are Node's (undici) implementations.
+    this.global.__nodeWebGlobals = { fetch: globalThis.fetch, TextDecoder: globalThis.TextDecoder };
   }
 }
 

@@ -18,6 +18,8 @@ export interface ScriptedReply {
   readonly body?: unknown;
   /** Wait this long before sending anything. */
   readonly delayMs?: number;
+  /** Send the status and headers at once, the body only after this long. */
+  readonly bodyDelayMs?: number;
 }
 
 export type Responder = (request: RecordedRequest) => ScriptedReply;
@@ -48,7 +50,12 @@ export class RecordingServer {
           ...reply.headers,
           'content-length': String(body.length),
         });
-        res.end(body);
+        if (reply.bodyDelayMs) {
+          res.flushHeaders();
+          setTimeout(() => res.end(body), reply.bodyDelayMs);
+        } else {
+          res.end(body);
+        }
       };
       if (reply.delayMs) setTimeout(send, reply.delayMs);
       else send();

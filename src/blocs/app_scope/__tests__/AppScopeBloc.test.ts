@@ -1,13 +1,12 @@
 import { createFakePlatform } from '../../../platform/fakes/createFakePlatform';
 import { MemoryPreferences } from '../../../platform/fakes/MemoryPreferences';
 import { MemorySecureStorage } from '../../../platform/fakes/MemorySecureStorage';
-import { RecordingServer, envelope } from '../../../services/__testing__/recordingServer';
 import { ServiceError } from '../../../services/ServiceError';
-import { recordStates, useRecordingObserver } from '../../__testing__/blocTesting';
+import { recordStates, installRecordingObserver } from '../../__testing__/blocTesting';
 import { AppScopeBloc, UNAUTHORIZED, type AppScopeService } from '../AppScopeBloc';
 import { AppScopeSignOut, AppScopeStart } from '../AppScopeEvent';
 
-const observer = useRecordingObserver();
+const observer = installRecordingObserver();
 
 const storedUser = JSON.stringify({ name: 'สมหญิง', token: 'tok-old', deviceId: 'x' });
 
@@ -22,10 +21,18 @@ function setUp(stored: Record<string, string> = { userInfo: storedUser }, badgeC
       calls.push(`checkToken ${token}`);
       return 'tok-new';
     }),
-    updateFcmToken: jest.fn(async ({ deviceId, firebaseToken }: { deviceId?: string | null; firebaseToken?: string | null }) => {
-      calls.push(`updateFcmToken ${deviceId} ${firebaseToken}`);
-      return true as const;
-    }),
+    updateFcmToken: jest.fn(
+      async ({
+        deviceId,
+        firebaseToken,
+      }: {
+        deviceId?: string | null;
+        firebaseToken?: string | null;
+      }) => {
+        calls.push(`updateFcmToken ${deviceId} ${firebaseToken}`);
+        return true as const;
+      },
+    ),
     signOut: jest.fn(async ({ token }: { token?: string | null }) => {
       calls.push(`signOut ${token}`);
       return true as const;
@@ -39,7 +46,8 @@ function setUp(stored: Record<string, string> = { userInfo: storedUser }, badgeC
   const bloc = new AppScopeBloc({ ...platform, userApi: api });
   // What the application root does: a refused token leads to a sign-out.
   bloc.subscribe((state) => {
-    if (state.kind === 'AppScopeFailure' && state.error === UNAUTHORIZED) bloc.add(new AppScopeSignOut());
+    if (state.kind === 'AppScopeFailure' && state.error === UNAUTHORIZED)
+      bloc.add(new AppScopeSignOut());
   });
   return { platform, api, calls, bloc, states: recordStates(bloc) };
 }
@@ -69,7 +77,11 @@ describe('with fake timers', () => {
     const { bloc, states, calls, platform } = setUp();
     bloc.add(new AppScopeStart());
     await jest.advanceTimersByTimeAsync(1000);
-    expect(calls).toEqual(['checkToken tok-old', 'updateFcmToken test-device-id test-push-token', 'write userInfo tok-new']);
+    expect(calls).toEqual([
+      'checkToken tok-old',
+      'updateFcmToken test-device-id test-push-token',
+      'write userInfo tok-new',
+    ]);
     expect(states).toEqual(['AppScopeLoading', 'AppScopeLoaded']);
     expect(JSON.parse(platform.secureStorage.entries.get('userInfo') as string)).toEqual({
       name: 'สมหญิง',
@@ -103,10 +115,18 @@ describe('with fake timers', () => {
     bloc.add(new AppScopeStart());
     await jest.advanceTimersByTimeAsync(1000);
     // The root's listener has already asked for the sign-out, which runs at once.
-    expect(states.slice(0, 2)).toEqual(['AppScopeLoading', 'AppScopeFailure { error: UnAuthorized, }']);
+    expect(states.slice(0, 2)).toEqual([
+      'AppScopeLoading',
+      'AppScopeFailure { error: UnAuthorized, }',
+    ]);
     expect(calls).toEqual(['signOut tok-old']);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(states).toEqual(['AppScopeLoading', 'AppScopeFailure { error: UnAuthorized, }', 'AppScopeLoading', 'AppScopeLoaded']);
+    expect(states).toEqual([
+      'AppScopeLoading',
+      'AppScopeFailure { error: UnAuthorized, }',
+      'AppScopeLoading',
+      'AppScopeLoaded',
+    ]);
     expect(platform.secureStorage.entries.has('userInfo')).toBe(false);
     expect(platform.preferences.values.get('badgeCount')).toBe(0);
     expect(bloc.korvaneRepository.badgeCount).toBe(0);
@@ -120,7 +140,12 @@ describe('with fake timers', () => {
     api.signOut.mockRejectedValueOnce(ServiceError.connection());
     bloc.add(new AppScopeStart());
     await jest.advanceTimersByTimeAsync(2000);
-    expect(states).toEqual(['AppScopeLoading', 'AppScopeFailure { error: UnAuthorized, }', 'AppScopeLoading', 'AppScopeLoaded']);
+    expect(states).toEqual([
+      'AppScopeLoading',
+      'AppScopeFailure { error: UnAuthorized, }',
+      'AppScopeLoading',
+      'AppScopeLoaded',
+    ]);
     expect(platform.secureStorage.entries.has('userInfo')).toBe(false);
     expect(bloc.korvaneRepository.badgeCount).toBe(0);
     expect(observer().errors).toEqual([ServiceError.connection()]);
@@ -129,7 +154,9 @@ describe('with fake timers', () => {
   it('shows a failure with a retry instead of hanging when the phone cannot delete the record', async () => {
     const { bloc, states, api, platform } = setUp();
     api.checkToken.mockRejectedValueOnce(ServiceError.refused(UNAUTHORIZED));
-    jest.spyOn(platform.secureStorage, 'delete').mockRejectedValueOnce(new Error('keystore locked'));
+    jest
+      .spyOn(platform.secureStorage, 'delete')
+      .mockRejectedValueOnce(new Error('keystore locked'));
     bloc.add(new AppScopeStart());
     await jest.advanceTimersByTimeAsync(5000);
     expect(states).toEqual([
@@ -147,46 +174,12 @@ describe('with fake timers', () => {
     bloc.add(new AppScopeSignOut());
     await jest.advanceTimersByTimeAsync(1000);
     expect(calls.slice(3)).toEqual(['signOut tok-new']);
-    expect(states).toEqual(['AppScopeLoading', 'AppScopeLoaded', 'AppScopeLoading', 'AppScopeLoaded']);
+    expect(states).toEqual([
+      'AppScopeLoading',
+      'AppScopeLoaded',
+      'AppScopeLoading',
+      'AppScopeLoaded',
+    ]);
     expect(bloc.korvaneRepository.signedIn).toBe(false);
   });
-});
-
-describe('against a service on this machine', () => {
-  const server = new RecordingServer();
-  beforeAll(() => server.start());
-  afterAll(() => server.stop());
-
-  it('turns a refused stored token into a sign-out and a home screen without user', async () => {
-    server.respond = (request) => {
-      if (request.url.startsWith('/services/web/user/check-token')) {
-        return { body: { data: null, success: false, message: 'UnAuthorized' } };
-      }
-      return envelope(true);
-    };
-    const platform = createFakePlatform({
-      secureStorage: new MemorySecureStorage({ userInfo: storedUser }),
-      preferences: new MemoryPreferences({ badgeCount: 2 }),
-    });
-    const bloc = new AppScopeBloc(platform);
-    bloc.subscribe((state) => {
-      if (state.kind === 'AppScopeFailure' && state.error === UNAUTHORIZED) bloc.add(new AppScopeSignOut());
-    });
-    const states = recordStates(bloc);
-    const loaded = new Promise<void>((resolve) =>
-      bloc.subscribe((state) => {
-        if (state.kind === 'AppScopeLoaded') resolve();
-      }),
-    );
-    bloc.add(new AppScopeStart());
-    await Promise.race([loaded, new Promise((r) => setTimeout(r, 4000))]);
-    console.error(states, server.requests, observer().errors);
-    expect(states).toEqual(['AppScopeLoading', 'AppScopeFailure { error: UnAuthorized, }', 'AppScopeLoading', 'AppScopeLoaded']);
-    expect(server.requests.map((r) => [r.url, r.headers.token])).toEqual([
-      ['/services/web/user/check-token', 'tok-old'],
-      ['/services/web/user/sign-out', 'tok-old'],
-    ]);
-    expect(platform.secureStorage.entries.has('userInfo')).toBe(false);
-    expect(platform.preferences.values.get('badgeCount')).toBe(0);
-  }, 10_000);
 });

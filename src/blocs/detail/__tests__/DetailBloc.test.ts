@@ -8,12 +8,12 @@ import { DetailRepository } from '../../../providers/DetailRepository';
 import { DetailApi } from '../../../services/DetailApi';
 import { HttpClient } from '../../../services/HttpClient';
 import { ServiceError } from '../../../services/ServiceError';
-import { recordStates, useRecordingObserver } from '../../__testing__/blocTesting';
+import { recordStates, installRecordingObserver } from '../../__testing__/blocTesting';
 import { DetailBloc, type DetailSource } from '../DetailBloc';
 import { DetailLegalEntity, DetailOwner, DetailProject } from '../DetailEvent';
 import type { DetailState } from '../DetailState';
 
-useRecordingObserver();
+installRecordingObserver();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -61,7 +61,10 @@ it('loads a project record after one second', async () => {
   expect(repo.getProjectDetail).toHaveBeenCalledWith(42);
   expect(kinds(seen)).toEqual(['DetailLoading', 'DetailLoaded']);
   const loaded = seen[1];
-  expect(loaded.kind === 'DetailLoaded' && [loaded.detail, loaded.emplyeelist]).toEqual([project, undefined]);
+  expect(loaded.kind === 'DetailLoaded' && [loaded.detail, loaded.emplyeelist]).toEqual([
+    project,
+    undefined,
+  ]);
 });
 
 it('fails a project without network with "errorConnection" through the real client', async () => {
@@ -88,7 +91,9 @@ it('gives an owner’s first page the record and then the list, a second apart',
   expect(repo.getProjectList).not.toHaveBeenCalled();
   await jest.advanceTimersByTimeAsync(1000);
   expect(repo.getProjectList).toHaveBeenCalledWith(1, 0, 5);
-  expect(String(seen[3])).toBe('DetailListLoaded { result: [{"name":"โครงการ ข","id":11}], currentPage: 1, totalPage: 3, }');
+  expect(String(seen[3])).toBe(
+    'DetailListLoaded { result: [{"name":"โครงการ ข","id":11}], currentPage: 1, totalPage: 3, }',
+  );
 });
 
 it('gives a later owner page only the list, and queues it behind page 1', async () => {
@@ -130,9 +135,17 @@ it('loads a legal entity with its staff, then its projects by searchBy 1', async
   const seen = delivered(bloc);
   bloc.add(new DetailLegalEntity({ legalEntityId: 8, page: 1 }));
   await jest.advanceTimersByTimeAsync(2000);
-  expect(kinds(seen)).toEqual(['DetailLoading', 'DetailLoaded', 'DetailListLoading', 'DetailListLoaded']);
+  expect(kinds(seen)).toEqual([
+    'DetailLoading',
+    'DetailLoaded',
+    'DetailListLoading',
+    'DetailListLoaded',
+  ]);
   const loaded = seen[1];
-  expect(loaded.kind === 'DetailLoaded' && [loaded.detail, loaded.emplyeelist]).toEqual([legalEntity, staff]);
+  expect(loaded.kind === 'DetailLoaded' && [loaded.detail, loaded.emplyeelist]).toEqual([
+    legalEntity,
+    staff,
+  ]);
   expect(repo.getProjectList).toHaveBeenCalledWith(1, 1, 8);
 });
 
@@ -149,7 +162,9 @@ it('never shows a legal entity whose staff list failed', async () => {
 
 it('fails a later page in place of its list and gives absent counters as absent', async () => {
   const repo = source();
-  repo.getProjectList.mockRejectedValueOnce(new Error('SearchResult: "result" must be a list')).mockResolvedValueOnce(projects());
+  repo.getProjectList
+    .mockRejectedValueOnce(new Error('SearchResult: "result" must be a list'))
+    .mockResolvedValueOnce(projects());
   const bloc = new DetailBloc({ detailRepository: repo });
   const states = recordStates(bloc);
   bloc.add(new DetailLegalEntity({ legalEntityId: 8, page: 2 }));

@@ -11,9 +11,14 @@ import { HttpClient } from '../../../services/HttpClient';
 import { SearchApi } from '../../../services/SearchApi';
 import { ServiceError } from '../../../services/ServiceError';
 import { UserInfo } from '../../../models/UserInfo';
-import { recordStates, settle, useRecordingObserver } from '../../__testing__/blocTesting';
+import { recordStates, settle, installRecordingObserver } from '../../__testing__/blocTesting';
 import type { SearchLoaded } from '../SearchState';
-import { SearchBloc, type SearchService, type StatisticService, type StatusTrackService } from '../SearchBloc';
+import {
+  SearchBloc,
+  type SearchService,
+  type StatisticService,
+  type StatusTrackService,
+} from '../SearchBloc';
 import {
   SearchEiaStat,
   SearchError,
@@ -27,7 +32,7 @@ import {
   SearchStatusTrack,
 } from '../SearchEvent';
 
-const observer = useRecordingObserver();
+const observer = installRecordingObserver();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -56,7 +61,10 @@ function statisticService(): jest.Mocked<StatisticService> {
 }
 
 function userService(): jest.Mocked<StatusTrackService> {
-  return { checkToken: jest.fn(), statusTrack: jest.fn() } as unknown as jest.Mocked<StatusTrackService>;
+  return {
+    checkToken: jest.fn(),
+    statusTrack: jest.fn(),
+  } as unknown as jest.Mocked<StatusTrackService>;
 }
 
 describe('start and screen-reported errors', () => {
@@ -157,7 +165,12 @@ describe('searches', () => {
     bloc.add(new SearchProject({ page: 1 }));
     bloc.add(new SearchProject({ page: 1 }));
     await jest.advanceTimersByTimeAsync(2000);
-    expect(states.map((s) => s.split(' ')[0])).toEqual(['SearchLoading', 'SearchLoaded', 'SearchLoading', 'SearchLoaded']);
+    expect(states.map((s) => s.split(' ')[0])).toEqual([
+      'SearchLoading',
+      'SearchLoaded',
+      'SearchLoading',
+      'SearchLoaded',
+    ]);
   });
 
   it('passes the legal-entity status to the service', async () => {
@@ -166,7 +179,9 @@ describe('searches', () => {
     const bloc = new SearchBloc({ searchApi: api });
     bloc.add(new SearchLegalEntity({ employeeName: 'สมชาย', status: 2, page: 1 }));
     await jest.advanceTimersByTimeAsync(1000);
-    expect(api.legalEntitySearch).toHaveBeenCalledWith(expect.objectContaining({ employeeName: 'สมชาย', status: 2, page: 1 }));
+    expect(api.legalEntitySearch).toHaveBeenCalledWith(
+      expect.objectContaining({ employeeName: 'สมชาย', status: 2, page: 1 }),
+    );
   });
 
   it.each([
@@ -177,12 +192,25 @@ describe('searches', () => {
     ],
     [
       'by sub-district: only the sub-district',
-      new SearchLocation({ nearBy: false, lat: 13.75, long: 100.5, radius: 5, subDistrict: 100101 }),
+      new SearchLocation({
+        nearBy: false,
+        lat: 13.75,
+        long: 100.5,
+        radius: 5,
+        subDistrict: 100101,
+      }),
       [false, { subDistrict: 100101 }],
     ],
   ])('location search %s, and a loaded state without counters', async (_name, event, expected) => {
     const api = searchService();
-    const spot = new ProjectLocation({ id: 1, name: 'โครงการ', type: 1, status: 0, lat: 13.7, long: 100.5 });
+    const spot = new ProjectLocation({
+      id: 1,
+      name: 'โครงการ',
+      type: 1,
+      status: 0,
+      lat: 13.7,
+      long: 100.5,
+    });
     api.locationSearch.mockResolvedValue(page([spot], 1, 1, 1));
     const bloc = new SearchBloc({ searchApi: api });
     bloc.add(event);
@@ -192,7 +220,11 @@ describe('searches', () => {
     expect(state.kind).toBe('SearchLoaded');
     if (state.kind === 'SearchLoaded') {
       expect(state.result).toEqual([spot]);
-      expect([state.currentPage, state.totalPage, state.total]).toEqual([undefined, undefined, undefined]);
+      expect([state.currentPage, state.totalPage, state.total]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
     }
   });
 });
@@ -221,17 +253,23 @@ describe('statistics', () => {
     expect((delivered[1] as SearchLoaded).result).toEqual(records);
     await jest.advanceTimersByTimeAsync(1000);
     expect(stats.eiaStat).toHaveBeenCalledWith({ reportType: 2, year: 2566, month: 0 });
-    expect(states[3]).toBe('SearchLoaded { result: [], currentPage: null, totalPage: null, total: null }');
+    expect(states[3]).toBe(
+      'SearchLoaded { result: [], currentPage: null, totalPage: null, total: null }',
+    );
   });
 
   it('shows a decoding error of a record unchanged', async () => {
     const stats = statisticService();
-    stats.licenseStatus.mockRejectedValue(new Error('LicenseStatus: "total" must be an integer, found a text'));
+    stats.licenseStatus.mockRejectedValue(
+      new Error('LicenseStatus: "total" must be an integer, found a text'),
+    );
     const bloc = new SearchBloc({ searchApi: searchService(), statisticApi: stats });
     const states = recordStates(bloc);
     bloc.add(new SearchLicenseStatus({ fromMonth: 1, fromYear: 2566, toMonth: 12, toYear: 2566 }));
     await jest.advanceTimersByTimeAsync(1000);
-    expect(states[1]).toBe('SearchFailure { error: LicenseStatus: "total" must be an integer, found a text, }');
+    expect(states[1]).toBe(
+      'SearchFailure { error: LicenseStatus: "total" must be an integer, found a text, }',
+    );
   });
 });
 
@@ -263,8 +301,15 @@ describe('status tracking', () => {
     bloc.add(new SearchStatusTrack({ trackType: 1, statusType: 0, page: 1 }));
     await jest.advanceTimersByTimeAsync(1000);
     expect(user.checkToken).toHaveBeenCalledWith({ token: 'old-token' });
-    expect(user.statusTrack).toHaveBeenCalledWith({ page: 1, statusType: 0, token: 'new-token', trackType: 1 });
-    expect(store.userInfo).toEqual(new UserInfo({ name: 'สมหญิง', token: 'new-token', deviceId: 'device-1' }));
+    expect(user.statusTrack).toHaveBeenCalledWith({
+      page: 1,
+      statusType: 0,
+      token: 'new-token',
+      trackType: 1,
+    });
+    expect(store.userInfo).toEqual(
+      new UserInfo({ name: 'สมหญิง', token: 'new-token', deviceId: 'device-1' }),
+    );
     expect(JSON.parse(storage.entries.get('userInfo') as string).token).toBe('new-token');
     expect(states[1]).toMatch(/currentPage: 1, totalPage: 4, total: null \}$/);
   });
@@ -277,21 +322,30 @@ describe('status tracking', () => {
     bloc.add(new SearchStatusTrack({ trackType: 1, statusType: 0, page: 2 }));
     await jest.advanceTimersByTimeAsync(1000);
     expect(user.checkToken).not.toHaveBeenCalled();
-    expect(user.statusTrack).toHaveBeenCalledWith(expect.objectContaining({ page: 2, token: 'old-token' }));
+    expect(user.statusTrack).toHaveBeenCalledWith(
+      expect.objectContaining({ page: 2, token: 'old-token' }),
+    );
   });
 
   it.each([
     ['a licence request', 2, { page: 2, statusType: 1, token: 'null', trackType: 2 }],
-    ['a monitoring report', 3, { page: 2, statusType: 1, token: 'null', trackType: 3, period: 1, year: 2567 }],
-  ])('sends period and year only for monitoring reports (%s), and "null" without a store', async (_n, trackType, args) => {
-    const user = userService();
-    user.statusTrack.mockResolvedValue(page([], 2, 2));
-    const bloc = new SearchBloc({ userApi: user });
-    bloc.add(new SearchStatusTrack({ trackType, statusType: 1, period: 1, year: 2567, page: 2 }));
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(user.statusTrack.mock.calls[0][0]).toEqual(args);
-    expect(user.checkToken).not.toHaveBeenCalled();
-  });
+    [
+      'a monitoring report',
+      3,
+      { page: 2, statusType: 1, token: 'null', trackType: 3, period: 1, year: 2567 },
+    ],
+  ])(
+    'sends period and year only for monitoring reports (%s), and "null" without a store',
+    async (_n, trackType, args) => {
+      const user = userService();
+      user.statusTrack.mockResolvedValue(page([], 2, 2));
+      const bloc = new SearchBloc({ userApi: user });
+      bloc.add(new SearchStatusTrack({ trackType, statusType: 1, period: 1, year: 2567, page: 2 }));
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(user.statusTrack.mock.calls[0][0]).toEqual(args);
+      expect(user.checkToken).not.toHaveBeenCalled();
+    },
+  );
 
   it('sends "null" and skips the renewal for a store without a user, even on page 1', async () => {
     const store = new KorvaneRepository({

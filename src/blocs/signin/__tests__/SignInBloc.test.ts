@@ -5,11 +5,11 @@ import { MemorySecureStorage } from '../../../platform/fakes/MemorySecureStorage
 import { ScriptedPushMessaging } from '../../../platform/fakes/ScriptedPushMessaging';
 import { KorvaneRepository } from '../../../providers/KorvaneRepository';
 import { ServiceError } from '../../../services/ServiceError';
-import { recordStates, useRecordingObserver } from '../../__testing__/blocTesting';
+import { recordStates, installRecordingObserver } from '../../__testing__/blocTesting';
 import { NO_TOKEN_TEXT, SignInBloc, type SignInService } from '../SignInBloc';
 import { SignInStart, SignInSubmit } from '../SignInEvent';
 
-const observer = useRecordingObserver();
+const observer = installRecordingObserver();
 
 async function setUp() {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -22,7 +22,10 @@ async function setUp() {
   await store.verifyData();
   const push = new ScriptedPushMessaging();
   push.token = 'fcm-7';
-  const api = { signIn: jest.fn(), updateFcmToken: jest.fn(async () => true as const) } as unknown as jest.Mocked<SignInService>;
+  const api = {
+    signIn: jest.fn(),
+    updateFcmToken: jest.fn(async () => true as const),
+  } as unknown as jest.Mocked<SignInService>;
   const bloc = new SignInBloc({ korvaneRepository: store, pushMessaging: push, userApi: api });
   return { secureStorage, store, push, api, bloc, states: recordStates(bloc) };
 }
@@ -47,10 +50,16 @@ it('signs in, keeps the user in the store and registers the push token', async (
   api.signIn.mockResolvedValue({ name: 'สมหญิง', token: 'tok-1', extra: 1 });
   bloc.add(new SignInSubmit({ username: 'somying', password: 'p@ss' }));
   await jest.advanceTimersByTimeAsync(1000);
-  expect(api.signIn).toHaveBeenCalledWith({ username: 'somying', password: 'p@ss', deviceId: 'device-7' });
+  expect(api.signIn).toHaveBeenCalledWith({
+    username: 'somying',
+    password: 'p@ss',
+    deviceId: 'device-7',
+  });
   expect(api.updateFcmToken).toHaveBeenCalledWith({ deviceId: 'device-7', firebaseToken: 'fcm-7' });
   expect(states).toEqual(['SignInLoading', 'SignInSuccess']);
-  expect(store.userInfo).toEqual(new UserInfo({ name: 'สมหญิง', token: 'tok-1', deviceId: 'device-7' }));
+  expect(store.userInfo).toEqual(
+    new UserInfo({ name: 'สมหญิง', token: 'tok-1', deviceId: 'device-7' }),
+  );
   expect(JSON.parse(secureStorage.entries.get('userInfo') as string)).toEqual({
     name: 'สมหญิง',
     token: 'tok-1',

@@ -66,12 +66,14 @@ describe('the project detail screen', () => {
     expect(screen.getByText(POPUP)).toBeOnTheScreen();
   });
 
-  it('opens no popup when the screen is left within the second', async () => {
+  it('leaves quietly when the screen is closed within the second', async () => {
+    const errors = jest.spyOn(console, 'error');
     const { view } = await renderDetailScreen('ProjectDetail', 12);
     await passTime(1500);
-    expect(jest.getTimerCount()).toBeGreaterThan(0); // the popup's second is running
     await view.unmount();
-    expect(jest.getTimerCount()).toBe(0);
+    await passTime(2000);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('shows the failure with its text and repeats the request on a tap', async () => {

@@ -88,6 +88,7 @@ map.on('zoomend', () => post({ type: 'zoomChange', zoom: map.getZoom() }));
 
 type PointProps = { id: string };
 
+// In supercluster's 512-unit tiles: about 30 screen pixels on Leaflet's 256-pixel tiles.
 const CLUSTER_RADIUS = 60;
 const CLUSTER_MAX_ZOOM = 14;
 
@@ -164,8 +165,6 @@ function rebuildIndex(): void {
   index = new Supercluster<PointProps, Record<string, never>>({
     radius: CLUSTER_RADIUS,
     maxZoom: CLUSTER_MAX_ZOOM,
-    // Leaflet's tiles are 256 pixels, so the radius is in screen pixels.
-    extent: 256,
   });
   index.load(points);
 }

@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function choose(page: Page, field: string, choice: string) {
+  await page.getByRole('button', { name: field, exact: true }).click();
+  await page.getByRole('button', { name: choice, exact: true }).click();
+}
+
+test('search projects by region and province, see the count and rows, scroll to load page 2', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('ค้นหาโครงการ', { exact: true }).click();
+
+  // The panel shows its fields once the lists are loaded.
+  await expect(page.getByRole('button', { name: 'ภาค', exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('search-1-panel.png') });
+
+  await choose(page, 'ภาค', 'ภาคกลาง');
+  await choose(page, 'จังหวัด', 'กรุงเทพมหานคร');
+  await expect(page.getByRole('button', { name: 'เขต/อำเภอ', exact: true })).toBeVisible();
+
+  const firstPage = page.waitForRequest((request) => /project-search\?.*region=2&province=10.*page=1/.test(request.url()));
+  await page.getByRole('button', { name: 'เริ่มค้นหา', exact: true }).click();
+  await firstPage;
+
+  const count = page.getByText(/^"ผลการค้นหาพบ [\d,]+ โครงการ"$/);
+  await expect(count).toBeVisible();
+  await expect(page.getByText('แตะเพื่อแสดงเงื่อนไข')).toBeVisible();
+  await expect(page.getByText('ชื่อโครงการ', { exact: true })).toBeVisible();
+  const total = Number((await count.textContent())!.replace(/[^\d]/g, ''));
+  expect(total).toBeGreaterThan(20);
+
+  const rows = page.getByLabel('ผลการค้นหา', { exact: true });
+  await expect(rows.getByRole('button').first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('search-2-results.png') });
+
+  // Page 2 is asked only once the list stands at its very end.
+  const secondPage = page.waitForRequest((request) => /project-search\?.*page=2/.test(request.url()));
+  await rows.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  const request = await secondPage;
+  expect(request.url()).toContain('region=2&province=10');
+  await expect.poll(() => rows.getByRole('button').count()).toBeGreaterThan(20);
+  await page.screenshot({ path: test.info().outputPath('search-3-page2.png') });
+});
+
+test('legal-entity search by an expert chosen from the suggestions', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('ค้นหานิติบุคคลผู้จัดทำรายงานการประเมินผลกระทบสิ่งแวดล้อม', { exact: true }).click();
+  const status = page.getByRole('button', { name: 'สถานะใบอนุญาต', exact: true });
+  await expect(status).toBeVisible();
+  await expect(status).toContainText('อนุญาต');
+
+  const employee = page.getByLabel('ชื่อผู้ชำนาญการ/เจ้าหน้าที่ประจำ', { exact: true });
+  await employee.click();
+  await employee.pressSequentially('สมชาย');
+  const suggestions = page.getByLabel('คำแนะนำ ชื่อผู้ชำนาญการ/เจ้าหน้าที่ประจำ', { exact: true });
+  const first = suggestions.getByRole('button').first();
+  await expect(first).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('legal-1-suggestions.png') });
+  const chosen = (await first.textContent())!.trim();
+  expect(chosen).toContain('สมชาย');
+  await first.click();
+  await expect(page.getByText(`"${chosen}"`, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ยกเลิกชื่อผู้ชำนาญการ/เจ้าหน้าที่ประจำ' })).toBeVisible();
+
+  const search = page.waitForRequest((request) => /legal-entity-search\?/.test(request.url()));
+  await page.getByRole('button', { name: 'เริ่มค้นหา', exact: true }).click();
+  const url = decodeURIComponent((await search).url());
+  expect(url).toContain(`employeeName=${chosen}`);
+  expect(url).toContain('status=1');
+  await expect(page.getByText(/^"ผลการค้นหาพบ [\d,]+ รายชื่อ"$/)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('legal-2-results.png') });
+});
+
+test('owner search refuses a tax id with a letter in it', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('ค้นหาเจ้าของโครงการ', { exact: true }).click();
+  const taxId = page.getByLabel('เลขประจำตัวผู้เสียภาษี', { exact: true });
+  await taxId.click();
+  await taxId.pressSequentially('01055A');
+  await expect(page.getByText('กรุณาระบุ ตัวเลข 0-9 เท่านั้น')).toBeVisible();
+  await page.getByRole('button', { name: 'จังหวัด', exact: true }).click();
+  await page.screenshot({ path: test.info().outputPath('owner-1-dropdown.png') });
+});

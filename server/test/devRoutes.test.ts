@@ -1,0 +1,183 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { api, PASSWORD, startTestServer, type TestServer } from './testServer.ts';
+
+let t: TestServer;
+let plain: TestServer;
+let base: string;
+before(async () => {
+  t = await startTestServer({ faults: true, devPush: true });
+  base = t.server.url.replace(/\/$/, '');
+  const web = path.join(t.dir, 'web');
+  fs.mkdirSync(path.join(web, '_expo', 'static', 'js'), { recursive: true });
+  fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Korvane</title>');
+  fs.writeFileSync(path.join(web, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(t.dir, 'secret.txt'), 'outside');
+  await t.server.close();
+  t = { ...t, server: await import('../src/app.ts').then((m) => m.startServer({
+    port: 0, dbPath: path.join(t.dir, 'test.db'), demoPassword: PASSWORD, faults: true, devPush: true, webDir: web,
+  })) };
+  base = t.server.url.replace(/\/$/, '');
+  plain = await startTestServer();
+});
+after(async () => {
+  await t.server.close();
+  fs.rmSync(t.dir, { recursive: true, force: true });
+  await plain.stop();
+});
+
+const get = (p: string, init?: RequestInit) => fetch(base + p, init);
+const postJson = (p: string, body: unknown) => fetch(base + p, { method: 'POST', body: JSON.stringify(body) });
+const arm = (body: unknown) => postJson('/dev/faults', body);
+
+describe('fault switches', () => {
+  it('status, malformed and unauthorized faults hit the next replies, then stop', async () => {
+    assert.equal((await arm({ endpoint: 'region-list', mode: 'status', status: 503, count: 2 })).status, 200);
+    assert.equal((await get(api('collection', 'region-list'))).status, 503);
+    assert.equal((await get(api('collection', 'region-list'))).status, 503);
+    assert.equal((await get(api('collection', 'region-list'))).status, 200);
+    await arm({ endpoint: 'project-search', mode: 'malformed' });
+    const bad = await get(api('search', 'project-search', 'searchText=&page=1'));
+    assert.equal(bad.status, 200);
+    await assert.rejects(async () => JSON.parse(await bad.text()));
+    await arm({ endpoint: 'check-token', mode: 'unauthorized' });
+    const refused = await (await get(api('user', 'check-token'))).json() as any;
+    assert.deepEqual(refused, { data: null, success: false, message: 'UnAuthorized' });
+  });
+
+  it('slow delays the reply; DELETE clears what is armed', async () => {
+    await arm({ endpoint: 'province-list', mode: 'slow', delayMs: 400 });
+    const started = Date.now();
+    const r = await get(api('collection', 'province-list'));
+    assert.equal(r.status, 200);
+    assert.ok(Date.now() - started >= 380);
+    await arm({ endpoint: 'region-list', mode: 'status', count: 5 });
+    assert.equal((await fetch(`${base}/dev/faults`, { method: 'DELETE' })).status, 200);
+    assert.equal((await get(api('collection', 'region-list'))).status, 200);
+  });
+
+  it('refuses unknown endpoints and modes', async () => {
+    assert.equal((await arm({ endpoint: 'nothing', mode: 'slow' })).status, 400);
+    assert.equal((await arm({ endpoint: 'region-list', mode: 'explode' })).status, 400);
+    assert.equal((await arm({ endpoint: 'region-list', mode: 'status', status: 42 })).status, 400);
+  });
+
+  it('do not exist without the setting', async () => {
+    const r = await fetch(`${plain.server.url}dev/faults`, { method: 'POST', body: '{}' });
+    assert.equal(r.status, 404);
+    assert.equal((await fetch(`${plain.server.url}dev/push/events?token=x`)).status, 404);
+  });
+});
+
+/** collects the data lines of an event stream */
+async function listen(token: string) {
+  const controller = new AbortController();
+  const res = await fetch(`${base}/dev/push/events?token=${encodeURIComponent(token)}`, { signal: controller.signal });
+  assert.equal(res.headers.get('content-type'), 'text/event-stream; charset=utf-8');
+  const events: unknown[] = [];
+  const reader = (res.body as ReadableStream<Uint8Array>).getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  const done = (async () => {
+    try {
+      for (;;) {
+        const { value, done: end } = await reader.read();
+        if (end) return;
+        buffer += decoder.decode(value, { stream: true });
+        let i;
+        while ((i = buffer.indexOf('\n\n')) >= 0) {
+          const frame = buffer.slice(0, i);
+          buffer = buffer.slice(i + 2);
+          if (frame.startsWith('data: ')) events.push(JSON.parse(frame.slice(6)));
+        }
+      }
+    } catch { /* aborted */ }
+  })();
+  return { events, stop: async () => { controller.abort(); await done; } };
+}
+const waitFor = async (cond: () => boolean) => {
+  for (let i = 0; i < 100 && !cond(); i++) await new Promise((r) => setTimeout(r, 20));
+};
+
+describe('development push channel', () => {
+  it('sends to a token, to a signed-in user and to everyone', async () => {
+    const a = await listen('push-a');
+    const b = await listen('push-b');
+    const toA = await (await postJson('/dev/push/send', { token: 'push-a', title: 'ทดสอบ', body: 'ข้อความ', type: 'update' })).json() as any;
+    assert.deepEqual(toA, { data: { delivered: 1 }, success: true, message: null });
+    await waitFor(() => a.events.length === 1);
+    assert.deepEqual(a.events[0], { notification: { title: 'ทดสอบ', body: 'ข้อความ' }, data: { type: 'update' } });
+    assert.equal(b.events.length, 0);
+
+    // push-b belongs to the device on which the preparer signs in
+    await fetch(`${base}${api('user', 'sign-in')}`, { method: 'POST', headers: { 'Content-Type': 'text/json' },
+      body: JSON.stringify({ username: 'preparer', password: PASSWORD, deviceId: 'web-b' }) });
+    await fetch(`${base}${api('user', 'update-fcm-token')}`, { method: 'POST', headers: { 'Content-Type': 'text/json' },
+      body: JSON.stringify({ deviceId: 'web-b', firebaseToken: 'push-b' }) });
+    const toUser = await (await postJson('/dev/push/send', { username: 'preparer', title: 't', body: 'b' })).json() as any;
+    assert.equal(toUser.data.delivered, 1);
+    await waitFor(() => b.events.length === 1);
+    assert.deepEqual(b.events[0], { notification: { title: 't', body: 'b' }, data: {} });
+
+    const toAll = await (await postJson('/dev/push/send', { title: 'all', body: 'x', type: 'update' })).json() as any;
+    assert.equal(toAll.data.delivered, 2);
+    await waitFor(() => a.events.length === 2 && b.events.length === 2);
+    await a.stop();
+    await b.stop();
+    // a closed stream is dropped once the server sees the connection end
+    let delivered = -1;
+    for (let i = 0; i < 50 && delivered !== 0; i++) {
+      await new Promise((r) => setTimeout(r, 20));
+      delivered = (await (await postJson('/dev/push/send', { token: 'push-a', title: 'gone', body: 'x' })).json() as any).data.delivered;
+    }
+    assert.equal(delivered, 0);
+    assert.equal((await postJson('/dev/push/send', { body: 'no title' })).status, 400);
+  });
+});
+
+describe('web build and files', () => {
+  it('serves files with their types and index.html for client routes', async () => {
+    const js = await get('/_expo/static/js/app.js');
+    assert.equal(js.headers.get('content-type'), 'text/javascript; charset=utf-8');
+    for (const p of ['/', '/project/12', '/owner/3', '/no/such/file.png']) {
+      const r = await get(p);
+      assert.equal(r.status, 200, p);
+      assert.equal(r.headers.get('content-type'), 'text/html; charset=utf-8');
+      assert.match(await r.text(), /Korvane/);
+    }
+  });
+
+  it('never serves a file outside the build', async () => {
+    for (const p of ['/..%2fsecret.txt', '/%2e%2e/secret.txt', '/_expo/..%2f..%2fsecret.txt']) {
+      const body = await (await get(p)).text();
+      assert.doesNotMatch(body, /outside/, p);
+    }
+  });
+
+  it('service, dev and file paths are not answered with index.html', async () => {
+    assert.equal((await get('/services/web/search/none')).status, 404);
+    assert.equal((await get('/dev/nothing')).status, 404);
+    assert.equal((await get('/files/other.pdf')).status, 404);
+  });
+
+  it('without a web build, / says so', async () => {
+    const r = await fetch(plain.server.url);
+    assert.equal(r.status, 200);
+    assert.match(await r.text(), /web build is missing/);
+  });
+
+  it('approval letters of approved projects are PDF documents on the service host', async () => {
+    const page = (await (await get(api('search', 'project-search', 'searchText=&projectStatus=2&page=1'))).json() as any).data;
+    const detail = (await (await get(api('detail', 'project-detail', `projectId=${page.result[0].id}`))).json() as any).data;
+    assert.equal(detail.approveUrl, `${base}/files/approval/${page.result[0].id}.pdf`);
+    const pdf = await fetch(detail.approveUrl);
+    assert.equal(pdf.headers.get('content-type'), 'application/pdf');
+    assert.match(Buffer.from(await pdf.arrayBuffer()).toString('latin1'), /^%PDF-1\.4[\s\S]*%%EOF\n$/);
+    const pending = (await (await get(api('search', 'project-search', 'searchText=&projectStatus=1&page=1'))).json() as any).data;
+    const d2 = (await (await get(api('detail', 'project-detail', `projectId=${pending.result[0].id}`))).json() as any).data;
+    assert.deepEqual([d2.approveUrl, d2.approveNumber, d2.approveDate], ['', '', '']);
+    assert.equal((await get(`/files/approval/${pending.result[0].id}.pdf`)).status, 404);
+  });
+});

@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { distanceKm } from '../src/routes/searchRoutes.ts';
+import { api, enc, startTestServer, type TestServer } from './testServer.ts';
+
+let t: TestServer;
+before(async () => { t = await startTestServer(); });
+after(async () => { await t.stop(); });
+
+async function search(endpoint: string, query: string) {
+  const r = await t.get(api('search', endpoint, query));
+  assert.equal(r.status, 200);
+  assert.equal(r.body.success, true, r.body.message ?? '');
+  return r.body.data as { result: Array<Record<string, any>>; page: number; totalPage: number; total: number };
+}
+
+/** every row of a search, page after page */
+async function allRows(endpoint: string, query: string) {
+  const first = await search(endpoint, `${query}&page=1`);
+  const rows = [...first.result];
+  for (let p = 2; p <= first.totalPage; p++) rows.push(...(await search(endpoint, `${query}&page=${p}`)).result);
+  return { rows, total: first.total, totalPage: first.totalPage };
+}
+
+describe('paging', () => {
+  it('pages of 20 add up to the total, without repeats', async () => {
+    const { rows, total, totalPage } = await allRows('project-search', 'searchText=&province=12');
+    assert.ok(total > 40, `expected several pages, got ${total}`);
+    assert.equal(totalPage, Math.ceil(total / 20));
+    assert.equal(rows.length, total);
+    assert.equal(new Set(rows.map((r) => r.id)).size, total);
+    for (const r of rows) assert.deepEqual(Object.keys(r), ['id', 'name']);
+  });
+
+  it('a page past the end is empty but keeps the counters', async () => {
+    const first = await search('owner-search', 'searchText=&page=1');
+    const beyond = await search('owner-search', `searchText=&page=${first.totalPage + 1}`);
+    assert.deepEqual(beyond.result, []);
+    assert.equal(beyond.total, first.total);
+    assert.equal(beyond.page, first.totalPage + 1);
+  });
+});
+
+describe('project search', () => {
+  it('each condition narrows the result and every row meets it', async () => {
+    const all = await search('project-search', 'searchText=&page=1');
+    const cases: Array<[string, (d: Record<string, any>) => boolean]> = [
+      ['projectType=5', (d) => d.projectType === 'พลังงาน'],
+      ['projectStatus=2', (d) => d.processStatus === 'ให้ความเห็นชอบ'],
+      ['projectStatus=1', (d) => d.processStatus === 'อยู่ระหว่างพิจารณา'],
+      ['projectStatus=2&projectState=4', (d) => d.state === 'ยุติโครงการ'],
+      ['region=6', (d) => /จังหวัด(สงขลา|ภูเก็ต|กระบี่|พังงา|ตรัง|สตูล|พัทลุง|ปัตตานี|ยะลา|นราธิวาส|นครศรีธรรมราช|สุราษฎร์ธานี|ระนอง|ชุมพร)/.test(d.address)],
+      ['province=10', (d) => d.address.includes('กรุงเทพมหานคร')],
+    ];
+    for (const [cond, holds] of cases) {
+      const page = await search('project-search', `searchText=&${cond}&page=1`);
+      assert.ok(page.total > 0 && page.total < all.total, `${cond}: ${page.total} of ${all.total}`);
+      for (const row of page.result.slice(0, 5)) {
+        const detail = (await t.get(api('detail', 'project-detail', `projectId=${row.id}`))).body.data;
+        assert.ok(holds(detail), `${cond} let through project ${row.id}`);
+      }
+    }
+  });
+
+  it('district and sub-district narrow within their province', async () => {
+    const districts = (await t.get(api('collection', 'district-list', 'provinceId=10'))).body.data as Array<{ id: number }>;
+    const province = await search('project-search', 'searchText=&province=10&page=1');
+    const sums = await Promise.all(districts.map((d) => search('project-search', `searchText=&province=10&district=${d.id}&page=1`)));
+    assert.equal(sums.reduce((a, p) => a + p.total, 0), province.total);
+    const busiest = districts[sums.findIndex((p) => p.total === Math.max(...sums.map((s) => s.total)))] as { id: number };
+    const subs = (await t.get(api('collection', 'sub-district-list', `districtId=${busiest.id}`))).body.data as Array<{ id: number }>;
+    const subTotals = await Promise.all(subs.map((s) => search('project-search', `searchText=&district=${busiest.id}&subDistrict=${s.id}&page=1`)));
+    assert.equal(subTotals.reduce((a, p) => a + p.total, 0), Math.max(...sums.map((s) => s.total)));
+  });
+
+  it('region and province that do not meet find nothing', async () => {
+    const page = await search('project-search', 'searchText=&region=1&province=10&page=1');
+    assert.equal(page.total, 0);
+    assert.deepEqual(page.result, []);
+  });
+
+  it('finds Thai text anywhere inside a project name or its owner name', async () => {
+    const word = 'โรงไฟฟ้าชีวมวล';
+    const { rows, total } = await allRows('project-search', `searchText=${enc(word)}`);
+    assert.ok(total > 5);
+    for (const r of rows.filter((x) => !x.name.includes(word))) {
+      const d = (await t.get(api('detail', 'project-detail', `projectId=${r.id}`))).body.data;
+      assert.ok(d.oldName.includes(word) || d.owner.includes(word), `project ${r.id} does not match`);
+    }
+    // a fragment from the middle of a name, cut across words
+    const sample = rows[0]?.name as string;
+    const fragment = sample.slice(8, 20);
+    const found = await allRows('project-search', `searchText=${enc(fragment)}`);
+    assert.ok(found.rows.some((r) => r.id === rows[0]?.id));
+    // by the owner's name
+    const detail = (await t.get(api('detail', 'project-detail', `projectId=${rows[0]?.id}`))).body.data;
+    const byOwner = await allRows('project-search', `searchText=${enc(detail.owner)}`);
+    assert.ok(byOwner.rows.some((r) => r.id === rows[0]?.id));
+  });
+
+  it('treats SQL and LIKE characters as plain text', async () => {
+    for (const text of ["%", "_", "' OR 1=1 --", '"; DROP TABLE projects; --']) {
+      const page = await search('project-search', `searchText=${enc(text)}&page=1`);
+      assert.equal(page.total, 0, text);
+    }
+    assert.ok((await search('project-search', 'searchText=&page=1')).total > 0);
+  });
+});
+
+describe('owner and legal-entity search', () => {
+  it('finds an owner by a tax-id prefix, leading zero included, and by name', async () => {
+    const owner = (await t.get(api('detail', 'owner-detail', 'ownerId=20'))).body.data;
+    assert.match(owner.taxId, /^0\d{12}$/);
+    const byTax = await search('owner-search', `searchText=&taxId=${owner.taxId}&page=1`);
+    assert.equal(byTax.total, 1);
+    assert.equal(byTax.result[0]?.id, 20);
+    const byPrefix = await search('owner-search', `searchText=&taxId=${owner.taxId.slice(0, 6)}&page=1`);
+    assert.ok(byPrefix.total >= 1 && byPrefix.result.length >= 1);
+    const byName = await search('owner-search', `searchText=${enc(owner.name.slice(7, 15))}&page=1`);
+    assert.ok(byName.result.some((r) => r.name.includes(owner.name.slice(7, 15))));
+  });
+
+  it('filters legal entities by licence status and by a staff member', async () => {
+    const all = await search('legal-entity-search', 'searchText=&page=1');
+    let sum = 0;
+    for (const status of [1, 2, 3, 4, 5, 6]) {
+      const page = await search('legal-entity-search', `searchText=&status=${status}&page=1`);
+      sum += page.total;
+      const first = page.result[0];
+      if (first) {
+        const d = (await t.get(api('detail', 'legal-entity-detail', `legalEntityId=${first.id}`))).body.data;
+        assert.equal(d.licenseStatus, ['อนุญาต', 'ตักเตือน', 'พักใช้', 'เพิกถอน', 'ไม่มีใบอนุญาต', 'หมดอายุ'][status - 1]);
+      }
+    }
+    assert.equal(sum, all.total);
+    const staff = (await t.get(api('detail', 'employee-list', 'legalEntityId=2'))).body.data as Array<{ name: string }>;
+    const byEmployee = await search('legal-entity-search', `searchText=&employeeName=${enc(staff[0]?.name ?? '')}&page=1`);
+    assert.ok(byEmployee.result.some((r) => r.id === 2));
+  });
+});
+
+describe('location search', () => {
+  it('near a point returns every project within the radius, nearest first', async () => {
+    const lat = 13.7563;
+    const lng = 100.5018;
+    const near = await search('location-search', `nearBy=true&lat=${lat}&long=${lng}&radius=100`);
+    assert.ok(near.total >= 300, `only ${near.total} projects near Bangkok`);
+    assert.equal(near.result.length, near.total);
+    const d = near.result.map((r) => distanceKm(lat, lng, r.lat, r.long));
+    assert.ok(d.every((x) => x <= 100));
+    assert.ok(d.every((x, i) => i === 0 || (d[i - 1] as number) <= x));
+    for (const r of near.result.slice(0, 3)) {
+      assert.deepEqual(Object.keys(r), ['name', 'id', 'type', 'status', 'lat', 'long']);
+      assert.ok(r.type >= 1 && r.type <= 9 && r.status >= 0 && r.status <= 5);
+    }
+    const smaller = await search('location-search', `nearBy=true&lat=${lat}&long=${lng}&radius=5`);
+    assert.ok(smaller.total > 0 && smaller.total < near.total);
+    assert.ok(smaller.result.every((r) => near.result.some((n) => n.id === r.id)));
+  });
+
+  it('within a sub-district agrees with the project search of that sub-district', async () => {
+    const districts = (await t.get(api('collection', 'district-list', 'provinceId=10'))).body.data as Array<{ id: number }>;
+    const subs = (await t.get(api('collection', 'sub-district-list', `districtId=${districts[0]?.id}`))).body.data as Array<{ id: number }>;
+    for (const s of subs.slice(0, 4)) {
+      const loc = await search('location-search', `nearBy=false&subDistrict=${s.id}`);
+      const proj = await allRows('project-search', `searchText=&subDistrict=${s.id}`);
+      assert.deepEqual(loc.result.map((r) => r.id).sort(), proj.rows.map((r) => r.id).sort());
+    }
+  });
+
+  it('the six map statuses and nine types all occur', async () => {
+    const all = await search('location-search', 'nearBy=true&lat=13&long=101&radius=1000');
+    assert.deepEqual([...new Set(all.result.map((r) => r.status))].sort(), [0, 1, 2, 3, 4, 5]);
+    assert.deepEqual([...new Set(all.result.map((r) => r.type))].sort(), [1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  });
+});

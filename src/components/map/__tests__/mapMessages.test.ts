@@ -1,0 +1,134 @@
+import { MapMessageQueue } from '../MapMessageQueue';
+import { injectionScript, parsePageMessage, type AppToPageMessage, type MapPageSettings } from '../mapMessages';
+import { mapPageHtml } from '../mapPageHtml';
+import { mapPageDocument, SETTINGS_PLACEHOLDER, settingsLiteral } from '../mapPageDocument';
+import { markersMessage } from '../markersMessage';
+import { Monument } from '../Monument';
+import { MonumentMarker } from '../MonumentMarker';
+
+const settings: MapPageSettings = {
+  tileTemplate: 'https://{s}.tile.example/{z}/{x}/{y}.png',
+  subdomains: ['a', 'b', 'c'],
+  attribution: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+  minZoom: 8,
+  maxZoom: 16,
+  center: { lat: 13.75, lng: 100.5 },
+  zoom: 13,
+};
+
+describe('page messages', () => {
+  it.each([
+    ['{"type":"ready"}', { type: 'ready' }],
+    ['{"type":"popupTap","markerId":"3"}', { type: 'popupTap', markerId: '3' }],
+    ['{"type":"mapTap","lat":13.7,"lng":100.4}', { type: 'mapTap', lat: 13.7, lng: 100.4 }],
+    ['{"type":"zoomChange","zoom":12}', { type: 'zoomChange', zoom: 12 }],
+    ['{"type":"linkClick","url":"https://www.openstreetmap.org/copyright"}', { type: 'linkClick', url: 'https://www.openstreetmap.org/copyright' }],
+    ['{"type":"pageError","message":"boom"}', { type: 'pageError', message: 'boom' }],
+  ])('reads %s', (raw, message) => {
+    expect(parsePageMessage(raw)).toEqual(message);
+  });
+
+  it.each([
+    ['not JSON', 'ready'],
+    ['not a text', { type: 'ready' }],
+    ['an array', '[{"type":"ready"}]'],
+    ['an unknown type', '{"type":"navigate","url":"x"}'],
+    ['a popup tap without its marker', '{"type":"popupTap","markerId":3}'],
+    ['a zoom that is not a number', '{"type":"zoomChange","zoom":"12"}'],
+    ['a tap without a position', '{"type":"mapTap"}'],
+  ])('ignores %s', (_, raw) => {
+    expect(parsePageMessage(raw)).toBeNull();
+  });
+
+  it('hands a message to window.receive unchanged, whatever its texts hold', () => {
+    const message: AppToPageMessage = { type: 'openPopup', markerId: `'); alert(1); ("</script>\u2028$&` };
+    const received: unknown[] = [];
+    new Function('window', injectionScript(message))({ receive: (m: unknown) => received.push(m) });
+    expect(received).toEqual([message]);
+  });
+});
+
+describe('the map page document', () => {
+  it('has one place for its settings and no source-map references', () => {
+    expect(mapPageHtml.split(SETTINGS_PLACEHOLDER)).toHaveLength(2);
+    expect(mapPageHtml).not.toMatch(/sourceMappingURL/);
+    expect(mapPageHtml).not.toMatch(/url\(images\//);
+  });
+
+  it('writes the settings in so that no text in them can end the script or be expanded', () => {
+    const hostile = { ...settings, attribution: '</script><script>alert(1)</script> $& $1 <!--' };
+    const doc = mapPageDocument(hostile, `<script>window.S = ${SETTINGS_PLACEHOLDER};</script>`);
+    expect(doc.match(/<\/script/g)).toHaveLength(1);
+    expect(doc).not.toContain('<!--');
+    const literal = doc.slice('<script>window.S = '.length, -';</script>'.length);
+    expect(literal).toBe(settingsLiteral(hostile));
+    expect(JSON.parse(literal)).toEqual(hostile);
+  });
+});
+
+describe('markersMessage', () => {
+  it('sends each picture once and the markers by picture name, in order', () => {
+    const markers = MonumentMarker.fromMonuments([
+      Monument.forProject({ name: 'ก', id: 1, type: 2, status: 0, lat: 1, long: 2 }),
+      Monument.forProject({ name: 'ข', id: 2, type: 2, status: 0, lat: 3, long: 4 }),
+      Monument.forProject({ name: 'ค', id: 3, type: 12, status: 9, lat: 5, long: 6 }),
+      Monument.forPhone({ latitude: 7, longitude: 8 }),
+    ]);
+    const asked: string[] = [];
+    const message = markersMessage(markers, (name) => {
+      asked.push(name);
+      return `uri:${name}`;
+    });
+    expect(asked).toEqual(['mine_consider_1', 'agriculture_consider_1', 'phone_position']);
+    expect(message).toEqual({
+      type: 'setMarkers',
+      pictures: {
+        mine_consider_1: 'uri:mine_consider_1',
+        agriculture_consider_1: 'uri:agriculture_consider_1',
+        phone_position: 'uri:phone_position',
+      },
+      markers: [
+        { id: '0', lat: 1, lng: 2, picture: 'mine_consider_1', width: 48, height: 48, anchorX: 24, anchorY: 48, popup: { title: 'ก', subtitle: 'อยู่ระหว่างพิจารณา', tappable: true } },
+        { id: '1', lat: 3, lng: 4, picture: 'mine_consider_1', width: 48, height: 48, anchorX: 24, anchorY: 48, popup: { title: 'ข', subtitle: 'อยู่ระหว่างพิจารณา', tappable: true } },
+        { id: '2', lat: 5, lng: 6, picture: 'agriculture_consider_1', width: 48, height: 48, anchorX: 24, anchorY: 48, popup: { title: 'ค', subtitle: '', tappable: false } },
+        { id: '3', lat: 7, lng: 8, picture: 'phone_position', width: 48, height: 48, anchorX: 24, anchorY: 48, popup: { title: 'ตำแหน่งปัจจุบัน', subtitle: '', tappable: false } },
+      ],
+    });
+  });
+});
+
+describe('MapMessageQueue', () => {
+  const markers = (n: number): AppToPageMessage => ({ type: 'setMarkers', pictures: {}, markers: new Array(n).fill(null) });
+  const open = (id: string): AppToPageMessage => ({ type: 'openPopup', markerId: id });
+
+  it('delivers nothing before the page is ready, then the latest of each slot in order', () => {
+    const delivered: AppToPageMessage[] = [];
+    const queue = new MapMessageQueue((m) => delivered.push(m));
+    queue.put('markers', markers(1));
+    queue.put('popup', open('0'));
+    queue.put('markers', markers(2));
+    expect(delivered).toEqual([]);
+    queue.pageReady();
+    expect(delivered).toEqual([markers(2), open('0')]);
+  });
+
+  it('passes messages straight through once ready', () => {
+    const delivered: AppToPageMessage[] = [];
+    const queue = new MapMessageQueue((m) => delivered.push(m));
+    queue.pageReady();
+    queue.put('popup', open('4'));
+    expect(delivered).toEqual([open('4')]);
+  });
+
+  it('gives a reloaded page the whole state again', () => {
+    const delivered: AppToPageMessage[] = [];
+    const queue = new MapMessageQueue((m) => delivered.push(m));
+    queue.put('markers', markers(3));
+    queue.pageReady();
+    queue.pageGone();
+    queue.put('popup', open('1'));
+    expect(delivered).toEqual([markers(3)]);
+    queue.pageReady();
+    expect(delivered).toEqual([markers(3), markers(3), open('1')]);
+  });
+});
