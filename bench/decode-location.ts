@@ -11,13 +11,13 @@ const ROWS = 10_000;
 const ROUNDS = 40;
 
 function makeReply(): string {
-  const names = ['โครงการเหมืองแร่หินปูน', 'โครงการโรงไฟฟ้าพลังงานแสงอาทิตย์', 'โครงการท่าเทียบเรือ', 'โครงการนิคมอุตสาหกรรม'];
+  const names = ['เหมืองแร่หินปูน', 'โรงไฟฟ้า', 'ท่าเทียบเรือ', 'นิคมอุตสาหกรรม'];
   const result = [];
   for (let i = 0; i < ROWS; i++) {
     const lat = 5.6 + ((i * 7919) % 145000) / 10000;
     const long = 97.3 + ((i * 104729) % 80000) / 10000;
     result.push({
-      name: `${names[i % names.length]} แห่งที่ ${i + 1}`,
+      name: `${names[i % names.length]} ${i + 1}`,
       id: 100000 + i,
       type: 1 + (i % 9),
       status: i % 6,
@@ -26,7 +26,11 @@ function makeReply(): string {
       long: i % 2 === 0 ? long : long.toFixed(6),
     });
   }
-  return JSON.stringify({ data: { result, page: null, totalPage: null, total: ROWS }, success: true, message: null });
+  return JSON.stringify({
+    data: { result, page: null, totalPage: null, total: ROWS },
+    success: true,
+    message: null,
+  });
 }
 
 function decode(text: string): SearchResult<ProjectLocation> {

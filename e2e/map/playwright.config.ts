@@ -17,7 +17,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
-  outputDir: './artifacts',
+  // Under e2e/artifacts/, which git ignores.
+  outputDir: '../artifacts/map',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

@@ -12,7 +12,10 @@ export class CommonList {
 
   static fromJson(json: unknown): CommonList {
     const o = readObject(json, 'CommonList');
-    return new CommonList({ name: readString(o, 'name', 'CommonList'), id: readInt(o, 'id', 'CommonList') });
+    return new CommonList({
+      name: readString(o, 'name', 'CommonList'),
+      id: readInt(o, 'id', 'CommonList'),
+    });
   }
 
   toJson(): { name: string; id: number } {

@@ -12,7 +12,10 @@ export class Employee {
 
   static fromJson(json: unknown): Employee {
     const o = readObject(json, 'Employee');
-    return new Employee({ name: readString(o, 'name', 'Employee'), position: readString(o, 'position', 'Employee') });
+    return new Employee({
+      name: readString(o, 'name', 'Employee'),
+      position: readString(o, 'position', 'Employee'),
+    });
   }
 
   toJson(): { name: string; position: string } {

@@ -1,4 +1,10 @@
-import { readBool, readLenientNumber, readObject, readOptionalString, readString } from './jsonReaders';
+import {
+  readBool,
+  readLenientNumber,
+  readObject,
+  readOptionalString,
+  readString,
+} from './jsonReaders';
 
 const R = 'ProjectDetail';
 

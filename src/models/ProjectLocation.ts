@@ -13,7 +13,14 @@ export class ProjectLocation {
   readonly lat: number;
   readonly long: number;
 
-  constructor(fields: { name: string; id: number; type: number; status: number; lat: number; long: number }) {
+  constructor(fields: {
+    name: string;
+    id: number;
+    type: number;
+    status: number;
+    lat: number;
+    long: number;
+  }) {
     this.name = fields.name;
     this.id = fields.id;
     this.type = fields.type;
@@ -35,6 +42,13 @@ export class ProjectLocation {
   }
 
   toJson(): { name: string; id: number; type: number; status: number; lat: number; long: number } {
-    return { name: this.name, id: this.id, type: this.type, status: this.status, lat: this.lat, long: this.long };
+    return {
+      name: this.name,
+      id: this.id,
+      type: this.type,
+      status: this.status,
+      lat: this.lat,
+      long: this.long,
+    };
   }
 }

@@ -27,11 +27,18 @@ export class SearchResult<T> {
   }
 
   /** Rows with a toJson of their own are written through it; others as they are. */
-  toJson(): { result: unknown[]; page: number | null; totalPage: number | null; total: number | null } {
+  toJson(): {
+    result: unknown[];
+    page: number | null;
+    totalPage: number | null;
+    total: number | null;
+  } {
     return {
       result: this.result.map((row) => {
         const encodable = row as { toJson?: unknown };
-        return typeof encodable?.toJson === 'function' ? (encodable.toJson as () => unknown).call(row) : row;
+        return typeof encodable?.toJson === 'function'
+          ? (encodable.toJson as () => unknown).call(row)
+          : row;
       }),
       page: this.page ?? null,
       totalPage: this.totalPage ?? null,

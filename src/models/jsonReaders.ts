@@ -42,7 +42,11 @@ export function readString(json: JsonObject, key: string, record: string): strin
 }
 
 /** Missing or null gives undefined; any other non-text fails. */
-export function readOptionalString(json: JsonObject, key: string, record: string): string | undefined {
+export function readOptionalString(
+  json: JsonObject,
+  key: string,
+  record: string,
+): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') fail(record, key, 'a text or null', value);
@@ -53,7 +57,8 @@ export function readOptionalString(json: JsonObject, key: string, record: string
 // wrong identifier from opening some other record.
 export function readInt(json: JsonObject, key: string, record: string): number {
   const value = json[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) fail(record, key, 'an integer', value);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    fail(record, key, 'an integer', value);
   return value;
 }
 
@@ -72,7 +77,11 @@ export function readBool(json: JsonObject, key: string, record: string): boolean
   return value;
 }
 
-export function readOptionalBool(json: JsonObject, key: string, record: string): boolean | undefined {
+export function readOptionalBool(
+  json: JsonObject,
+  key: string,
+  record: string,
+): boolean | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'boolean') fail(record, key, 'a truth value or null', value);

@@ -31,7 +31,11 @@ export class DetailRepository {
   }
 
   /** searchBy 0 for an owner's projects, 1 for a legal entity's. */
-  getProjectList(page: number, searchBy: number, searchId: number): Promise<SearchResult<CommonList>> {
+  getProjectList(
+    page: number,
+    searchBy: number,
+    searchId: number,
+  ): Promise<SearchResult<CommonList>> {
     return this.api.projectList({ page, searchBy, searchId });
   }
 }

@@ -142,14 +142,14 @@ export function HomePage() {
               icon="search-outline"
               tint={eiaColors.blue}
               label="ค้นหาโครงการ"
-              onPress={() => open('ProjectSearch')}
+              onPress={() => void open('ProjectSearch')}
             />
             <SquareCard
               width={squareWidth}
               icon="pin"
               tint={eiaColors.red}
               label="ค้นหาจากที่ตั้ง"
-              onPress={() => open('LocationSearch')}
+              onPress={() => void open('LocationSearch')}
             />
             <WideCard
               width={wideWidth}
@@ -158,7 +158,7 @@ export function HomePage() {
               background={eiaColors.withAlpha(eiaColors.softGreen, 100)}
               label="ค้นหาเจ้าของโครงการ"
               subtitle={`ข้อมูลเจ้าของโครงการ (ผู้ดำเนินการ/ผู้ขออนุญาต) ที่ลงทะเบียนในระบบ${agency.dataCentreShortName}`}
-              onPress={() => open('OwnerSearch')}
+              onPress={() => void open('OwnerSearch')}
             />
             <WideCard
               width={wideWidth}
@@ -167,7 +167,7 @@ export function HomePage() {
               background={eiaColors.withAlpha(eiaColors.softGreen, 100)}
               label="ค้นหานิติบุคคลผู้จัดทำรายงานการประเมินผลกระทบสิ่งแวดล้อม"
               subtitle={`ข้อมูลนิติบุคคลที่ลงทะเบียนในระบบ${agency.dataCentreShortName}`}
-              onPress={() => open('LegalEntitySearch')}
+              onPress={() => void open('LegalEntitySearch')}
             />
             <WideCard
               width={wideWidth}
@@ -176,7 +176,7 @@ export function HomePage() {
               background={eiaColors.withAlpha(eiaColors.softGreen, 100)}
               label="รายงานสถิติต่างๆ"
               subtitle="สถิติของ IEE/EIA/EHIA, Monitor, การขอรับใบอนุญาตเป็นผู้จัดทำรายงาน"
-              onPress={() => open('StatisticList')}
+              onPress={() => void open('StatisticList')}
             />
             <WideCard
               width={wideWidth}
@@ -200,7 +200,7 @@ export function HomePage() {
             />
             <OutlinedButton
               title="เกี่ยวกับ Korvane Plus"
-              onPress={() => open('About')}
+              onPress={() => void open('About')}
               style={styles.aboutButton}
               textStyle={{ width: width * 0.5 }}
             />

@@ -5,10 +5,7 @@ import { HttpClient } from './HttpClient';
 
 /** The type-ahead endpoints. */
 export type AutoCompleteEndpoint =
-  | 'project-text-search'
-  | 'owner-text-search'
-  | 'legal-entity-text-search'
-  | 'employee-text-search';
+  'project-text-search' | 'owner-text-search' | 'legal-entity-text-search' | 'employee-text-search';
 
 /** Lookup lists and type-ahead suggestions. */
 export class CollectionApi {
@@ -32,7 +29,8 @@ export class CollectionApi {
 
   /** Without a region: every province. The service expects the query to start with "&". */
   provinceList(regionId?: number): Promise<CommonList[]> {
-    const query = regionId === undefined || regionId === null ? '' : `&regionId=${formatNumber(regionId)}`;
+    const query =
+      regionId === undefined || regionId === null ? '' : `&regionId=${formatNumber(regionId)}`;
     return this.list(`province-list?${query}`, 'province-list');
   }
 
@@ -41,7 +39,10 @@ export class CollectionApi {
   }
 
   subDistrictList(districtId: number): Promise<CommonList[]> {
-    return this.list(`sub-district-list?districtId=${formatNumber(districtId)}`, 'sub-district-list');
+    return this.list(
+      `sub-district-list?districtId=${formatNumber(districtId)}`,
+      'sub-district-list',
+    );
   }
 
   projectTypeList(): Promise<CommonList[]> {

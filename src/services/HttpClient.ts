@@ -81,18 +81,26 @@ export class HttpClient {
       response.headers.forEach((value, name) => {
         headers.push([name, value]);
       });
-      return { status: response.status, headers, contentType: response.headers.get('content-type'), body };
+      return {
+        status: response.status,
+        headers,
+        contentType: response.headers.get('content-type'),
+        body,
+      };
     })();
     try {
       return await Promise.race([exchange, deadline]);
     } catch (error) {
       if (error instanceof HttpFailure) throw error;
-      if (timedOut) throw new HttpFailure('timeout', `No complete reply within ${this.timeoutMs} ms`);
+      if (timedOut)
+        throw new HttpFailure('timeout', `No complete reply within ${this.timeoutMs} ms`);
       const tls = tlsCause(error);
       if (tls !== undefined) throw new Error(tls);
       const text = messageOf(error) ?? String(error);
       const causeText = messageOf((error as { cause?: unknown } | null)?.cause);
-      throw new HttpFailure('connection', causeText ? `${text} (${causeText})` : text, { cause: error });
+      throw new HttpFailure('connection', causeText ? `${text} (${causeText})` : text, {
+        cause: error,
+      });
     } finally {
       clearTimeout(timer);
       // The losing side of the race must not surface as an unhandled rejection.

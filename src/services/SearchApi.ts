@@ -79,7 +79,11 @@ export class SearchApi {
       pairUnlessAbsentOrZero('subDistrict', args.subDistrict),
       pair('page', formatNumber(args.page)),
     ]);
-    return callService(this.http, { group: 'search', path: `project-search?${query}`, decode: pageOfCommonList });
+    return callService(this.http, {
+      group: 'search',
+      path: `project-search?${query}`,
+      decode: pageOfCommonList,
+    });
   }
 
   ownerSearch(args: OwnerSearchArgs): Promise<SearchResult<CommonList>> {
@@ -93,7 +97,11 @@ export class SearchApi {
       pairUnlessAbsentOrZero('subDistrict', args.subDistrict),
       pair('page', formatNumber(args.page)),
     ]);
-    return callService(this.http, { group: 'search', path: `owner-search?${query}`, decode: pageOfCommonList });
+    return callService(this.http, {
+      group: 'search',
+      path: `owner-search?${query}`,
+      decode: pageOfCommonList,
+    });
   }
 
   legalEntitySearch(args: LegalEntitySearchArgs): Promise<SearchResult<CommonList>> {
@@ -116,7 +124,10 @@ export class SearchApi {
   }
 
   /** All matches come in one reply; no page is sent. */
-  locationSearch(nearBy: boolean, args: LocationSearchArgs = {}): Promise<SearchResult<ProjectLocation>> {
+  locationSearch(
+    nearBy: boolean,
+    args: LocationSearchArgs = {},
+  ): Promise<SearchResult<ProjectLocation>> {
     const query = queryString([
       pair('nearBy', formatBool(nearBy)),
       pairUnlessAbsent('lat', args.lat),
@@ -124,6 +135,10 @@ export class SearchApi {
       pairUnlessAbsent('radius', args.radius),
       pairUnlessAbsentOrZero('subDistrict', args.subDistrict),
     ]);
-    return callService(this.http, { group: 'search', path: `location-search?${query}`, decode: pageOfLocations });
+    return callService(this.http, {
+      group: 'search',
+      path: `location-search?${query}`,
+      decode: pageOfLocations,
+    });
   }
 }

@@ -73,7 +73,10 @@ export class StatisticApi {
   }
 
   monitorStat(args: MonitorStatArgs): Promise<MonitorStat[]> {
-    const query = queryString([pair('period', formatNumber(args.period)), pair('year', formatNumber(args.year))]);
+    const query = queryString([
+      pair('period', formatNumber(args.period)),
+      pair('year', formatNumber(args.year)),
+    ]);
     return this.rows('monitor-stat', query, MonitorStat.fromJson);
   }
 

@@ -2,7 +2,14 @@ import { describeJson, readObject, type JsonObject } from '../models/jsonReaders
 import { DecodingError } from '../models/DecodingError';
 import { SearchResult } from '../models/SearchResult';
 import { StatusTrack } from '../models/StatusTrack';
-import { callService, formatNumber, pair, pairUnlessAbsent, queryString, textForm } from './apiHelper';
+import {
+  callService,
+  formatNumber,
+  pair,
+  pairUnlessAbsent,
+  queryString,
+  textForm,
+} from './apiHelper';
 import { HttpClient } from './HttpClient';
 
 export interface SignInArgs {
@@ -74,7 +81,9 @@ export class UserApi {
       headers: { token: textForm(args.token) },
       decode: (data) => {
         if (typeof data !== 'string') {
-          throw new DecodingError(`check-token: "data" must be a text, found ${describeJson(data)}`);
+          throw new DecodingError(
+            `check-token: "data" must be a text, found ${describeJson(data)}`,
+          );
         }
         return data;
       },
@@ -87,7 +96,10 @@ export class UserApi {
       path: 'update-fcm-token',
       method: 'POST',
       headers: JSON_BODY,
-      body: JSON.stringify({ deviceId: args.deviceId ?? null, firebaseToken: args.firebaseToken ?? null }),
+      body: JSON.stringify({
+        deviceId: args.deviceId ?? null,
+        firebaseToken: args.firebaseToken ?? null,
+      }),
       decode: () => true as const,
     });
   }

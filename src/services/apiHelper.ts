@@ -73,7 +73,9 @@ export function pairUnlessAbsent(key: string, value: number | undefined | null):
 
 /** Left out when absent or 0. */
 export function pairUnlessAbsentOrZero(key: string, value: number | undefined | null): QueryPair {
-  return value === undefined || value === null || value === 0 ? undefined : [key, formatNumber(value)];
+  return value === undefined || value === null || value === 0
+    ? undefined
+    : [key, formatNumber(value)];
 }
 
 /** Free text, left out when absent. */
@@ -155,7 +157,9 @@ export async function callService<T>(http: HttpClient, call: ServiceCall<T>): Pr
     return call.decode(envelope.data);
   } catch (error) {
     if (error instanceof HttpFailure) {
-      console.log(`${error.kind === 'timeout' ? 'Timeout: ' : 'Can not connect: '}${error.message}`);
+      console.log(
+        `${error.kind === 'timeout' ? 'Timeout: ' : 'Can not connect: '}${error.message}`,
+      );
       throw ServiceError.connection();
     }
     // Anything else keeps its own text; a non-Error (or an Error of another realm,

@@ -35,7 +35,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
   const units: number[] = [];
   let text = '';
   const malformed = () => new TypeError('The encoded data was not valid for encoding utf-8');
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i];
     let cp: number;
     let extra: number;

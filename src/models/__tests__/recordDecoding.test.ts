@@ -52,7 +52,9 @@ describe.each(good)('%s', (record, type, json) => {
   });
 
   it('is not a JSON object: fails', () => {
-    expect(() => type.fromJson([json])).toThrow(new DecodingError(`${record}: expected a JSON object, found an array`));
+    expect(() => type.fromJson([json])).toThrow(
+      new DecodingError(`${record}: expected a JSON object, found an array`),
+    );
     expect(() => type.fromJson(null)).toThrow(`${record}: expected a JSON object, found null`);
   });
 });
@@ -74,7 +76,13 @@ const required: ReadonlyArray<readonly [string, Decoder, Json, string, unknown]>
   ['EiaStatus', EiaStatus, { name: 'a', consider: 1, approved: 1, rejected: 1 }, 'rejected', 0.5],
   ['MonitorStat', MonitorStat, { name: 'a', sent: 1, notSent: 1, total: 1 }, 'notSent', false],
   ['LicenseStat', LicenseStat, { name: 'a', sent: 1 }, 'name', 2567],
-  ['LicenseStatus', LicenseStatus, { name: 'a', approved: 1, rejected: 1, total: 1 }, 'approved', '8'],
+  [
+    'LicenseStatus',
+    LicenseStatus,
+    { name: 'a', approved: 1, rejected: 1, total: 1 },
+    'approved',
+    '8',
+  ],
   ['StatusTrack', StatusTrack, statusTrackJson, 'date', 20240312],
   ['StatusTrack', StatusTrack, statusTrackJson, 'runningId', 1],
 ];
@@ -139,15 +147,26 @@ describe('lenient coordinates', () => {
   });
 
   it('writes coordinates as JSON numbers', () => {
-    const json = ProjectLocation.fromJson({ ...locationJson, lat: '13.7563', long: '100.5018' }).toJson();
-    expect(JSON.stringify(json)).toBe('{"name":"โรงไฟฟ้า","id":9,"type":3,"status":2,"lat":13.7563,"long":100.5018}');
+    const json = ProjectLocation.fromJson({
+      ...locationJson,
+      lat: '13.7563',
+      long: '100.5018',
+    }).toJson();
+    expect(JSON.stringify(json)).toBe(
+      '{"name":"โรงไฟฟ้า","id":9,"type":3,"status":2,"lat":13.7563,"long":100.5018}',
+    );
   });
 });
 
 describe('ProjectDetail', () => {
   it('accepts empty former names and approval fields', () => {
     const detail = ProjectDetail.fromJson(projectDetailJson);
-    expect([detail.oldName, detail.oldOwner, detail.approveNumber, detail.approveDate]).toEqual(['', '', '', '']);
+    expect([detail.oldName, detail.oldOwner, detail.approveNumber, detail.approveDate]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 
   it.each([
@@ -172,7 +191,9 @@ describe('OwnerDetail', () => {
   });
 
   it('refuses an integer that lost digits in JSON', () => {
-    expect(() => OwnerDetail.fromJson({ ...ownerDetailJson, type: 2 ** 53 })).toThrow('"type" must be an integer');
+    expect(() => OwnerDetail.fromJson({ ...ownerDetailJson, type: 2 ** 53 })).toThrow(
+      '"type" must be an integer',
+    );
   });
 });
 
@@ -206,32 +227,79 @@ describe('StatusTrack', () => {
 describe('SearchResult', () => {
   it('decodes rows with the given decoder and keeps their order', () => {
     const page = SearchResult.fromJson(
-      { result: [{ name: 'ข', id: 2 }, { name: 'ก', id: 1 }], page: 1, totalPage: 4, total: 37 },
+      {
+        result: [
+          { name: 'ข', id: 2 },
+          { name: 'ก', id: 1 },
+        ],
+        page: 1,
+        totalPage: 4,
+        total: 37,
+      },
       CommonList.fromJson,
     );
     expect(page.result.map((r) => r.id)).toEqual([2, 1]);
-    expect(page.toJson()).toEqual({ result: [{ name: 'ข', id: 2 }, { name: 'ก', id: 1 }], page: 1, totalPage: 4, total: 37 });
+    expect(page.toJson()).toEqual({
+      result: [
+        { name: 'ข', id: 2 },
+        { name: 'ก', id: 1 },
+      ],
+      page: 1,
+      totalPage: 4,
+      total: 37,
+    });
   });
 
   it('decodes an empty page with null counters as absent counters', () => {
-    const page = SearchResult.fromJson({ result: [], page: null, totalPage: null, total: null }, CommonList.fromJson);
-    expect([page.result, page.page, page.totalPage, page.total]).toEqual([[], undefined, undefined, undefined]);
+    const page = SearchResult.fromJson(
+      { result: [], page: null, totalPage: null, total: null },
+      CommonList.fromJson,
+    );
+    expect([page.result, page.page, page.totalPage, page.total]).toEqual([
+      [],
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(Object.keys(page.toJson())).toEqual(['result', 'page', 'totalPage', 'total']);
   });
 
   it.each<[string, Json, string]>([
-    ['missing result', { page: 1 }, 'SearchResult: "result" must be an array, found nothing (the key is missing)'],
+    [
+      'missing result',
+      { page: 1 },
+      'SearchResult: "result" must be an array, found nothing (the key is missing)',
+    ],
     ['null result', { result: null }, 'SearchResult: "result" must be an array, found null'],
-    ['result not an array', { result: {} }, 'SearchResult: "result" must be an array, found an object'],
-    ['a real page number', { result: [], page: 1.5 }, 'SearchResult: "page" must be an integer or null, found the number 1.5'],
-    ['a text total', { result: [], total: '9' }, 'SearchResult: "total" must be an integer or null, found the text "9"'],
-    ['a bad row', { result: [{ name: 'a', id: 1 }, { name: 'b' }] }, 'CommonList: "id" must be an integer, found nothing (the key is missing)'],
+    [
+      'result not an array',
+      { result: {} },
+      'SearchResult: "result" must be an array, found an object',
+    ],
+    [
+      'a real page number',
+      { result: [], page: 1.5 },
+      'SearchResult: "page" must be an integer or null, found the number 1.5',
+    ],
+    [
+      'a text total',
+      { result: [], total: '9' },
+      'SearchResult: "total" must be an integer or null, found the text "9"',
+    ],
+    [
+      'a bad row',
+      { result: [{ name: 'a', id: 1 }, { name: 'b' }] },
+      'CommonList: "id" must be an integer, found nothing (the key is missing)',
+    ],
   ])('fails on %s', (_title, json, text) => {
     expect(() => SearchResult.fromJson(json, CommonList.fromJson)).toThrow(text);
   });
 
   it('decodes location rows with lenient coordinates', () => {
-    const page = SearchResult.fromJson({ result: [{ ...locationJson, lat: '14.1' }] }, ProjectLocation.fromJson);
+    const page = SearchResult.fromJson(
+      { result: [{ ...locationJson, lat: '14.1' }] },
+      ProjectLocation.fromJson,
+    );
     expect(page.result[0]).toBeInstanceOf(ProjectLocation);
     expect(page.result[0].lat).toBe(14.1);
   });
@@ -252,8 +320,14 @@ describe('MsgResponse', () => {
   it.each<[unknown, string]>([
     [[], 'MsgResponse: expected a JSON object, found an array'],
     ['ok', 'MsgResponse: expected a JSON object, found the text "ok"'],
-    [{ success: 'true' }, 'MsgResponse: "success" must be a truth value or null, found the text "true"'],
-    [{ success: false, message: 404 }, 'MsgResponse: "message" must be a text or null, found the number 404'],
+    [
+      { success: 'true' },
+      'MsgResponse: "success" must be a truth value or null, found the text "true"',
+    ],
+    [
+      { success: false, message: 404 },
+      'MsgResponse: "message" must be a text or null, found the number 404',
+    ],
   ])('refuses %p', (json, text) => {
     expect(() => MsgResponse.fromJson(json)).toThrow(text);
   });
@@ -267,7 +341,9 @@ describe('UserInfo', () => {
   });
 
   it('writes a new record as three nulls, in order', () => {
-    expect(JSON.stringify(new UserInfo().toJson())).toBe('{"name":null,"token":null,"deviceId":null}');
+    expect(JSON.stringify(new UserInfo().toJson())).toBe(
+      '{"name":null,"token":null,"deviceId":null}',
+    );
   });
 
   it('reads missing and null fields as absent', () => {
@@ -276,13 +352,20 @@ describe('UserInfo', () => {
   });
 
   it('refuses a field that is not a text', () => {
-    expect(() => UserInfo.fromJson({ token: 12 })).toThrow('UserInfo: "token" must be a text or null, found the number 12');
+    expect(() => UserInfo.fromJson({ token: 12 })).toThrow(
+      'UserInfo: "token" must be a text or null, found the number 12',
+    );
   });
 
   it('changes in place, or as a copy', () => {
     const user = new UserInfo({ name: 'a', token: 'old', deviceId: 'd' });
     const copy = user.copyWith({ token: undefined });
     user.token = 'new';
-    expect([user.token, copy.token, copy.name, copy.deviceId]).toEqual(['new', undefined, 'a', 'd']);
+    expect([user.token, copy.token, copy.name, copy.deviceId]).toEqual([
+      'new',
+      undefined,
+      'a',
+      'd',
+    ]);
   });
 });

@@ -138,6 +138,20 @@ describe('back button on the home screen', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
+  it('belongs to the home screen only: on the About screen back goes back to the home screen', async () => {
+    await openHome();
+    await fireEvent.press(screen.getByRole('button', { name: 'เกี่ยวกับ Korvane Plus' }));
+    await advance(500);
+    await pressBack();
+    await advance(500);
+    expect(screen.queryByText(EXIT_TITLE)).toBeNull();
+    expect(screen.queryByText('Korvane Plus 2.0.3')).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+
+    await pressBack();
+    expect(screen.getByText(EXIT_TITLE)).toBeOnTheScreen();
+  });
+
   it('closing the prompt with its button does not end the window', async () => {
     await openHome();
     await pressBack();

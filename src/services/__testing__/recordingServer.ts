@@ -24,7 +24,9 @@ export interface ScriptedReply {
 
 export type Responder = (request: RecordedRequest) => ScriptedReply;
 
-export const envelope = (data: unknown): ScriptedReply => ({ body: { data, success: true, message: null } });
+export const envelope = (data: unknown): ScriptedReply => ({
+  body: { data, success: true, message: null },
+});
 
 export class RecordingServer {
   readonly requests: RecordedRequest[] = [];

@@ -10,9 +10,9 @@ import { ServiceError } from '../ServiceError';
 import { StatisticApi } from '../StatisticApi';
 import { projectDetailJson } from '../__testing__/fixtures';
 import { RecordingServer, envelope, type ScriptedReply } from '../__testing__/recordingServer';
-import { useNodeWebGlobals } from '../__testing__/useNodeWebGlobals';
+import { installNodeWebGlobals } from '../__testing__/installNodeWebGlobals';
 
-useNodeWebGlobals();
+installNodeWebGlobals();
 
 const server = new RecordingServer();
 let log: jest.SpyInstance;
@@ -46,12 +46,28 @@ function replyWith(reply: ScriptedReply): void {
 describe('status and envelope', () => {
   it.each<[string, ScriptedReply, string]>([
     ['a 404 reply', { status: 404, body: 'Not Found' }, 'Exception: 404'],
-    ['a 500 reply even with a good envelope', { status: 500, body: { data: [], success: true } }, 'Exception: 500'],
-    ['success false with a message', { body: { data: [], success: false, message: 'UnAuthorized' } }, 'UnAuthorized'],
-    ['success false without a message', { body: { data: [{ name: 'ภาคกลาง', id: 1 }], success: false } }, 'null'],
+    [
+      'a 500 reply even with a good envelope',
+      { status: 500, body: { data: [], success: true } },
+      'Exception: 500',
+    ],
+    [
+      'success false with a message',
+      { body: { data: [], success: false, message: 'UnAuthorized' } },
+      'UnAuthorized',
+    ],
+    [
+      'success false without a message',
+      { body: { data: [{ name: 'ภาคกลาง', id: 1 }], success: false } },
+      'null',
+    ],
     ['success absent', { body: { data: [] } }, 'null'],
     ['success null, message null', { body: { data: [], success: null, message: null } }, 'null'],
-    ['an array body', { body: [{ data: [], success: true }] }, 'MsgResponse: expected a JSON object, found an array'],
+    [
+      'an array body',
+      { body: [{ data: [], success: true }] },
+      'MsgResponse: expected a JSON object, found an array',
+    ],
     [
       'a list payload that is not an array',
       envelope({ name: 'ภาคกลาง', id: 1 }),
@@ -59,7 +75,10 @@ describe('status and envelope', () => {
     ],
     [
       'a list row without an integer id',
-      envelope([{ name: 'ภาคกลาง', id: 1 }, { name: 'ภาคใต้', id: '2' }]),
+      envelope([
+        { name: 'ภาคกลาง', id: 1 },
+        { name: 'ภาคใต้', id: '2' },
+      ]),
       'CommonList: "id" must be an integer, found the text "2"',
     ],
   ])('%s fails with its text', async (_title, reply, text) => {
@@ -75,7 +94,9 @@ describe('status and envelope', () => {
     expect((status as ServiceError).kind).toBe('status');
     expect((status as ServiceError).statusCode).toBe(503);
     replyWith({ body: { success: false, message: 'UnAuthorized' } });
-    expect(((await failureOf(new CollectionApi().regionList())) as ServiceError).kind).toBe('refused');
+    expect(((await failureOf(new CollectionApi().regionList())) as ServiceError).kind).toBe(
+      'refused',
+    );
   });
 
   it('passes a body that is not JSON through with the parser text', async () => {
@@ -105,13 +126,17 @@ describe('status and envelope', () => {
   it('fails a project detail whose latitude is null', async () => {
     replyWith(envelope({ ...projectDetailJson, lat: null }));
     const error = await failureOf(new DetailApi().projectDetail(1));
-    expect(error.message).toBe('ProjectDetail: "lat" must be a decimal number (or a text holding one), found null');
+    expect(error.message).toBe(
+      'ProjectDetail: "lat" must be a decimal number (or a text holding one), found null',
+    );
   });
 
   it('fails a search page whose counter is not an integer', async () => {
     replyWith(envelope({ result: [], page: '1' }));
     const error = await failureOf(new SearchApi().projectSearch({ page: 1 }));
-    expect(error.message).toBe('SearchResult: "page" must be an integer or null, found the text "1"');
+    expect(error.message).toBe(
+      'SearchResult: "page" must be an integer or null, found the text "1"',
+    );
   });
 });
 
@@ -136,14 +161,18 @@ describe('connection and time limit', () => {
   it('gives up when no reply comes within the limit', async () => {
     replyWith({ ...envelope([]), delayMs: 1500 });
     // The server would answer with a good envelope at 1.5 s; only the limit can fail it.
-    const error = await failureOf(new CollectionApi(new HttpClient({ timeoutMs: 200 })).regionList());
+    const error = await failureOf(
+      new CollectionApi(new HttpClient({ timeoutMs: 200 })).regionList(),
+    );
     expect(error.message).toBe('errorConnection');
     expect(printed()).toEqual(['Timeout: No complete reply within 200 ms']);
   });
 
   it('counts the body in the limit, not only the headers', async () => {
     replyWith({ ...envelope([]), bodyDelayMs: 1500 });
-    const error = await failureOf(new CollectionApi(new HttpClient({ timeoutMs: 300 })).regionList());
+    const error = await failureOf(
+      new CollectionApi(new HttpClient({ timeoutMs: 300 })).regionList(),
+    );
     expect(error.message).toBe('errorConnection');
     expect(printed()).toEqual(['Timeout: No complete reply within 300 ms']);
   });
@@ -164,7 +193,10 @@ describe('character sets', () => {
   const body = (text: string) => JSON.stringify({ data: [{ name: text, id: 4 }], success: true });
 
   it('reads a reply without a charset as UTF-8', async () => {
-    replyWith({ headers: { 'content-type': 'application/json' }, body: Buffer.from(body(thai), 'utf8') });
+    replyWith({
+      headers: { 'content-type': 'application/json' },
+      body: Buffer.from(body(thai), 'utf8'),
+    });
     expect((await new CollectionApi().regionList())[0].name).toBe(thai);
   });
 
@@ -189,19 +221,28 @@ describe('character sets', () => {
   });
 
   it('fails on bytes that are not valid UTF-8 instead of showing garbage', async () => {
-    replyWith({ body: Buffer.concat([Buffer.from('{"data":"'), Buffer.from([0xe0, 0xb8]), Buffer.from('"}')]) });
+    replyWith({
+      body: Buffer.concat([Buffer.from('{"data":"'), Buffer.from([0xe0, 0xb8]), Buffer.from('"}')]),
+    });
     const error = await failureOf(new CollectionApi().regionList());
     expect(error.message).toMatch(/not valid/i);
   });
 
   it('names a charset it cannot read', async () => {
-    replyWith({ headers: { 'content-type': 'application/json; charset=x-unknown' }, body: Buffer.from('{}') });
+    replyWith({
+      headers: { 'content-type': 'application/json; charset=x-unknown' },
+      body: Buffer.from('{}'),
+    });
     const error = await failureOf(new CollectionApi().regionList());
     expect(error.message).toBe('The character set "x-unknown" is not supported');
   });
 
   it('still reports the status when an error page cannot be decoded', async () => {
-    replyWith({ status: 502, headers: { 'content-type': 'text/html; charset=x-unknown' }, body: Buffer.from('x') });
+    replyWith({
+      status: 502,
+      headers: { 'content-type': 'text/html; charset=x-unknown' },
+      body: Buffer.from('x'),
+    });
     expect((await failureOf(new CollectionApi().regionList())).message).toBe('Exception: 502');
   });
 });
@@ -211,7 +252,9 @@ describe('diagnostics', () => {
     replyWith(envelope([{ name: 'ภาคกลาง', id: 1 }]));
     await new CollectionApi().regionList();
     const lines = printed();
-    expect(lines[0]).toBe(`${process.env.EXPO_PUBLIC_SERVICE_ROOT}/services/web/collection/region-list`);
+    expect(lines[0]).toBe(
+      `${process.env.EXPO_PUBLIC_SERVICE_ROOT}/services/web/collection/region-list`,
+    );
     expect(lines[1]).toBe('response.statusCode : 200');
     expect(lines[2]).toMatch(/^response\.headers : \{.*content-type: application\/json.*\}$/);
     expect(debug.mock.calls.map((c) => c[0])).toEqual([

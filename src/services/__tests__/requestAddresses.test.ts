@@ -14,16 +14,19 @@ import {
   projectDetailJson,
 } from '../__testing__/fixtures';
 import { RecordingServer, envelope, type RecordedRequest } from '../__testing__/recordingServer';
-import { useNodeWebGlobals } from '../__testing__/useNodeWebGlobals';
+import { installNodeWebGlobals } from '../__testing__/installNodeWebGlobals';
 
-useNodeWebGlobals();
+installNodeWebGlobals();
 
 const server = new RecordingServer();
 
 // A well-formed payload for whichever endpoint was asked.
 function payloadFor(request: RecordedRequest): unknown {
   const endpoint = request.url.split('?')[0].split('/').pop() ?? '';
-  if (/-search$|^project-list$|^status-track$/.test(endpoint) && !endpoint.endsWith('-text-search')) {
+  if (
+    /-search$|^project-list$|^status-track$/.test(endpoint) &&
+    !endpoint.endsWith('-text-search')
+  ) {
     return emptyPage;
   }
   switch (endpoint) {
@@ -59,14 +62,19 @@ const user = new UserApi();
 const THAI_TEXT = 'ป่าไม้ ชายเลน';
 const THAI_ESCAPED =
   '%E0%B8%9B%E0%B9%88%E0%B8%B2%E0%B9%84%E0%B8%A1%E0%B9%89%20%E0%B8%8A%E0%B8%B2%E0%B8%A2%E0%B9%80%E0%B8%A5%E0%B8%99';
-const NAME_ESCAPED = '%E0%B8%AA%E0%B8%A1%E0%B8%8A%E0%B8%B2%E0%B8%A2%20%E0%B9%83%E0%B8%88%E0%B8%94%E0%B8%B5';
+const NAME_ESCAPED =
+  '%E0%B8%AA%E0%B8%A1%E0%B8%8A%E0%B8%B2%E0%B8%A2%20%E0%B9%83%E0%B8%88%E0%B8%94%E0%B8%B5';
 const COMPANY_ESCAPED = '%E0%B8%9A%E0%B8%A3%E0%B8%B4%E0%B8%A9%E0%B8%B1%E0%B8%97';
 
 type Case = readonly [title: string, call: () => Promise<unknown>, expected: string];
 
 const cases: readonly Case[] = [
   // search
-  ['project search without conditions', () => search.projectSearch({ page: 1 }), '/search/project-search?searchText=&page=1'],
+  [
+    'project search without conditions',
+    () => search.projectSearch({ page: 1 }),
+    '/search/project-search?searchText=&page=1',
+  ],
   [
     'project search, Thai text, region 0 and province 0',
     () => search.projectSearch({ searchText: THAI_TEXT, region: 0, province: 0, page: 1 }),
@@ -111,7 +119,13 @@ const cases: readonly Case[] = [
   [
     'legal-entity search drops region 0 and status 0, escapes the staff name',
     () =>
-      search.legalEntitySearch({ taxId: '0105', employeeName: 'สมชาย ใจดี', region: 0, status: 0, page: 1 }),
+      search.legalEntitySearch({
+        taxId: '0105',
+        employeeName: 'สมชาย ใจดี',
+        region: 0,
+        status: 0,
+        page: 1,
+      }),
     `/search/legal-entity-search?searchText=&taxId=0105&employeeName=${NAME_ESCAPED}&page=1`,
   ],
   [
@@ -143,11 +157,19 @@ const cases: readonly Case[] = [
     () => search.locationSearch(false, { subDistrict: 100101 }),
     '/search/location-search?nearBy=false&subDistrict=100101',
   ],
-  ['location search, sub-district 0 left out', () => search.locationSearch(false, { subDistrict: 0 }), '/search/location-search?nearBy=false'],
+  [
+    'location search, sub-district 0 left out',
+    () => search.locationSearch(false, { subDistrict: 0 }),
+    '/search/location-search?nearBy=false',
+  ],
   // detail
   ['project detail', () => detail.projectDetail(12), '/detail/project-detail?projectId=12'],
   ['owner detail', () => detail.ownerDetail(7), '/detail/owner-detail?ownerId=7'],
-  ['legal-entity detail', () => detail.legalEntityDetail(57), '/detail/legal-entity-detail?legalEntityId=57'],
+  [
+    'legal-entity detail',
+    () => detail.legalEntityDetail(57),
+    '/detail/legal-entity-detail?legalEntityId=57',
+  ],
   ['employee list', () => detail.employeeList(57), '/detail/employee-list?legalEntityId=57'],
   [
     'project list, page 2 of legal entity 57',
@@ -159,21 +181,45 @@ const cases: readonly Case[] = [
     () => new DetailRepository().getProjectList(3, 0, 9),
     '/detail/project-list?searchBy=0&searchId=9&page=3',
   ],
-  ['detail repository project detail', () => new DetailRepository().getProjectDetail(5), '/detail/project-detail?projectId=5'],
-  ['detail repository owner detail', () => new DetailRepository().getOwnerDetail(6), '/detail/owner-detail?ownerId=6'],
+  [
+    'detail repository project detail',
+    () => new DetailRepository().getProjectDetail(5),
+    '/detail/project-detail?projectId=5',
+  ],
+  [
+    'detail repository owner detail',
+    () => new DetailRepository().getOwnerDetail(6),
+    '/detail/owner-detail?ownerId=6',
+  ],
   [
     'detail repository legal-entity detail',
     () => new DetailRepository().getLegalEntityDetail(8),
     '/detail/legal-entity-detail?legalEntityId=8',
   ],
-  ['detail repository employees', () => new DetailRepository().getEmployeeList(8), '/detail/employee-list?legalEntityId=8'],
+  [
+    'detail repository employees',
+    () => new DetailRepository().getEmployeeList(8),
+    '/detail/employee-list?legalEntityId=8',
+  ],
   // collection
   ['region list', () => collection.regionList(), '/collection/region-list'],
   ['province list without a region', () => collection.provinceList(), '/collection/province-list?'],
-  ['province list of region 0', () => collection.provinceList(0), '/collection/province-list?&regionId=0'],
-  ['province list of region 3', () => collection.provinceList(3), '/collection/province-list?&regionId=3'],
+  [
+    'province list of region 0',
+    () => collection.provinceList(0),
+    '/collection/province-list?&regionId=0',
+  ],
+  [
+    'province list of region 3',
+    () => collection.provinceList(3),
+    '/collection/province-list?&regionId=3',
+  ],
   ['district list', () => collection.districtList(10), '/collection/district-list?provinceId=10'],
-  ['sub-district list', () => collection.subDistrictList(1001), '/collection/sub-district-list?districtId=1001'],
+  [
+    'sub-district list',
+    () => collection.subDistrictList(1001),
+    '/collection/sub-district-list?districtId=1001',
+  ],
   ['project types', () => collection.projectTypeList(), '/collection/project-type-list'],
   ['project states', () => collection.projectStateList(), '/collection/project-state-list'],
   [
@@ -182,20 +228,56 @@ const cases: readonly Case[] = [
     `/collection/owner-text-search?searchText=${COMPANY_ESCAPED}`,
   ],
   ['repository regions', () => new CollectionRepository().getRegion(), '/collection/region-list'],
-  ['repository provinces of all regions', () => new CollectionRepository().getProvince(), '/collection/province-list?'],
-  ['repository provinces of region 2', () => new CollectionRepository().getProvince(2), '/collection/province-list?&regionId=2'],
-  ['repository districts', () => new CollectionRepository().getDistrict(4), '/collection/district-list?provinceId=4'],
-  ['repository sub-districts', () => new CollectionRepository().getSubDistrict(40), '/collection/sub-district-list?districtId=40'],
-  ['repository project types', () => new CollectionRepository().getProjectType(), '/collection/project-type-list'],
-  ['repository project states', () => new CollectionRepository().getProjectState(), '/collection/project-state-list'],
-  ['repository project names', () => new CollectionRepository().getProject('a b'), '/collection/project-text-search?searchText=a%20b'],
-  ['repository owner names', () => new CollectionRepository().getOwner('x'), '/collection/owner-text-search?searchText=x'],
+  [
+    'repository provinces of all regions',
+    () => new CollectionRepository().getProvince(),
+    '/collection/province-list?',
+  ],
+  [
+    'repository provinces of region 2',
+    () => new CollectionRepository().getProvince(2),
+    '/collection/province-list?&regionId=2',
+  ],
+  [
+    'repository districts',
+    () => new CollectionRepository().getDistrict(4),
+    '/collection/district-list?provinceId=4',
+  ],
+  [
+    'repository sub-districts',
+    () => new CollectionRepository().getSubDistrict(40),
+    '/collection/sub-district-list?districtId=40',
+  ],
+  [
+    'repository project types',
+    () => new CollectionRepository().getProjectType(),
+    '/collection/project-type-list',
+  ],
+  [
+    'repository project states',
+    () => new CollectionRepository().getProjectState(),
+    '/collection/project-state-list',
+  ],
+  [
+    'repository project names',
+    () => new CollectionRepository().getProject('a b'),
+    '/collection/project-text-search?searchText=a%20b',
+  ],
+  [
+    'repository owner names',
+    () => new CollectionRepository().getOwner('x'),
+    '/collection/owner-text-search?searchText=x',
+  ],
   [
     'repository legal-entity names',
     () => new CollectionRepository().getLegalEntity('x'),
     '/collection/legal-entity-text-search?searchText=x',
   ],
-  ['repository staff names', () => new CollectionRepository().getEmployee('x'), '/collection/employee-text-search?searchText=x'],
+  [
+    'repository staff names',
+    () => new CollectionRepository().getEmployee('x'),
+    '/collection/employee-text-search?searchText=x',
+  ],
   // statistic
   [
     'submission statistics',
@@ -207,7 +289,11 @@ const cases: readonly Case[] = [
     () => statistic.eiaStatus({ reportType: 0, year: 0, month: 0 }),
     '/statistic/eia-status?reportType=0&year=0&month=0',
   ],
-  ['monitoring statistics', () => statistic.monitorStat({ period: 1, year: 2567 }), '/statistic/monitor-stat?period=1&year=2567'],
+  [
+    'monitoring statistics',
+    () => statistic.monitorStat({ period: 1, year: 2567 }),
+    '/statistic/monitor-stat?period=1&year=2567',
+  ],
   [
     'licence applications',
     () => statistic.licenseStat({ fromMonth: 1, fromYear: 2566, toMonth: 12, toYear: 2566 }),
@@ -226,13 +312,18 @@ const cases: readonly Case[] = [
   ],
   [
     'status tracking puts period and year before the page',
-    () => user.statusTrack({ trackType: 3, statusType: 2, period: 0, year: 2567, page: 3, token: 't' }),
+    () =>
+      user.statusTrack({ trackType: 3, statusType: 2, period: 0, year: 2567, page: 3, token: 't' }),
     '/user/status-track?trackType=3&statusType=2&period=0&year=2567&page=3',
   ],
   ['sign-in', () => user.signIn({ username: 'u', password: 'p', deviceId: 'd' }), '/user/sign-in'],
   ['sign-out', () => user.signOut({ token: 't' }), '/user/sign-out'],
   ['token check', () => user.checkToken({ token: 't' }), '/user/check-token'],
-  ['push-token registration', () => user.updateFcmToken({ deviceId: 'd', firebaseToken: 'f' }), '/user/update-fcm-token'],
+  [
+    'push-token registration',
+    () => user.updateFcmToken({ deviceId: 'd', firebaseToken: 'f' }),
+    '/user/update-fcm-token',
+  ],
 ];
 
 let printed: jest.SpyInstance;
@@ -247,7 +338,9 @@ it.each(cases)('%s', async (_title, call, expected) => {
   expect(server.requests).toHaveLength(before + 1);
   // The address as built (and printed) is exact; Node's fetch drops a bare trailing "?"
   // from the request line, which the service reads the same way.
-  expect(printed.mock.calls[0][0]).toBe(`${process.env.EXPO_PUBLIC_SERVICE_ROOT}/services/web${expected}`);
+  expect(printed.mock.calls[0][0]).toBe(
+    `${process.env.EXPO_PUBLIC_SERVICE_ROOT}/services/web${expected}`,
+  );
   expect(server.lastUrl()).toBe(`/services/web${expected}`.replace(/\?$/, ''));
 });
 

@@ -5,7 +5,11 @@ import { encodeFreeText, formatNumber } from '../apiHelper';
 describe('free text in a query', () => {
   it.each([
     ['plain letters, digits and -._~', 'Ab9-._~', 'Ab9-._~'],
-    ['Thai letters and a space (three upper-case escapes per letter)', 'ป่า ไม้', '%E0%B8%9B%E0%B9%88%E0%B8%B2%20%E0%B9%84%E0%B8%A1%E0%B9%89'],
+    [
+      'Thai letters and a space (three upper-case escapes per letter)',
+      'ป่า ไม้',
+      '%E0%B8%9B%E0%B9%88%E0%B8%B2%20%E0%B9%84%E0%B8%A1%E0%B9%89',
+    ],
     ['query punctuation', '&=+#?%/', '%26%3D%2B%23%3F%25%2F'],
     ['quotes and the characters encodeURIComponent keeps', `"'()*!`, '%22%27%28%29%2A%21'],
     ['a character outside the basic plane', '😀', '%F0%9F%98%80'],
@@ -61,12 +65,14 @@ describe('reply bodies', () => {
     ['an overlong form', [0xc0, 0xaf]],
     ['an encoded surrogate', [0xed, 0xa0, 0x80]],
   ])('the fallback decoder refuses %s', (_title, bytes) => {
-    expect(() => decodeUtf8(Uint8Array.from(bytes))).toThrow('The encoded data was not valid for encoding utf-8');
+    expect(() => decodeUtf8(Uint8Array.from(bytes))).toThrow(
+      'The encoded data was not valid for encoding utf-8',
+    );
   });
 
   it('reads ISO-8859-1 byte for byte, 0x80 to 0x9F included', () => {
-    expect(decodeBody(Uint8Array.from([0x43, 0xe9, 0x80, 0x9f]), 'text/plain; charset=latin1')).toBe(
-      'C\u00e9\u0080\u009f',
-    );
+    expect(
+      decodeBody(Uint8Array.from([0x43, 0xe9, 0x80, 0x9f]), 'text/plain; charset=latin1'),
+    ).toBe('C\u00e9\u0080\u009f');
   });
 });

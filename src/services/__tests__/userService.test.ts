@@ -4,9 +4,9 @@ import { StatusTrack } from '../../models/StatusTrack';
 import { UserApi } from '../UserApi';
 import { statusTrackJson } from '../__testing__/fixtures';
 import { RecordingServer, envelope, type RecordedRequest } from '../__testing__/recordingServer';
-import { useNodeWebGlobals } from '../__testing__/useNodeWebGlobals';
+import { installNodeWebGlobals } from '../__testing__/installNodeWebGlobals';
 
-useNodeWebGlobals();
+installNodeWebGlobals();
 
 const server = new RecordingServer();
 let log: jest.SpyInstance;
@@ -23,7 +23,8 @@ beforeEach(() => {
 
 const api = new UserApi();
 const last = (): RecordedRequest => server.requests[server.requests.length - 1];
-const everythingPrinted = () => [...log.mock.calls, ...debug.mock.calls].flat().map(String).join('\n');
+const everythingPrinted = () =>
+  [...log.mock.calls, ...debug.mock.calls].flat().map(String).join('\n');
 
 async function failureText(promise: Promise<unknown>): Promise<string> {
   try {
@@ -37,7 +38,11 @@ async function failureText(promise: Promise<unknown>): Promise<string> {
 describe('sign-in', () => {
   it('posts the credentials as a text/json body and returns the data object', async () => {
     server.respond = () => envelope({ name: 'สมชาย', token: 'secret-token-1' });
-    const data = await api.signIn({ username: 'somchai', password: 'p@ss&word', deviceId: 'dev-1' });
+    const data = await api.signIn({
+      username: 'somchai',
+      password: 'p@ss&word',
+      deviceId: 'dev-1',
+    });
     expect(data).toEqual({ name: 'สมชาย', token: 'secret-token-1' });
     expect(last().method).toBe('POST');
     expect(last().headers['content-type']).toBe('text/json');
@@ -53,7 +58,9 @@ describe('sign-in', () => {
 
   it('fails with the service message when the credentials are refused', async () => {
     server.respond = () => ({ body: { success: false, message: 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง' } });
-    expect(await failureText(api.signIn({ username: 'u', password: 'x' }))).toBe('ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง');
+    expect(await failureText(api.signIn({ username: 'u', password: 'x' }))).toBe(
+      'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง',
+    );
   });
 
   it('fails when the data is not an object', async () => {
@@ -91,7 +98,8 @@ describe('token header', () => {
   });
 
   it('status tracking sends the token and decodes its rows', async () => {
-    server.respond = () => envelope({ result: [statusTrackJson], page: 1, totalPage: 3, total: 25 });
+    server.respond = () =>
+      envelope({ result: [statusTrackJson], page: 1, totalPage: 3, total: 25 });
     const page = await api.statusTrack({ trackType: 3, statusType: 0, page: 1, token: 'tk' });
     expect(last().headers.token).toBe('tk');
     expect(page.result[0]).toBeInstanceOf(StatusTrack);
@@ -109,13 +117,18 @@ describe('check-token', () => {
 
   it('fails to decode a success without a text token', async () => {
     server.respond = () => envelope(null);
-    expect(await failureText(api.checkToken({ token: 'old' }))).toBe('check-token: "data" must be a text, found null');
+    expect(await failureText(api.checkToken({ token: 'old' }))).toBe(
+      'check-token: "data" must be a text, found null',
+    );
   });
 });
 
 describe('sign-out', () => {
   it.each<[string, () => void]>([
-    ['a refusal envelope', () => (server.respond = () => ({ body: { success: false, message: 'UnAuthorized' } }))],
+    [
+      'a refusal envelope',
+      () => (server.respond = () => ({ body: { success: false, message: 'UnAuthorized' } })),
+    ],
     ['a body that is not JSON', () => (server.respond = () => ({ body: Buffer.from('bye') }))],
   ])('completes with true on status 200, even with %s', async (_t, script) => {
     script();
@@ -131,7 +144,9 @@ describe('sign-out', () => {
 describe('push-token registration', () => {
   it('posts the device and push tokens without an access token', async () => {
     server.respond = () => envelope(null);
-    await expect(api.updateFcmToken({ deviceId: 'dev-1', firebaseToken: 'fcm-1' })).resolves.toBe(true);
+    await expect(api.updateFcmToken({ deviceId: 'dev-1', firebaseToken: 'fcm-1' })).resolves.toBe(
+      true,
+    );
     expect(last().method).toBe('POST');
     expect(last().headers['content-type']).toBe('text/json');
     expect(last().headers.token).toBeUndefined();
