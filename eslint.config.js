@@ -1,10 +1,16 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', 'server/node_modules/*', 'server/dist/*', 'src/components/map/mapPageHtml.ts', 'coverage/*', 'e2e/artifacts/*'],
+    // The substitute service is checked by its own typecheck and tests.
+    ignores: ['dist/*', 'web-build/*', 'server/**', 'src/components/map/mapPageHtml.ts', 'coverage/*', 'e2e/artifacts/*'],
+  },
+  {
+    files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', '*.config.ts'],
+    languageOptions: { globals: { ...globals.node } },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -84,7 +84,8 @@ export const buttonStyles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 0,
   },
-  filledText: { fontFamily: fonts.medium, fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
+  // Dark text: white on this green is too faint to read comfortably.
+  filledText: { fontFamily: fonts.medium, fontSize: 14, color: textColor, textAlign: 'center' },
   outlined: {
     ...buttonPadding,
     borderColor: 'rgba(0, 0, 0, 0.54)',

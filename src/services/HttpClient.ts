@@ -12,7 +12,7 @@ export interface HttpRequest {
 export interface HttpReply {
   readonly status: number;
   /** Header names and values as the platform gives them. */
-  readonly headers: ReadonlyArray<readonly [string, string]>;
+  readonly headers: readonly (readonly [string, string])[];
   readonly contentType: string | null;
   readonly body: Uint8Array;
 }
@@ -77,7 +77,7 @@ export class HttpClient {
         signal: controller.signal,
       });
       const body = new Uint8Array(await response.arrayBuffer());
-      const headers: Array<[string, string]> = [];
+      const headers: [string, string][] = [];
       response.headers.forEach((value, name) => {
         headers.push([name, value]);
       });

@@ -29,7 +29,7 @@ type Json = Record<string, unknown>;
 const locationJson = { name: 'โรงไฟฟ้า', id: 9, type: 3, status: 2, lat: 13.75, long: 100.5 };
 
 // A good object per record, as the service writes it (keys in the record's order).
-const good: ReadonlyArray<readonly [string, Decoder, Json]> = [
+const good: readonly (readonly [string, Decoder, Json])[] = [
   ['CommonList', CommonList, { name: 'ภาคเหนือ', id: 1 }],
   ['ProjectLocation', ProjectLocation, locationJson],
   ['ProjectDetail', ProjectDetail, { ...projectDetailJson, long: 100.2659 }],
@@ -60,7 +60,7 @@ describe.each(good)('%s', (record, type, json) => {
 });
 
 // Required keys that fail when missing, null or of the wrong type.
-const required: ReadonlyArray<readonly [string, Decoder, Json, string, unknown]> = [
+const required: readonly (readonly [string, Decoder, Json, string, unknown])[] = [
   ['CommonList', CommonList, { name: 'x', id: 1 }, 'id', 1.5],
   ['CommonList', CommonList, { name: 'x', id: 1 }, 'name', 7],
   ['ProjectLocation', ProjectLocation, locationJson, 'type', '3'],

@@ -31,6 +31,7 @@ export const envelope = (data: unknown): ScriptedReply => ({
 export class RecordingServer {
   readonly requests: RecordedRequest[] = [];
   respond: Responder = () => envelope(null);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -54,15 +55,23 @@ export class RecordingServer {
         });
         if (reply.bodyDelayMs) {
           res.flushHeaders();
-          setTimeout(() => res.end(body), reply.bodyDelayMs);
+          this.later(() => res.end(body), reply.bodyDelayMs);
         } else {
           res.end(body);
         }
       };
-      if (reply.delayMs) setTimeout(send, reply.delayMs);
+      if (reply.delayMs) this.later(send, reply.delayMs);
       else send();
     });
   });
+
+  private later(action: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, ms);
+    this.timers.add(timer);
+  }
 
   /** Starts on a free loopback port and points the clients at it. */
   async start(): Promise<string> {
@@ -73,6 +82,8 @@ export class RecordingServer {
   }
 
   async stop(): Promise<void> {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
     this.server.closeAllConnections();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
