@@ -4,7 +4,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { run } from './lib.mjs';
+import { run, runOrExit } from './lib.mjs';
+
+await runOrExit('node', ['scripts/build-map-page.mjs']);
 
 const out = mkdtempSync(join(tmpdir(), 'korvane-phone-'));
 let code = 1;

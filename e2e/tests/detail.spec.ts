@@ -46,6 +46,7 @@ test('an owner shows its card and pages its projects at the end of the scroll', 
   await expect(page.getByText('รายการโครงการที่เป็นเจ้าของโครงการ')).toBeVisible();
   const rows = page.getByRole('button').filter({ hasText: /^โครงการ/ });
   await expect(rows).toHaveCount(first.result.length);
+  await page.screenshot({ path: '/tmp/detail-4.png' });
 
   await rows.last().scrollIntoViewIfNeeded();
   await page.mouse.move(195, 500);
@@ -73,6 +74,11 @@ test('a legal entity shows its licence, its staff and its projects', async ({ pa
   }
   await expect(page.getByText('รายการโครงการที่มีชื่อเป็นผู้จัดทำรายงาน')).toBeVisible();
   await page.screenshot({ path: '/tmp/detail-3.png', fullPage: true });
+  await page.getByText('รายการโครงการที่มีชื่อเป็นผู้จัดทำรายงาน').scrollIntoViewIfNeeded();
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 300);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/detail-5.png' });
 });
 
 test('an address without a usable identifier says so', async ({ page }) => {

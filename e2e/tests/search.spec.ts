@@ -80,5 +80,10 @@ test('owner search refuses a tax id with a letter in it', async ({ page }) => {
   await taxId.pressSequentially('01055A');
   await expect(page.getByText('กรุณาระบุ ตัวเลข 0-9 เท่านั้น')).toBeVisible();
   await page.getByRole('button', { name: 'จังหวัด', exact: true }).click();
+  // Tapping an area field empties the tax id, and its message with it.
+  await expect(page.getByRole('button', { name: 'กรุงเทพมหานคร', exact: true })).toBeVisible();
+  await expect(page.getByText('กรุณาระบุ ตัวเลข 0-9 เท่านั้น')).toBeHidden();
+  await expect(taxId).toHaveValue('');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('owner-1-dropdown.png') });
 });

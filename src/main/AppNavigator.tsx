@@ -7,6 +7,7 @@ import { OwnerDetailPage } from '../screens/OwnerDetailPage';
 import { OwnerSearchPage } from '../screens/OwnerSearchPage';
 import { ProjectDetailPage } from '../screens/ProjectDetailPage';
 import { ProjectSearchPage } from '../screens/ProjectSearchPage';
+import { WrappingHeaderTitle } from '../components/search/WrappingHeaderTitle';
 import { AppScopeHome } from './AppScopeHome';
 import type { RootStackParamList } from './routes';
 import { stackScreenOptions } from './theme';
@@ -21,7 +22,7 @@ export function AppNavigator() {
       <Stack.Screen name="About" component={AboutPage} options={{ title: 'เกี่ยวกับ Korvane Plus' }} />
       <Stack.Screen name="ProjectSearch" component={ProjectSearchPage} options={{ title: 'ค้นหาโครงการ' }} />
       <Stack.Screen name="OwnerSearch" component={OwnerSearchPage} options={{ title: 'ค้นหาเจ้าของโครงการ' }} />
-      <Stack.Screen name="LegalEntitySearch" component={LegalEntitySearchPage} options={{ title: 'ค้นหานิติบุคคลผู้จัดทำรายงานการประเมินผลกระทบสิ่งแวดล้อม' }} />
+      <Stack.Screen name="LegalEntitySearch" component={LegalEntitySearchPage} options={{ title: 'ค้นหานิติบุคคลผู้จัดทำรายงานการประเมินผลกระทบสิ่งแวดล้อม', headerTitle: WrappingHeaderTitle }} />
       <Stack.Screen name="ProjectDetail" component={ProjectDetailPage} options={{ title: 'รายละเอียดโครงการ' }} />
       <Stack.Screen name="OwnerDetail" component={OwnerDetailPage} options={{ title: 'ข้อมูลเจ้าของโครงการ' }} />
       <Stack.Screen name="LegalEntityDetail" component={LegalEntityDetailPage} options={{ title: 'ข้อมูลนิติบุคคลผู้จัดทำรายงานฯ' }} />

@@ -29,6 +29,8 @@ const toId = (value: string) => Number.parseInt(value, 10);
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['korvane://'],
   config: {
+    // An address opened directly (a reload, a shared link) still has the home screen beneath it.
+    initialRouteName: 'Home',
     screens: {
       Home: '',
       About: 'about',

@@ -57,6 +57,6 @@ export function TaxIdField<F extends FieldValues>({ control, name, onFocus }: Pr
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch' },
+  box: { alignSelf: 'stretch', width: '100%' },
   input: { ...StyleSheet.flatten(inputStyles.field), fontFamily: fonts.light, fontSize: 16, minHeight: 44 },
 });
