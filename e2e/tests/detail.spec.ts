@@ -9,10 +9,19 @@ async function serviceData<T>(request: APIRequestContext, path: string): Promise
   return body.data;
 }
 
-type Project = { name: string; projectId: string; consultName: string; processStatus: string; approveNumber: string };
+type Project = {
+  name: string;
+  projectId: string;
+  consultName: string;
+  processStatus: string;
+  approveNumber: string;
+};
 type Page = { result: { id: number; name: string }[]; page: number; totalPage: number };
 
-test('a project opened by its address shows its record and the pin with its popup', async ({ page, request }) => {
+test('a project opened by its address shows its record and the pin with its popup', async ({
+  page,
+  request,
+}) => {
   const project = await serviceData<Project>(request, 'project-detail?projectId=1');
   await page.goto('/project/1');
   await expect(page.getByText('รายละเอียดโครงการ', { exact: true })).toBeVisible();
@@ -29,13 +38,17 @@ test('a project opened by its address shows its record and the pin with its popu
 
   // A tap elsewhere on the map hides it.
   await page.locator('iframe').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/detail-6.png' });
   const box = await page.locator('iframe').boundingBox();
   if (!box) throw new Error('the map has no box');
   await page.mouse.click(box.x + 40, box.y + box.height - 40);
   await expect(map.locator('.korvane-popup')).toHaveCount(0);
 });
 
-test('an owner shows its card and pages its projects at the end of the scroll', async ({ page, request }) => {
+test('an owner shows its card and pages its projects at the end of the scroll', async ({
+  page,
+  request,
+}) => {
   const owner = await serviceData<{ name: string }>(request, 'owner-detail?ownerId=11');
   const first = await serviceData<Page>(request, 'project-list?searchBy=0&searchId=11&page=1');
   const second = await serviceData<Page>(request, 'project-list?searchBy=0&searchId=11&page=2');
@@ -53,7 +66,9 @@ test('an owner shows its card and pages its projects at the end of the scroll', 
   await page.mouse.wheel(0, 20_000);
   await expect(page.getByRole('progressbar', { name: 'กำลังโหลดข้อมูล' })).toBeVisible();
   await expect(rows).toHaveCount(first.result.length + second.result.length);
-  await expect(page.getByRole('button', { name: second.result[0].name, exact: true })).toBeAttached();
+  await expect(
+    page.getByRole('button', { name: second.result[0].name, exact: true }),
+  ).toBeAttached();
   await page.screenshot({ path: '/tmp/detail-2.png' });
 
   // A row opens that project's detail screen.
@@ -63,14 +78,22 @@ test('an owner shows its card and pages its projects at the end of the scroll', 
 });
 
 test('a legal entity shows its licence, its staff and its projects', async ({ page, request }) => {
-  const entity = await serviceData<{ name: string; license: string }>(request, 'legal-entity-detail?legalEntityId=1');
-  const staff = await serviceData<{ name: string; position: string }[]>(request, 'employee-list?legalEntityId=1');
+  const entity = await serviceData<{ name: string; license: string }>(
+    request,
+    'legal-entity-detail?legalEntityId=1',
+  );
+  const staff = await serviceData<{ name: string; position: string }[]>(
+    request,
+    'employee-list?legalEntityId=1',
+  );
   await page.goto('/legal-entity/1');
   await expect(page.getByText(entity.name, { exact: true })).toBeVisible();
   await expect(page.getByText('นิติบุคคล', { exact: true })).toBeVisible();
   await expect(page.getByText(entity.license, { exact: true })).toBeVisible();
   if (staff.length > 0) {
-    await expect(page.getByText(`${staff[0].name} - ${staff[0].position}`, { exact: true })).toBeVisible();
+    await expect(
+      page.getByText(`${staff[0].name} - ${staff[0].position}`, { exact: true }),
+    ).toBeVisible();
   }
   await expect(page.getByText('รายการโครงการที่มีชื่อเป็นผู้จัดทำรายงาน')).toBeVisible();
   await page.screenshot({ path: '/tmp/detail-3.png', fullPage: true });

@@ -53,6 +53,9 @@ test('legal-entity search by an expert chosen from the suggestions', async ({ pa
   const employee = page.getByLabel('ชื่อผู้ชำนาญการ/เจ้าหน้าที่ประจำ', { exact: true });
   await employee.click();
   await employee.pressSequentially('สมชาย');
+  // A tap into a text field is not a tap outside the controls (which empties this field).
+  await employee.click();
+  await expect(employee).toHaveValue('สมชาย');
   const suggestions = page.getByLabel('คำแนะนำ ชื่อผู้ชำนาญการ/เจ้าหน้าที่ประจำ', { exact: true });
   const first = suggestions.getByRole('button').first();
   await expect(first).toBeVisible();

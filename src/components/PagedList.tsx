@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -65,7 +65,9 @@ export function PagedList<T>({
   const metrics = useRef<Metrics>({ offset: 0, content: -1, viewport: -1 });
   // The latest props, so the scroll handlers never act on a stale busy flag.
   const latest = useRef({ busy, lastPage, onEndReached, count: items.length });
-  latest.current = { busy, lastPage, onEndReached, count: items.length };
+  useEffect(() => {
+    latest.current = { busy, lastPage, onEndReached, count: items.length };
+  });
 
   const check = useCallback(() => {
     const m = metrics.current;

@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AboutPage } from '../screens/AboutPage';
 import { LegalEntitySearchPage } from '../screens/LegalEntitySearchPage';
 import { LegalEntityDetailPage } from '../screens/LegalEntityDetailPage';
+import { LocationDetailPage } from '../screens/LocationDetailPage';
+import { LocationSearchPage } from '../screens/LocationSearchPage';
 import { OwnerDetailPage } from '../screens/OwnerDetailPage';
 import { OwnerSearchPage } from '../screens/OwnerSearchPage';
 import { ProjectDetailPage } from '../screens/ProjectDetailPage';
@@ -23,6 +25,8 @@ export function AppNavigator() {
       <Stack.Screen name="ProjectSearch" component={ProjectSearchPage} options={{ title: 'ค้นหาโครงการ' }} />
       <Stack.Screen name="OwnerSearch" component={OwnerSearchPage} options={{ title: 'ค้นหาเจ้าของโครงการ' }} />
       <Stack.Screen name="LegalEntitySearch" component={LegalEntitySearchPage} options={{ title: 'ค้นหานิติบุคคลผู้จัดทำรายงานการประเมินผลกระทบสิ่งแวดล้อม', headerTitle: WrappingHeaderTitle }} />
+      <Stack.Screen name="LocationSearch" component={LocationSearchPage} options={{ title: 'ค้นหาจากที่ตั้ง' }} />
+      <Stack.Screen name="LocationDetail" component={LocationDetailPage} options={{ title: 'ค้นหาจากที่ตั้ง' }} />
       <Stack.Screen name="ProjectDetail" component={ProjectDetailPage} options={{ title: 'รายละเอียดโครงการ' }} />
       <Stack.Screen name="OwnerDetail" component={OwnerDetailPage} options={{ title: 'ข้อมูลเจ้าของโครงการ' }} />
       <Stack.Screen name="LegalEntityDetail" component={LegalEntityDetailPage} options={{ title: 'ข้อมูลนิติบุคคลผู้จัดทำรายงานฯ' }} />

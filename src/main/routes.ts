@@ -24,6 +24,8 @@ export type RootStackParamList = {
 export type RouteName = keyof RootStackParamList;
 
 const toId = (value: string) => Number.parseInt(value, 10);
+// A stringified param of undefined is left out of the web address.
+const omitFromAddress = (() => undefined) as unknown as (value: unknown) => string;
 
 /** Web addresses: each screen has its own, records carry their identifier. */
 export const linking: LinkingOptions<RootStackParamList> = {
@@ -38,7 +40,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       OwnerSearch: 'search/owner',
       LegalEntitySearch: 'search/legal-entity',
       LocationSearch: 'search/location',
-      LocationDetail: 'location/map',
+      // The results stay in memory; without these the whole list would be written into the address.
+      LocationDetail: { path: 'location/map', stringify: { position: omitFromAddress, zoom: omitFromAddress, projects: omitFromAddress } },
       ProjectDetail: { path: 'project/:id', parse: { id: toId } },
       OwnerDetail: { path: 'owner/:id', parse: { id: toId } },
       LegalEntityDetail: { path: 'legal-entity/:id', parse: { id: toId } },

@@ -38,7 +38,9 @@ export function useExitRequest(onWillPop: () => boolean): () => void {
     useCallback(() => {
       if (typeof window === 'undefined' || !window.history) return undefined;
       leaving.current = false;
-      armGuard();
+      // After the navigator has written this screen's address: a copy made before it would
+      // carry the previous screen's address, and the navigator's own rewrite would drop the mark.
+      const arming = setTimeout(armGuard, 0);
       const onPopState = (event: PopStateEvent) => {
         if (leaving.current || (event.state as GuardState)?.[GUARD]) return;
         // The guard was popped: keep the navigator out of it and ask.
@@ -47,7 +49,10 @@ export function useExitRequest(onWillPop: () => boolean): () => void {
       };
       // Capture listeners on the window run before the navigator's own listener.
       window.addEventListener('popstate', onPopState, true);
-      return () => window.removeEventListener('popstate', onPopState, true);
+      return () => {
+        clearTimeout(arming);
+        window.removeEventListener('popstate', onPopState, true);
+      };
     }, [requestBack]),
   );
 

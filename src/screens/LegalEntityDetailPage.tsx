@@ -20,7 +20,11 @@ export function LegalEntityDetailPage({ route }: Props) {
   const legalEntityId = detailId(route.params?.id);
   return (
     <EIAbg>
-      {legalEntityId === null ? <InvalidDetailAddress /> : <LegalEntityDetailContent legalEntityId={legalEntityId} />}
+      {legalEntityId === null ? (
+        <InvalidDetailAddress />
+      ) : (
+        <LegalEntityDetailContent legalEntityId={legalEntityId} />
+      )}
     </EIAbg>
   );
 }

@@ -18,7 +18,11 @@ type Props = NativeStackScreenProps<RootStackParamList, 'OwnerDetail'>;
 /** One project owner and, page by page, the projects it owns. */
 export function OwnerDetailPage({ route }: Props) {
   const ownerId = detailId(route.params?.id);
-  return <EIAbg>{ownerId === null ? <InvalidDetailAddress /> : <OwnerDetailContent ownerId={ownerId} />}</EIAbg>;
+  return (
+    <EIAbg>
+      {ownerId === null ? <InvalidDetailAddress /> : <OwnerDetailContent ownerId={ownerId} />}
+    </EIAbg>
+  );
 }
 
 function OwnerDetailContent({ ownerId }: { ownerId: number }) {
@@ -27,9 +31,13 @@ function OwnerDetailContent({ ownerId }: { ownerId: number }) {
     created.add(new DetailOwner({ ownerId, page: 1 }));
     return created;
   });
-  const requestPage = useCallback((page: number) => bloc.add(new DetailOwner({ ownerId, page })), [bloc, ownerId]);
+  const requestPage = useCallback(
+    (page: number) => bloc.add(new DetailOwner({ ownerId, page })),
+    [bloc, ownerId],
+  );
   const renderCard = useCallback(
-    (loaded: DetailLoaded) => (loaded.detail instanceof OwnerDetail ? <OwnerCard owner={loaded.detail} /> : <></>),
+    (loaded: DetailLoaded) =>
+      loaded.detail instanceof OwnerDetail ? <OwnerCard owner={loaded.detail} /> : <></>,
     [],
   );
   return (

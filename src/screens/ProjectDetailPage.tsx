@@ -20,7 +20,15 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ProjectDetail'>;
 /** Everything the service knows about one project, and its site on a map. */
 export function ProjectDetailPage({ route }: Props) {
   const projectId = detailId(route.params?.id);
-  return <EIAbg>{projectId === null ? <InvalidDetailAddress /> : <ProjectDetailContent projectId={projectId} />}</EIAbg>;
+  return (
+    <EIAbg>
+      {projectId === null ? (
+        <InvalidDetailAddress />
+      ) : (
+        <ProjectDetailContent projectId={projectId} />
+      )}
+    </EIAbg>
+  );
 }
 
 function ProjectDetailContent({ projectId }: { projectId: number }) {
@@ -32,7 +40,12 @@ function ProjectDetailContent({ projectId }: { projectId: number }) {
   const state = useBlocState(bloc);
 
   if (state.kind === 'DetailFailure') {
-    return <RetryFailure error={state.error} onRetry={() => bloc.add(new DetailProject({ projectId }))} />;
+    return (
+      <RetryFailure
+        error={state.error}
+        onRetry={() => bloc.add(new DetailProject({ projectId }))}
+      />
+    );
   }
   if (state.kind !== 'DetailLoaded' || !(state.detail instanceof ProjectDetail)) {
     return <CenteredProgress fill />;

@@ -8,7 +8,11 @@ import { eiaColors } from '../../main/EIAcolors';
  */
 export function CenteredProgress({ fill = false }: { fill?: boolean }) {
   return (
-    <View style={fill ? styles.fill : styles.line} accessibilityLabel="กำลังโหลดข้อมูล" accessibilityRole="progressbar">
+    <View
+      style={fill ? styles.fill : styles.line}
+      accessibilityLabel="กำลังโหลดข้อมูล"
+      accessibilityRole="progressbar"
+    >
       <ActivityIndicator size="large" color={eiaColors.green} />
     </View>
   );

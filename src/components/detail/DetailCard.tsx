@@ -4,7 +4,13 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { cardStyle } from '../../main/theme';
 
 /** A card of a detail screen: the theme's flat rounded card with room inside. */
-export function DetailCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function DetailCard({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   return <View style={[cardStyle, styles.card, style]}>{children}</View>;
 }
 

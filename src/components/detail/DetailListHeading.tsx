@@ -22,6 +22,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderBottomWidth: 1,
     borderBottomColor: eiaColors.softGreen,
+    // The green text needs a light ground over the background picture.
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
   },
   text: { color: eiaColors.softGreen },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { DetailBloc } from '../../blocs/detail/DetailBloc';
 import type { DetailLoaded, DetailState } from '../../blocs/detail/DetailState';
@@ -71,18 +71,24 @@ export function DetailProjectList({
   }, [applyRows, requestPage]);
 
   const renderRow = useCallback(
-    (item: ProjectRowItem) =>
-      item.kind === 'project' ? (
-        <RowProjectSearch name={item.name} id={item.id} />
-      ) : (
-        <Text style={[textStyles.bodyMedium, styles.noData]}>ไม่พบข้อมูล</Text>
-      ),
+    (item: ProjectRowItem) => (
+      <View style={styles.row}>
+        {item.kind === 'project' ? (
+          <RowProjectSearch name={item.name} id={item.id} />
+        ) : (
+          <Text style={[textStyles.bodyMedium, styles.noData]}>ไม่พบข้อมูล</Text>
+        )}
+      </View>
+    ),
     [],
   );
 
   if (state.kind === 'DetailFailure') return <RetryFailure error={state.error} onRetry={retry} />;
 
-  const shown = state.kind === 'DetailLoaded' || state.kind === 'DetailListLoading' || state.kind === 'DetailListLoaded';
+  const shown =
+    state.kind === 'DetailLoaded' ||
+    state.kind === 'DetailListLoading' ||
+    state.kind === 'DetailListLoaded';
   if (!shown || record === null) return <CenteredProgress fill />;
 
   return (
@@ -111,5 +117,7 @@ const rowKey = (_item: ProjectRowItem, index: number) => String(index);
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
+  // Rows line up with the cards and stay readable over the background picture.
+  row: { marginHorizontal: 10, backgroundColor: 'rgba(255, 255, 255, 0.85)' },
   noData: { textAlign: 'center', paddingVertical: 16 },
 });

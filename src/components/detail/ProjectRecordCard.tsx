@@ -39,7 +39,11 @@ export function ProjectRecordCard({ project }: { project: ProjectDetail }) {
         </View>
       </DetailField>
       <DetailField label="นิติบุคคลผู้ทำรายงาน" value={project.consultName} />
-      <DetailField label="สถานะการพิจารณา" value={project.processStatus} valueStyle={{ color: statusColor }} />
+      <DetailField
+        label="สถานะการพิจารณา"
+        value={project.processStatus}
+        valueStyle={{ color: statusColor }}
+      />
       <DetailField label="เลขที่หนังสือเห็นชอบ">
         <ApprovalNumber number={project.approveNumber} url={project.approveUrl} />
       </DetailField>

@@ -29,7 +29,12 @@ export type ProjectRowsAction =
   /** A retry: everything starts again from page 1. */
   | { readonly type: 'restart' };
 
-export const initialProjectRows: ProjectRows = { rows: [], page: 1, listLoading: true, lastPage: false };
+export const initialProjectRows: ProjectRows = {
+  rows: [],
+  page: 1,
+  listLoading: true,
+  lastPage: false,
+};
 
 function toRow(row: unknown): ProjectRowItem {
   const record = row instanceof CommonList ? row : CommonList.fromJson(row);
@@ -46,7 +51,8 @@ export function projectRowsReducer(state: ProjectRows, action: ProjectRowsAction
     case 'listLoading':
       return state.listLoading ? state : { ...state, listLoading: true };
     case 'listLoaded': {
-      const added: ProjectRowItem[] = action.result.length === 0 ? [{ kind: 'noData' }] : action.result.map(toRow);
+      const added: ProjectRowItem[] =
+        action.result.length === 0 ? [{ kind: 'noData' }] : action.result.map(toRow);
       const { currentPage, totalPage } = action;
       const more = currentPage !== undefined && totalPage !== undefined && currentPage < totalPage;
       return { ...state, rows: [...state.rows, ...added], listLoading: false, lastPage: !more };

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { eiaColors } from '../../main/EIAcolors';
 import { fonts, inputStyles, textColor, textStyles } from '../../main/theme';

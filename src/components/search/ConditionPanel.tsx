@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -39,7 +39,7 @@ type Props = {
  * content grows and fades in over 300 ms.
  */
 export function ConditionPanel({ open, ready, onHide, onStart, onShow, children }: Props) {
-  const appear = useRef(new Animated.Value(1)).current;
+  const [appear] = useState(() => new Animated.Value(1));
   const first = useRef(true);
   // A long form scrolls inside the panel, so the results keep some room on small phones.
   const { height } = useWindowDimensions();

@@ -18,21 +18,24 @@ type Props<F extends FieldValues> = {
  * no autocorrection; an error message under it while it holds anything but digits.
  */
 export function TaxIdField<F extends FieldValues>({ control, name, onFocus }: Props<F>) {
-  const { field, fieldState } = useController({
+  const {
+    field: { ref, value, onChange, onBlur },
+    fieldState,
+  } = useController({
     control,
     name,
     rules: { validate: (value: unknown) => validateTaxId(value === undefined ? undefined : String(value)) },
   });
   const error = fieldState.error?.message;
-  const text = field.value === undefined || field.value === null ? '' : String(field.value);
+  const text = value === undefined || value === null ? '' : String(value);
 
   return (
     <View style={styles.box}>
       <TextInput
-        ref={field.ref}
+        ref={ref}
         value={text}
-        onChangeText={field.onChange}
-        onBlur={field.onBlur}
+        onChangeText={onChange}
+        onBlur={onBlur}
         onFocus={onFocus}
         placeholder="ระบุเลขประจำตัวผู้เสียภาษี"
         accessibilityLabel="เลขประจำตัวผู้เสียภาษี"

@@ -67,7 +67,6 @@ export function TypeAheadField({
     if (value !== '') return;
     clearTimeout(pause.current);
     asked.current += 1;
-    setSuggestions([]);
   }, [value]);
 
   const typed = (text: string) => {
@@ -141,7 +140,7 @@ export function TypeAheadField({
           </Pressable>
         ) : null}
       </View>
-      {shown && suggestions.length > 0 ? (
+      {shown && value !== '' && suggestions.length > 0 ? (
         <View style={styles.suggestions} accessibilityLabel={`คำแนะนำ ${accessibilityLabel}`}>
           {suggestions.map((suggestion, index) => (
             <Pressable

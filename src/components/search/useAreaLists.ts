@@ -75,7 +75,10 @@ export function useAreaLists({
   const tickets = useRef({ province: 0, district: 0, subDistrict: 0 });
   const mounted = useRef(true);
   const reportError = useRef(onListError);
-  reportError.current = onListError;
+
+  useEffect(() => {
+    reportError.current = onListError;
+  });
 
   useEffect(() => {
     mounted.current = true;

@@ -123,35 +123,40 @@ export function useSearchForm(options: SearchFormOptions): SearchForm {
 
   // The latest pieces, so the async handlers below never work on a stale render.
   const latest = useRef({ area, initialValues, extraLists, conditionFields, restore });
-  latest.current = { area, initialValues, extraLists, conditionFields, restore };
+  useEffect(() => {
+    latest.current = { area, initialValues, extraLists, conditionFields, restore };
+  });
 
   const setField = useCallback(
-    async (name: SearchField, value: unknown): Promise<void> => {
-      if (!mounted.current) return;
-      form.setValue(name, value as never, { shouldDirty: true, shouldValidate: name === 'taxId' });
-      const { area: lists } = latest.current;
-      const number = typeof value === 'number' ? value : undefined;
-      const reset = lists.resetValues;
-      switch (name) {
-        case 'region':
-          if (await lists.loadProvince(number)) {
-            await setField('province', reset.province);
-            await setField('district', reset.district);
-            await setField('subDistrict', reset.subDistrict);
-          }
-          break;
-        case 'province':
-          if (await lists.loadDistrict(number)) {
-            await setField('district', reset.district);
-            await setField('subDistrict', reset.subDistrict);
-          }
-          break;
-        case 'district':
-          if (await lists.loadSubDistrict(number)) await setField('subDistrict', reset.subDistrict);
-          break;
-        default:
-          break;
-      }
+    (name: SearchField, value: unknown): Promise<void> => {
+      const apply = async (field: SearchField, next: unknown): Promise<void> => {
+        if (!mounted.current) return;
+        form.setValue(field, next as never, { shouldDirty: true, shouldValidate: field === 'taxId' });
+        const { area: lists } = latest.current;
+        const number = typeof next === 'number' ? next : undefined;
+        const reset = lists.resetValues;
+        switch (field) {
+          case 'region':
+            if (await lists.loadProvince(number)) {
+              await apply('province', reset.province);
+              await apply('district', reset.district);
+              await apply('subDistrict', reset.subDistrict);
+            }
+            break;
+          case 'province':
+            if (await lists.loadDistrict(number)) {
+              await apply('district', reset.district);
+              await apply('subDistrict', reset.subDistrict);
+            }
+            break;
+          case 'district':
+            if (await lists.loadSubDistrict(number)) await apply('subDistrict', reset.subDistrict);
+            break;
+          default:
+            break;
+        }
+      };
+      return apply(name, value);
     },
     [form],
   );

@@ -19,7 +19,8 @@ async function scrollToEnd() {
   });
 }
 
-const rowNames = () => screen.queryAllByText(/^โครงการที่ \d+$/).map((t) => t.props.children as string);
+const rowNames = () =>
+  screen.queryAllByText(/^โครงการที่ \d+$/).map((t) => t.props.children as string);
 
 beforeEach(() => {
   jest.useFakeTimers();

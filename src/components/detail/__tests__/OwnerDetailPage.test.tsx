@@ -22,7 +22,8 @@ async function scrollToEnd(short = 0) {
   });
 }
 
-const rowNames = () => screen.queryAllByText(/^โครงการที่ \d+$/).map((t) => t.props.children as string);
+const rowNames = () =>
+  screen.queryAllByText(/^โครงการที่ \d+$/).map((t) => t.props.children as string);
 const listCalls = () => mockRepository.calls.filter((call) => call.startsWith('list'));
 
 beforeEach(() => {
@@ -125,7 +126,12 @@ describe('the owner detail screen', () => {
     await scrollToEnd();
     await passTime(1000);
     expect(rowNames()).toEqual(['โครงการที่ 1', 'โครงการที่ 2', 'โครงการที่ 3']);
-    expect(listCalls()).toEqual(['list 0/7 page 1', 'list 0/7 page 2', 'list 0/7 page 1', 'list 0/7 page 2']);
+    expect(listCalls()).toEqual([
+      'list 0/7 page 1',
+      'list 0/7 page 2',
+      'list 0/7 page 1',
+      'list 0/7 page 2',
+    ]);
   });
 
   it('shows the error of a missing owner and asks for no projects', async () => {
@@ -145,10 +151,13 @@ describe('the owner detail screen', () => {
     expect(screen.getByText('โครงการที่สี่สิบสอง')).toBeOnTheScreen();
   });
 
-  it.each([Number.NaN, undefined, -3])('shows a clear message and asks nothing for the identifier %j', async (id) => {
-    await renderDetailScreen('OwnerDetail', id);
-    await passTime(3000);
-    expect(screen.getByText('ไม่พบข้อมูลที่ต้องการ')).toBeOnTheScreen();
-    expect(mockRepository.calls).toEqual([]);
-  });
+  it.each([Number.NaN, undefined, -3])(
+    'shows a clear message and asks nothing for the identifier %j',
+    async (id) => {
+      await renderDetailScreen('OwnerDetail', id);
+      await passTime(3000);
+      expect(screen.getByText('ไม่พบข้อมูลที่ต้องการ')).toBeOnTheScreen();
+      expect(mockRepository.calls).toEqual([]);
+    },
+  );
 });

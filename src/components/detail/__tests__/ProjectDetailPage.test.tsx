@@ -17,12 +17,16 @@ jest.mock('../../map/MapView', () => {
       <View accessibilityLabel={props.accessibilityLabel}>
         <Text>{`centre ${props.center.lat},${props.center.lng} zoom ${props.zoom} (${props.minZoom}-${props.maxZoom})`}</Text>
         {props.markers.map((m) => (
-          <Text key={m.id}>{`marker ${m.picture} ${m.width}x${m.height} at ${m.lat},${m.lng}`}</Text>
+          <Text
+            key={m.id}
+          >{`marker ${m.picture} ${m.width}x${m.height} at ${m.lat},${m.lng}`}</Text>
         ))}
         {props.markers
           .filter((m) => m.id === props.openPopupOf && m.popup)
           .map((m) => (
-            <Text key={m.id}>{`popup "${m.popup?.title}" "${m.popup?.subtitle}" ${m.popup?.tappable ? 'tappable' : 'still'}`}</Text>
+            <Text
+              key={m.id}
+            >{`popup "${m.popup?.title}" "${m.popup?.subtitle}" ${m.popup?.tappable ? 'tappable' : 'still'}`}</Text>
           ))}
         {props.zoomButtons ? <Text>zoom buttons</Text> : null}
       </View>
@@ -90,10 +94,13 @@ describe('the project detail screen', () => {
     expect(screen.getByText('EIA-2565-0012')).toBeOnTheScreen();
   });
 
-  it.each([Number.NaN, 'abc', undefined])('shows a clear message and asks nothing for the identifier %j', async (id) => {
-    await renderDetailScreen('ProjectDetail', id);
-    await passTime(2000);
-    expect(screen.getByText('ไม่พบข้อมูลที่ต้องการ')).toBeOnTheScreen();
-    expect(mockRepository.calls).toEqual([]);
-  });
+  it.each([Number.NaN, 'abc', undefined])(
+    'shows a clear message and asks nothing for the identifier %j',
+    async (id) => {
+      await renderDetailScreen('ProjectDetail', id);
+      await passTime(2000);
+      expect(screen.getByText('ไม่พบข้อมูลที่ต้องการ')).toBeOnTheScreen();
+      expect(mockRepository.calls).toEqual([]);
+    },
+  );
 });

@@ -49,7 +49,11 @@ describe('the project record card', () => {
   });
 
   it('shows "-" for the empty former name, former owner, approval number and date, and no link', async () => {
-    await show(<ProjectRecordCard project={aProject({ oldName: '', oldOwner: '', approveNumber: '', approveDate: '' })} />);
+    await show(
+      <ProjectRecordCard
+        project={aProject({ oldName: '', oldOwner: '', approveNumber: '', approveDate: '' })}
+      />,
+    );
     for (const label of ['ชื่อโครงการเดิม', 'เจ้าของโครงการเดิม', 'เลขที่หนังสือเห็นชอบ', 'วันที่ออกหนังสือ']) {
       expect(valueOf(label)).toBe('-');
     }
@@ -76,19 +80,22 @@ describe('the project record card', () => {
     [true, false, ['EX']],
     [false, true, ['CH']],
     [false, false, []],
-  ])('with hasExtend %j and hasChange %j shows the tags %j after the report number', async (hasExtend, hasChange, tags) => {
-    await show(<ProjectRecordCard project={aProject({ hasExtend, hasChange })} />);
-    const shown = ['EX', 'CH'].filter((tag) => screen.queryByText(tag) !== null);
-    expect(shown).toEqual(tags);
-    if (tags.length > 0) expect(valueOf('เลขที่รายงาน')).toBe(['EIA-2565-0012', ...tags].join(' '));
-  });
+  ])(
+    'with hasExtend %j and hasChange %j shows the tags %j after the report number',
+    async (hasExtend, hasChange, tags) => {
+      await show(<ProjectRecordCard project={aProject({ hasExtend, hasChange })} />);
+      const shown = ['EX', 'CH'].filter((tag) => screen.queryByText(tag) !== null);
+      expect(shown).toEqual(tags);
+      if (tags.length > 0) expect(valueOf('เลขที่รายงาน')).toBe(['EIA-2565-0012', ...tags].join(' '));
+    },
+  );
 
   it('opens the approval letter through the URL launcher', async () => {
     const platform = await show(<ProjectRecordCard project={aProject()} />);
     const link = screen.getByRole('link', { name: 'หนังสือเห็นชอบ ทส 1009.5/1234' });
-    expect(StyleSheet.flatten(within(link).getByText('ทส 1009.5/1234').props.style).textDecorationLine).toBe(
-      'underline',
-    );
+    expect(
+      StyleSheet.flatten(within(link).getByText('ทส 1009.5/1234').props.style).textDecorationLine,
+    ).toBe('underline');
     await fireEvent.press(link);
     expect(platform.urlLauncher.opened).toEqual(['https://eia.example/letters/1234.pdf']);
   });
@@ -128,8 +135,11 @@ describe('the owner card', () => {
   });
 
   it('shows "-" for status, address, telephone and e-mail that are empty or spaces only', async () => {
-    await show(<OwnerCard owner={anOwner({ status: '', address: '  ', telephone: ' ', email: '   ' })} />);
-    for (const label of ['สถานะนิติบุคคล', 'ที่ตั้งสำนักงานใหญ่', 'โทรศัพท์', 'อีเมล']) expect(valueOf(label)).toBe('-');
+    await show(
+      <OwnerCard owner={anOwner({ status: '', address: '  ', telephone: ' ', email: '   ' })} />,
+    );
+    for (const label of ['สถานะนิติบุคคล', 'ที่ตั้งสำนักงานใหญ่', 'โทรศัพท์', 'อีเมล'])
+      expect(valueOf(label)).toBe('-');
   });
 
   it('shows a briefcase but no registration details for another owner kind', async () => {
@@ -156,13 +166,20 @@ describe('the legal-entity card', () => {
   });
 
   it('shows "-" for blank address, telephone and e-mail and "ไม่พบข้อมูล" without staff', async () => {
-    await show(<LegalEntityCard legalEntity={aLegalEntity({ address: '', telephone: '   ', email: ' ' })} staff={[]} />);
+    await show(
+      <LegalEntityCard
+        legalEntity={aLegalEntity({ address: '', telephone: '   ', email: ' ' })}
+        staff={[]}
+      />,
+    );
     for (const label of ['ที่ตั้งสำนักงานใหญ่', 'โทรศัพท์', 'อีเมล']) expect(valueOf(label)).toBe('-');
     expect(screen.getByText('ไม่พบข้อมูล')).toBeOnTheScreen();
   });
 
   it('shows the licence status without colouring, whatever statusColor holds', async () => {
-    await show(<LegalEntityCard legalEntity={aLegalEntity({ statusColor: 'success' })} staff={[]} />);
+    await show(
+      <LegalEntityCard legalEntity={aLegalEntity({ statusColor: 'success' })} staff={[]} />,
+    );
     expect(colorOf('ใช้งาน')).not.toBe(eiaColors.darkGreen);
   });
 });

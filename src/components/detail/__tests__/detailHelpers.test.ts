@@ -9,10 +9,13 @@ describe('values shown on the detail cards', () => {
     ['', '-', '-'],
     ['   ', '   ', '-'],
     [' a ', ' a ', ' a '],
-  ])('%j is shown as %j where only the empty text is missing, %j where blanks are', (value, empty, blank) => {
-    expect(dashWhenEmpty(value)).toBe(empty);
-    expect(dashWhenBlank(value)).toBe(blank);
-  });
+  ])(
+    '%j is shown as %j where only the empty text is missing, %j where blanks are',
+    (value, empty, blank) => {
+      expect(dashWhenEmpty(value)).toBe(empty);
+      expect(dashWhenBlank(value)).toBe(blank);
+    },
+  );
 });
 
 describe('approval-letter addresses that may be opened', () => {
@@ -23,12 +26,18 @@ describe('approval-letter addresses that may be opened', () => {
     expect(openableUrl(raw)).toBe(opened);
   });
 
-  it.each(['', '   ', '/doc/1.pdf', 'javascript:alert(1)', 'file:///etc/passwd', 'intent://x#Intent;end', 'mailto:a@b.c', 'not a url'])(
-    '%j is not opened',
-    (raw) => {
-      expect(openableUrl(raw)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    '   ',
+    '/doc/1.pdf',
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'intent://x#Intent;end',
+    'mailto:a@b.c',
+    'not a url',
+  ])('%j is not opened', (raw) => {
+    expect(openableUrl(raw)).toBeNull();
+  });
 });
 
 describe('the identifier a detail screen is opened with', () => {
@@ -40,9 +49,12 @@ describe('the identifier a detail screen is opened with', () => {
     expect(detailId(raw)).toBe(id);
   });
 
-  it.each([Number.NaN, undefined, null, -1, 1.5, '12abc', 'abc', '', Number.MAX_SAFE_INTEGER + 2])('%j is refused', (raw) => {
-    expect(detailId(raw)).toBeNull();
-  });
+  it.each([Number.NaN, undefined, null, -1, 1.5, '12abc', 'abc', '', Number.MAX_SAFE_INTEGER + 2])(
+    '%j is refused',
+    (raw) => {
+      expect(detailId(raw)).toBeNull();
+    },
+  );
 });
 
 describe('the project rows of an owner or a legal entity', () => {
@@ -56,7 +68,9 @@ describe('the project rows of an owner or a legal entity', () => {
     state = projectRowsReducer(state, { type: 'nextPage' });
     expect(state).toMatchObject({ page: 2, listLoading: true });
     state = projectRowsReducer(state, loaded([3], 2, 2));
-    expect(state.rows).toEqual([1, 2, 3].map((id) => ({ kind: 'project', id, name: `โครงการ ${id}` })));
+    expect(state.rows).toEqual(
+      [1, 2, 3].map((id) => ({ kind: 'project', id, name: `โครงการ ${id}` })),
+    );
     expect(state.lastPage).toBe(true);
   });
 
@@ -67,11 +81,15 @@ describe('the project rows of an owner or a legal entity', () => {
     [3, 3],
     [4, 3],
   ])('a page with page %j of %j is the last one', (currentPage, totalPage) => {
-    expect(projectRowsReducer(initialProjectRows, loaded([1], currentPage, totalPage)).lastPage).toBe(true);
+    expect(
+      projectRowsReducer(initialProjectRows, loaded([1], currentPage, totalPage)).lastPage,
+    ).toBe(true);
   });
 
   it('shows the no-data line for a page without rows', () => {
-    expect(projectRowsReducer(initialProjectRows, loaded([], 1, 1)).rows).toEqual([{ kind: 'noData' }]);
+    expect(projectRowsReducer(initialProjectRows, loaded([], 1, 1)).rows).toEqual([
+      { kind: 'noData' },
+    ]);
   });
 
   it('asks for no further page while one loads or after the last', () => {

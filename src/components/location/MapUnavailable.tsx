@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { eiaColors } from '../../main/EIAcolors';
+import { textStyles } from '../../main/theme';
+import { FilledButton } from '../FilledButton';
+
+/**
+ * Shown when the map screen has no results to show, e.g. after a reload of its web
+ * address: the results live only as long as the search that found them.
+ */
+export function MapUnavailable({ onSearch }: { onSearch: () => void }) {
+  return (
+    <View style={styles.panel} accessibilityRole="alert">
+      <Text style={[textStyles.titleLarge, styles.line]}>ไม่มีผลการค้นหาที่จะแสดงบนแผนที่</Text>
+      <Text style={[textStyles.bodyMedium, styles.line, styles.detail]}>กรุณาค้นหาจากที่ตั้งอีกครั้ง</Text>
+      <FilledButton title="ไปที่การค้นหาจากที่ตั้ง" onPress={onSearch} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  line: { textAlign: 'center' },
+  detail: { color: eiaColors.red, marginTop: 10 },
+  button: { marginTop: 20 },
+});

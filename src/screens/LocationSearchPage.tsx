@@ -1,0 +1,257 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useBlocListener } from '../blocs/react/useBlocListener';
+import { useBlocState } from '../blocs/react/useBlocState';
+import { useCreateBloc } from '../blocs/react/useCreateBloc';
+import { SearchBloc } from '../blocs/search/SearchBloc';
+import { SearchError, SearchLocation, SearchStart } from '../blocs/search/SearchEvent';
+import { EIAbg } from '../components/EIAbg';
+import { FailureMessage } from '../components/FailureMessage';
+import { FilledButton } from '../components/FilledButton';
+import { FormDivider } from '../components/form/FormDivider';
+import { LocationMessage } from '../components/location/LocationMessage';
+import {
+  AREA_MAP_ZOOM,
+  DEFAULT_RADIUS_KM,
+  LOCATION_FORM,
+  LOCATION_MESSAGES,
+  POSITION_TIMEOUT_MS,
+  RETRY_RESTORE_MS,
+  zoomForRadius,
+} from '../components/location/locationSearchRules';
+import { NoProjectsMessage } from '../components/location/NoProjectsMessage';
+import { RadiusSlider } from '../components/location/RadiusSlider';
+import { AreaDropdowns } from '../components/search/AreaDropdowns';
+import { errorText } from '../components/search/errorText';
+import { delay } from '../components/search/searchCondition';
+import { useSearchForm } from '../components/search/useSearchForm';
+import { eiaColors } from '../main/EIAcolors';
+import { nextPageRoute } from '../main/nextPageRoute';
+import { textStyles } from '../main/theme';
+import { ProjectLocation } from '../models/ProjectLocation';
+import { usePlatform } from '../platform/PlatformProvider';
+import type { GeoPosition } from '../platform/ports';
+
+/** What the map is opened with after the search in flight: set when the search is sent. */
+type MapSetting = { readonly position: GeoPosition | null; readonly zoom: number };
+
+function asProjectLocation(row: unknown): ProjectLocation {
+  return row instanceof ProjectLocation ? row : ProjectLocation.fromJson(row);
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timed out')), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * Finds projects around the phone within a radius, or in one sub-district, and shows them
+ * on the map screen. While the map is open this screen is back at its form, and when the
+ * map closes the last area condition is put back.
+ */
+export function LocationSearchPage({ createBloc }: { createBloc?: () => SearchBloc } = {}) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { geolocation } = usePlatform();
+  const bloc = useCreateBloc(createBloc ?? (() => new SearchBloc()));
+  const state = useBlocState(bloc);
+  const form = useSearchForm(LOCATION_FORM);
+
+  const [radius, setRadius] = useState(DEFAULT_RADIUS_KM);
+  const [locationMessage, setLocationMessage] = useState('');
+  const [mapSetting, setMapSetting] = useState<MapSetting>({ position: null, zoom: 13 });
+  const mounted = useRef(true);
+  const locating = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    bloc.add(new SearchStart());
+  }, [bloc]);
+
+  useEffect(() => {
+    void form.prepareData();
+    // The lists are loaded once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const showForm = state.kind === 'SearchInitial' && form.listsReady;
+
+  // A standing list error is told to the holder whenever the form would be drawn; the
+  // holder drops the repeats, which equal its current failure.
+  useEffect(() => {
+    if (showForm && form.listError !== '') bloc.add(new SearchError({ msg: form.listError }));
+  });
+
+  const handlePermission = async (): Promise<boolean> => {
+    if (!(await geolocation.isLocationServiceEnabled())) {
+      setLocationMessage(LOCATION_MESSAGES.serviceOff);
+      return false;
+    }
+    let permission = await geolocation.checkPermission();
+    if (permission === 'denied') {
+      permission = await geolocation.requestPermission();
+      if (permission === 'denied') {
+        setLocationMessage(LOCATION_MESSAGES.denied);
+        return false;
+      }
+    }
+    if (permission === 'deniedForever') {
+      setLocationMessage(LOCATION_MESSAGES.deniedForever);
+      return false;
+    }
+    // Allowed now: an earlier refusal no longer applies.
+    setLocationMessage('');
+    return true;
+  };
+
+  const nearBySearch = async () => {
+    // One search at a time, also while the permission dialog or the position is awaited.
+    if (locating.current) return;
+    locating.current = true;
+    try {
+      if (!(await handlePermission()) || !mounted.current) return;
+      let position: GeoPosition;
+      try {
+        position = await withTimeout(geolocation.getCurrentPosition(), POSITION_TIMEOUT_MS);
+      } catch {
+        if (mounted.current) setLocationMessage(LOCATION_MESSAGES.noPosition);
+        return;
+      }
+      if (!mounted.current) return;
+      bloc.add(
+        new SearchLocation({
+          nearBy: true,
+          lat: position.latitude,
+          long: position.longitude,
+          radius: Math.round(radius),
+        }),
+      );
+      setMapSetting({ position, zoom: zoomForRadius(radius) });
+    } finally {
+      locating.current = false;
+    }
+  };
+
+  const areaSearch = () => {
+    const condition = form.saveSearchCondition({});
+    bloc.add(new SearchLocation({ nearBy: false, subDistrict: condition.subDistrict }));
+    setMapSetting({ position: null, zoom: AREA_MAP_ZOOM });
+  };
+
+  useBlocListener(bloc, (loaded) => {
+    if (loaded.kind !== 'SearchLoaded') return;
+    let projects: ProjectLocation[];
+    try {
+      projects = loaded.result.map(asProjectLocation);
+    } catch (error) {
+      // A row the map cannot place is a failed search, not a crash.
+      bloc.add(new SearchError({ msg: errorText(error) }));
+      return;
+    }
+    if (projects.length === 0) return;
+    bloc.add(new SearchStart());
+    void nextPageRoute(navigation, 'LocationDetail', {
+      position: mapSetting.position,
+      zoom: mapSetting.zoom,
+      projects,
+    }).then(() => {
+      if (mounted.current) return form.setCondition();
+      return undefined;
+    });
+  });
+
+  const startOver = async (reloadLists: boolean) => {
+    if (reloadLists) {
+      form.clearListsReady();
+      await form.prepareData();
+    }
+    if (!mounted.current) return;
+    bloc.add(new SearchStart());
+    await delay(RETRY_RESTORE_MS);
+    if (mounted.current) await form.setCondition();
+  };
+  // Retry A (nothing found) always reloads the lists; retry B (a failure) only after a list error.
+  const retryNothingFound = () => void startOver(true);
+  const retryFailure = () => void startOver(form.listError !== '');
+
+  const areaChosen = form.isShown('subDistrict') && form.values.subDistrict !== undefined;
+
+  let body;
+  if (state.kind === 'SearchFailure' && form.listsReady) {
+    body = (
+      <Pressable style={styles.fill} onPress={retryFailure} accessibilityRole="button" accessibilityLabel="ลองใหม่อีกครั้ง">
+        <FailureMessage error={state.error} />
+      </Pressable>
+    );
+  } else if (state.kind === 'SearchLoaded' && state.result.length === 0 && form.listsReady) {
+    body = <NoProjectsMessage nearBy={mapSetting.position !== null} onPress={retryNothingFound} />;
+  } else if (showForm) {
+    body = (
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.panel}>
+          <Text style={[textStyles.titleMedium, styles.heading]}>ค้นหาในบริเวณพื้นที่ใกล้เคียงพิกัดปัจจุบัน</Text>
+          <RadiusSlider radius={radius} onChange={setRadius} />
+          <FilledButton
+            title="เริ่มค้นหา"
+            accessibilityLabel="เริ่มค้นหาบริเวณใกล้เคียง"
+            onPress={() => void nearBySearch()}
+            style={styles.button}
+          />
+          {locationMessage !== '' ? <LocationMessage message={locationMessage} /> : null}
+          <FormDivider />
+          <Text style={[textStyles.titleMedium, styles.heading]}>ค้นหาใน แขวง/ตำบล ต่าง ๆ</Text>
+          <AreaDropdowns form={form} />
+          <FilledButton
+            title="เริ่มค้นหา"
+            accessibilityLabel="เริ่มค้นหาใน แขวง/ตำบล"
+            onPress={areaSearch}
+            disabled={!areaChosen}
+            style={styles.button}
+          />
+        </View>
+      </ScrollView>
+    );
+  } else {
+    const searching = state.kind === 'SearchLoading';
+    body = (
+      <View style={styles.progress} accessibilityRole="progressbar" accessibilityLabel={searching ? 'กำลังค้นหา' : 'กำลังโหลดข้อมูล'}>
+        <ActivityIndicator size="large" color={eiaColors.softGreen} />
+      </View>
+    );
+  }
+
+  return <EIAbg>{body}</EIAbg>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, padding: 12 },
+  panel: {
+    backgroundColor: eiaColors.withAlpha(eiaColors.softGreen, 150),
+    borderRadius: 14,
+    padding: 12,
+    alignItems: 'center',
+    gap: 10,
+  },
+  heading: { textAlign: 'center' },
+  button: { minWidth: 160 },
+  progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
