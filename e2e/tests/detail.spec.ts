@@ -34,11 +34,9 @@ test('a project opened by its address shows its record and the pin with its popu
   await expect(map.locator('.korvane-marker')).toHaveCount(1);
   // The popup opens by itself about a second after the record is shown.
   await expect(map.locator('.korvane-popup')).toContainText(project.name);
-  await page.screenshot({ path: '/tmp/detail-1.png', fullPage: true });
 
   // A tap elsewhere on the map hides it.
   await page.locator('iframe').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/detail-6.png' });
   const box = await page.locator('iframe').boundingBox();
   if (!box) throw new Error('the map has no box');
   await page.mouse.click(box.x + 40, box.y + box.height - 40);
@@ -59,7 +57,6 @@ test('an owner shows its card and pages its projects at the end of the scroll', 
   await expect(page.getByText('รายการโครงการที่เป็นเจ้าของโครงการ')).toBeVisible();
   const rows = page.getByRole('button').filter({ hasText: /^โครงการ/ });
   await expect(rows).toHaveCount(first.result.length);
-  await page.screenshot({ path: '/tmp/detail-4.png' });
 
   await rows.last().scrollIntoViewIfNeeded();
   await page.mouse.move(195, 500);
@@ -69,7 +66,6 @@ test('an owner shows its card and pages its projects at the end of the scroll', 
   await expect(
     page.getByRole('button', { name: second.result[0].name, exact: true }),
   ).toBeAttached();
-  await page.screenshot({ path: '/tmp/detail-2.png' });
 
   // A row opens that project's detail screen.
   await page.getByRole('button', { name: first.result[0].name, exact: true }).click();
@@ -96,12 +92,6 @@ test('a legal entity shows its licence, its staff and its projects', async ({ pa
     ).toBeVisible();
   }
   await expect(page.getByText('รายการโครงการที่มีชื่อเป็นผู้จัดทำรายงาน')).toBeVisible();
-  await page.screenshot({ path: '/tmp/detail-3.png', fullPage: true });
-  await page.getByText('รายการโครงการที่มีชื่อเป็นผู้จัดทำรายงาน').scrollIntoViewIfNeeded();
-  await page.mouse.move(195, 500);
-  await page.mouse.wheel(0, 300);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/detail-5.png' });
 });
 
 test('an address without a usable identifier says so', async ({ page }) => {
@@ -113,4 +103,26 @@ test('a project that does not exist shows the service message and a retry', asyn
   await page.goto('/project/99999999');
   await expect(page.getByText('"ไม่พบข้อมูลโครงการรหัส 99999999"')).toBeVisible();
   await expect(page.getByText('แตะที่นี่เพื่อลองใหม่อีกครั้ง')).toBeVisible();
+});
+
+test('a row of the owner search opens the owner, and back returns to the same results', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByText('ค้นหาเจ้าของโครงการ', { exact: true }).click();
+  await page.getByRole('button', { name: 'เริ่มค้นหา', exact: true }).click();
+  const rows = page.getByLabel('ผลการค้นหา', { exact: true }).getByRole('button');
+  await expect(rows.first()).toBeVisible();
+  const name = (await rows.first().getAttribute('aria-label'))!;
+
+  await rows.first().click();
+  await expect(page).toHaveURL(/\/owner\/\d+$/);
+  await expect(page.getByText('ข้อมูลเจ้าของโครงการ', { exact: true })).toBeVisible();
+  await expect(page.getByText(name, { exact: true })).toBeVisible();
+  await expect(page.getByText('รายการโครงการที่เป็นเจ้าของโครงการ')).toBeVisible();
+
+  await page.goBack();
+  await expect(
+    page.getByLabel('ผลการค้นหา', { exact: true }).getByRole('button', { name, exact: true }),
+  ).toBeVisible();
 });

@@ -1,5 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 const background = require('../../assets/images/bg_app.png');
 
@@ -36,7 +43,11 @@ export function EIAbg({ children, style }: { children?: ReactNode; style?: Style
 
   return (
     <View style={[styles.box, style]} onLayout={onLayout}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+        importantForAccessibility="no-hide-descendants"
+      >
         {picture}
       </View>
       {children}

@@ -1,5 +1,15 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { textStyles } from '../main/theme';
 import { FilledButton } from './FilledButton';
@@ -27,26 +37,33 @@ const SLIDE_MS = 500;
  * The bottom message dialog. A tap on the box closes it with "action", the button or the
  * timer with "done"; taps outside the box do nothing. Text ignores the phone's font scale.
  */
-export function NotificationDialog({ title, message, buttonText, seconds, onClose, onBackRequest }: NotificationDialogProps) {
+export function NotificationDialog({
+  title,
+  message,
+  buttonText,
+  seconds,
+  onClose,
+  onBackRequest,
+}: NotificationDialogProps) {
   const { height } = useWindowDimensions();
-  const offset = useRef(new Animated.Value(height)).current;
+  const [offset] = useState(() => new Animated.Value(height));
   const closed = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  });
 
-  const close = (result: NotificationDialogResult) => {
+  function close(result: NotificationDialogResult) {
     if (closed.current) return;
     closed.current = true;
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
     onCloseRef.current(result);
-  };
-  const closeRef = useRef(close);
-  closeRef.current = close;
+  }
 
   useEffect(() => {
-    timer.current = setTimeout(() => closeRef.current('done'), seconds * 1000);
+    timer.current = setTimeout(() => close('done'), seconds * 1000);
     Animated.timing(offset, {
       toValue: 0,
       duration: SLIDE_MS,
@@ -79,11 +96,19 @@ export function NotificationDialog({ title, message, buttonText, seconds, onClos
             onPress={() => close('action')}
             style={styles.box}
           >
-            <Text style={[textStyles.titleLarge, styles.centred]} allowFontScaling={false} maxFontSizeMultiplier={1}>
+            <Text
+              style={[textStyles.titleLarge, styles.centred]}
+              allowFontScaling={false}
+              maxFontSizeMultiplier={1}
+            >
               {title}
             </Text>
             <View style={styles.divider} />
-            <Text style={[textStyles.bodyLarge, styles.centred]} allowFontScaling={false} maxFontSizeMultiplier={1}>
+            <Text
+              style={[textStyles.bodyLarge, styles.centred]}
+              allowFontScaling={false}
+              maxFontSizeMultiplier={1}
+            >
               {message}
             </Text>
             <View style={styles.buttonRow}>
@@ -108,7 +133,11 @@ const styles = StyleSheet.create({
   place: { marginHorizontal: 10, marginBottom: 20, alignItems: 'stretch' },
   box: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 8 },
   centred: { textAlign: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.2)', marginVertical: 10 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    marginVertical: 10,
+  },
   buttonRow: { marginTop: 20, alignItems: 'center' },
   button: { minWidth: 96 },
 });

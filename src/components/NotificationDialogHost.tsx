@@ -7,7 +7,10 @@ import {
   type NotificationDialogOptions,
 } from './useNotificationDialog';
 
-type Shown = NotificationDialogOptions & { key: number; resolve: (result: NotificationDialogResult) => void };
+type Shown = NotificationDialogOptions & {
+  key: number;
+  resolve: (result: NotificationDialogResult) => void;
+};
 
 /** Owns the one notification dialog of the application; screens reach it with useNotificationDialog. */
 export function NotificationDialogHost({ children }: { children: ReactNode }) {

@@ -12,7 +12,14 @@ type Props = {
 };
 
 /** The theme's outlined button: black text, thin black outline at 54 %. */
-export function OutlinedButton({ title, onPress, disabled = false, style, textStyle, accessibilityLabel }: Props) {
+export function OutlinedButton({
+  title,
+  onPress,
+  disabled = false,
+  style,
+  textStyle,
+  accessibilityLabel,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -29,7 +29,12 @@ export function TextButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [buttonStyles.text, pressed && { opacity: 0.6 }, disabled && buttonStyles.disabled, style]}
+      style={({ pressed }) => [
+        buttonStyles.text,
+        pressed && { opacity: 0.6 },
+        disabled && buttonStyles.disabled,
+        style,
+      ]}
     >
       <Text style={[buttonStyles.textText, textStyle]}>{title}</Text>
     </Pressable>

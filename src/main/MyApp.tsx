@@ -23,7 +23,8 @@ const documentTitle = { formatter: () => 'Korvane' };
 function SignOutOnUnauthorized() {
   const appScope = useAppScope();
   useBlocListener(appScope, (state) => {
-    if (state instanceof AppScopeFailure && state.error === 'UnAuthorized') appScope.add(new AppScopeSignOut());
+    if (state instanceof AppScopeFailure && state.error === 'UnAuthorized')
+      appScope.add(new AppScopeSignOut());
   });
   return null;
 }
@@ -36,7 +37,9 @@ export function MyApp({ platform = platformServices }: { platform?: PlatformServ
   useEffect(() => {
     if (firstRunStarted.current) return;
     firstRunStarted.current = true;
-    firstRunCheck(platform).catch((error: unknown) => console.log(`first run check failed: ${String(error)}`));
+    firstRunCheck(platform).catch((error: unknown) =>
+      console.log(`first run check failed: ${String(error)}`),
+    );
   }, [platform]);
 
   return (
@@ -47,7 +50,11 @@ export function MyApp({ platform = platformServices }: { platform?: PlatformServ
           {/* Without Kanit the text would jump once it arrives; a font that fails to load is not worth a blank app. */}
           {fontsLoaded || fontError ? (
             <NotificationDialogHost>
-              <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={documentTitle}>
+              <NavigationContainer
+                linking={linking}
+                theme={navigationTheme}
+                documentTitle={documentTitle}
+              >
                 <StatusBar style="light" />
                 <AppNavigator />
               </NavigationContainer>

@@ -7,7 +7,10 @@ export const FIRST_RUN_KEY = 'first_run';
  * left by an earlier installation (kept by the Keychain across reinstalls) is picked up.
  * Failures are not handled: the wipe or the flag is simply not done this time.
  */
-export async function firstRunCheck(ports: { preferences: Preferences; secureStorage: SecureStorage }): Promise<void> {
+export async function firstRunCheck(ports: {
+  preferences: Preferences;
+  secureStorage: SecureStorage;
+}): Promise<void> {
   const firstRun = (await ports.preferences.getBool(FIRST_RUN_KEY)) ?? true;
   if (!firstRun) return;
   await ports.secureStorage.deleteAll();

@@ -134,7 +134,13 @@ export const inputStyles = StyleSheet.create({
   fieldError: { borderColor: eiaColors.red },
   label: { fontFamily: fonts.light, fontSize: 14, color: textColor },
   hint: { fontFamily: fonts.light, fontSize: 14 },
-  errorText: { fontFamily: fonts.light, fontSize: 10, color: eiaColors.red, marginTop: 4, marginLeft: 10 },
+  errorText: {
+    fontFamily: fonts.light,
+    fontSize: 10,
+    color: eiaColors.red,
+    marginTop: 4,
+    marginLeft: 10,
+  },
 });
 
 /** Colour of hint (placeholder) texts in input fields. */

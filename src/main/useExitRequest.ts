@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
@@ -9,7 +9,9 @@ import { BackHandler } from 'react-native';
  */
 export function useExitRequest(onWillPop: () => boolean): () => void {
   const onWillPopRef = useRef(onWillPop);
-  onWillPopRef.current = onWillPop;
+  useEffect(() => {
+    onWillPopRef.current = onWillPop;
+  });
 
   const requestBack = useCallback(() => {
     if (onWillPopRef.current()) BackHandler.exitApp();

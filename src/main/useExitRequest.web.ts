@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 // The browser's back button at the root screen would leave the application at once. While
 // the root screen is focused an extra history entry (a copy of its own, so the navigator
@@ -21,14 +21,17 @@ function armGuard(): void {
 
 export function useExitRequest(onWillPop: () => boolean): () => void {
   const onWillPopRef = useRef(onWillPop);
-  onWillPopRef.current = onWillPop;
+  useEffect(() => {
+    onWillPopRef.current = onWillPop;
+  });
   const leaving = useRef(false);
 
   const requestBack = useCallback(() => {
     if (onWillPopRef.current()) {
       // Now on the root screen's own entry: one more step back leaves the application.
       leaving.current = true;
-      window.history.back();
+      // Not from inside the traversal that brought us here: the browser would drop it.
+      setTimeout(() => window.history.back(), 0);
     } else {
       armGuard();
     }

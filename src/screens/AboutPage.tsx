@@ -13,7 +13,11 @@ export function AboutPage() {
       <ScrollView contentContainerStyle={styles.column}>
         <Text style={[textStyles.bodyMedium, styles.line]}>Korvane Plus 2.0.3</Text>
         <Text style={[textStyles.bodySmall, styles.line]}>พัฒนาโดย</Text>
-        <Image source={agencyLogo} style={styles.logo} accessibilityLabel={`ตราสัญลักษณ์ ${agency.fullName}`} />
+        <Image
+          source={agencyLogo}
+          style={styles.logo}
+          accessibilityLabel={`ตราสัญลักษณ์ ${agency.fullName}`}
+        />
         <Text style={[textStyles.bodySmall, styles.line]}>{agency.fullName}</Text>
         <View style={styles.divider} />
         <Text style={[textStyles.bodyLarge, styles.line]}>ข้อมูลการติดต่อหน่วยงาน</Text>
@@ -23,7 +27,9 @@ export function AboutPage() {
         <Text style={[textStyles.bodySmall, styles.line]}>{`อีเมล :  ${agency.email}`}</Text>
         <View style={styles.divider} />
         <Text style={[textStyles.bodyLarge, styles.line]}>พบปัญหาในการใช้งานระบบ</Text>
-        <Text style={[textStyles.bodySmall, styles.line]}>{`กรุณาติดต่อ ${agency.support.unitName}`}</Text>
+        <Text
+          style={[textStyles.bodySmall, styles.line]}
+        >{`กรุณาติดต่อ ${agency.support.unitName}`}</Text>
         <Text style={[textStyles.bodySmall, styles.line]}>
           {`โทรศัพท์ : ${agency.support.directPhone}, ${agency.phone} ต่อ ${agency.support.extension}`}
         </Text>
@@ -42,5 +48,9 @@ const styles = StyleSheet.create({
   column: { alignItems: 'stretch', paddingHorizontal: 16, paddingVertical: 16 },
   line: { textAlign: 'center' },
   logo: { width: 120, height: 120, alignSelf: 'center', marginVertical: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.25)', marginVertical: 16 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    marginVertical: 16,
+  },
 });

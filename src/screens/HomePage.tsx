@@ -58,13 +58,6 @@ export function HomePage() {
   const korvaneRepository = appScope.korvaneRepository;
   useEffect(() => korvaneRepository.subscribe(redraw), [korvaneRepository]);
 
-  // Start-up step, once when the screen is first inserted.
-  useEffect(() => {
-    _setUpFirebaseMessaging();
-    void platform.appBadge.setBadgeCount(0).catch(() => undefined);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   /**
    * Push-message set-up (permission, launch message, foreground messages, opened
    * notifications). Its handling belongs to this screen and is added with the push
@@ -72,12 +65,20 @@ export function HomePage() {
    */
   function _setUpFirebaseMessaging(): void {}
 
+  // Start-up step, once when the screen is first inserted.
+  useEffect(() => {
+    _setUpFirebaseMessaging();
+    void platform.appBadge.setBadgeCount(0).catch(() => undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const lastBackPress = useRef<number | null>(null);
   const requestBackRef = useRef<() => void>(() => undefined);
 
   const onWillPop = useCallback((): boolean => {
     const now = Date.now();
-    if (lastBackPress.current !== null && now - lastBackPress.current <= EXIT_WINDOW_MS) return true;
+    if (lastBackPress.current !== null && now - lastBackPress.current <= EXIT_WINDOW_MS)
+      return true;
     lastBackPress.current = now;
     void dialog.show({
       title: 'กำลังออกจากแอปพลิเคชั่น',
@@ -90,7 +91,10 @@ export function HomePage() {
     return false;
   }, [dialog]);
 
-  requestBackRef.current = useExitRequest(onWillPop);
+  const requestBack = useExitRequest(onWillPop);
+  useEffect(() => {
+    requestBackRef.current = requestBack;
+  }, [requestBack]);
 
   // Entries open their screen only once that screen is part of the navigator.
   const open = (name: RouteName): Promise<void> | null => {
@@ -99,7 +103,8 @@ export function HomePage() {
   };
 
   const openStatus = async () => {
-    const target: RouteName = korvaneRepository.userInfo.token === undefined ? 'UserSignIn' : 'UserTrack';
+    const target: RouteName =
+      korvaneRepository.userInfo.token === undefined ? 'UserSignIn' : 'UserTrack';
     const closed = open(target);
     if (closed) {
       await closed;

@@ -27,7 +27,9 @@ async function renderHost() {
 async function show(title = 'หัวข้อ', seconds = 10) {
   const results: NotificationDialogResult[] = [];
   await act(async () => {
-    void control.show({ title, message: 'ข้อความ', buttonText: 'ปิด', seconds }).then((r) => results.push(r));
+    void control
+      .show({ title, message: 'ข้อความ', buttonText: 'ปิด', seconds })
+      .then((r) => results.push(r));
   });
   return results;
 }

@@ -65,7 +65,9 @@ function storedUser(platform: ReturnType<typeof createFakePlatform>) {
 
 describe('start-up', () => {
   it('with no stored user shows the progress indicator for a second, then the home screen, calling no service', async () => {
-    const platform = createFakePlatform({ preferences: new MemoryPreferences({ first_run: false }) });
+    const platform = createFakePlatform({
+      preferences: new MemoryPreferences({ first_run: false }),
+    });
     await render(<MyApp platform={platform} />);
     await advance(0);
     expect(screen.getByLabelText('กำลังโหลด')).toBeOnTheScreen();
@@ -85,8 +87,15 @@ describe('start-up', () => {
     expect(screen.getByText(HOME_TEXT)).toBeOnTheScreen();
     expect(calls).toEqual(['checkToken', 'updateFcmToken', 'write userInfo']);
     expect(checkToken).toHaveBeenCalledWith({ token: 'stored-token' });
-    expect(updateFcmToken).toHaveBeenCalledWith({ deviceId: 'test-device-id', firebaseToken: 'test-push-token' });
-    expect(storedUser(platform)).toEqual({ name: 'สมชาย', token: 'renewed-token', deviceId: 'test-device-id' });
+    expect(updateFcmToken).toHaveBeenCalledWith({
+      deviceId: 'test-device-id',
+      firebaseToken: 'test-push-token',
+    });
+    expect(storedUser(platform)).toEqual({
+      name: 'สมชาย',
+      token: 'renewed-token',
+      deviceId: 'test-device-id',
+    });
   });
 
   it('shows "errorConnection" in the error panel, and a tap on it starts again', async () => {

@@ -87,10 +87,13 @@ describe('home screen', () => {
     [150, '99+'],
   ])('with %i unread notifications shows the badge %p on the status entry', async (count, text) => {
     await openHome({ signedIn: true, badgeCount: count });
-    const entry = screen.getByRole('button', { name: text === null ? STATUS : `${STATUS} ${text} รายการใหม่` });
+    const entry = screen.getByRole('button', {
+      name: text === null ? STATUS : `${STATUS} ${text} รายการใหม่`,
+    });
     expect(entry).toBeOnTheScreen();
     if (text !== null) expect(screen.getByText(text)).toBeOnTheScreen();
-    else for (const digits of ['0', '1', '99', '99+']) expect(screen.queryByText(digits)).toBeNull();
+    else
+      for (const digits of ['0', '1', '99', '99+']) expect(screen.queryByText(digits)).toBeNull();
   });
 
   it('opens the complaint site through the URL launcher', async () => {
