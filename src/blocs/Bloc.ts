@@ -22,6 +22,9 @@ export abstract class Bloc<E extends BlocValue, S extends BlocValue> {
   /** The one observer of every holder, set once at start-up. */
   static observer: BlocObserver = silentObserver;
 
+  /** The holder's name in diagnostics; class names do not survive minification. */
+  abstract readonly name: string;
+
   private current: S;
   private emitted = false;
   private closed = false;

@@ -36,8 +36,17 @@ function Entries({ entries, width }: { entries: readonly Entry[]; width: number 
   return (
     <View style={styles.entries}>
       {entries.map((entry) => (
-        <View key={entry.picture} style={[styles.entry, { width }]} accessible accessibilityLabel={entry.label}>
-          <Image source={markerPictureModules[entry.picture]} style={styles.picture} accessibilityIgnoresInvertColors />
+        <View
+          key={entry.picture}
+          style={[styles.entry, { width }]}
+          accessible
+          accessibilityLabel={entry.label}
+        >
+          <Image
+            source={markerPictureModules[entry.picture]}
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+          />
           <Text style={[textStyles.bodySmall, styles.label]}>{entry.label}</Text>
         </View>
       ))}
@@ -54,7 +63,11 @@ export function MapIconExplain({ onClose }: { onClose: () => void }) {
   const entryWidth = Math.max(120, width / 2 - 20);
   return (
     <View style={styles.box}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} accessibilityLabel="คำอธิบายสัญลักษณ์">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        accessibilityLabel="คำอธิบายสัญลักษณ์"
+      >
         <Text style={[textStyles.titleMedium, styles.heading]} accessibilityRole="header">
           สัญลักษณ์สถานะต่างๆ
         </Text>
@@ -75,10 +88,20 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { alignItems: 'center', paddingVertical: 10, rowGap: 10 },
   heading: { textAlign: 'center' },
-  entries: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', rowGap: 10, alignSelf: 'stretch' },
+  entries: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    rowGap: 10,
+    alignSelf: 'stretch',
+  },
   entry: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 48, height: 48 },
   label: { marginLeft: 6, flexShrink: 1 },
-  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+  },
   close: { backgroundColor: eiaColors.grey, margin: 10, alignSelf: 'center', minWidth: 120 },
 });

@@ -5,7 +5,10 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { EIAbg } from '../components/EIAbg';
-import { locationMapArguments, type LocationMapArguments } from '../components/location/locationMapArguments';
+import {
+  locationMapArguments,
+  type LocationMapArguments,
+} from '../components/location/locationMapArguments';
 import { MapLegendDialog } from '../components/location/MapLegendDialog';
 import { MapUnavailable } from '../components/location/MapUnavailable';
 import { MapView } from '../components/map/MapView';
@@ -70,7 +73,10 @@ function LocationMap({ args }: { args: LocationMapArguments }) {
   }, [projects, position]);
 
   const center = useMemo(
-    () => (position !== null ? { lat: position.latitude, lng: position.longitude } : { lat: projects[0].lat, lng: projects[0].long }),
+    () =>
+      position !== null
+        ? { lat: position.latitude, lng: position.longitude }
+        : { lat: projects[0].lat, lng: projects[0].long },
     [position, projects],
   );
 

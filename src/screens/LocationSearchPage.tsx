@@ -197,7 +197,12 @@ export function LocationSearchPage({ createBloc }: { createBloc?: () => SearchBl
   let body;
   if (state.kind === 'SearchFailure' && form.listsReady) {
     body = (
-      <Pressable style={styles.fill} onPress={retryFailure} accessibilityRole="button" accessibilityLabel="ลองใหม่อีกครั้ง">
+      <Pressable
+        style={styles.fill}
+        onPress={retryFailure}
+        accessibilityRole="button"
+        accessibilityLabel="ลองใหม่อีกครั้ง"
+      >
         <FailureMessage error={state.error} />
       </Pressable>
     );
@@ -207,7 +212,9 @@ export function LocationSearchPage({ createBloc }: { createBloc?: () => SearchBl
     body = (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.panel}>
-          <Text style={[textStyles.titleMedium, styles.heading]}>ค้นหาในบริเวณพื้นที่ใกล้เคียงพิกัดปัจจุบัน</Text>
+          <Text style={[textStyles.titleMedium, styles.heading]}>
+            ค้นหาในบริเวณพื้นที่ใกล้เคียงพิกัดปัจจุบัน
+          </Text>
           <RadiusSlider radius={radius} onChange={setRadius} />
           <FilledButton
             title="เริ่มค้นหา"
@@ -232,7 +239,11 @@ export function LocationSearchPage({ createBloc }: { createBloc?: () => SearchBl
   } else {
     const searching = state.kind === 'SearchLoading';
     body = (
-      <View style={styles.progress} accessibilityRole="progressbar" accessibilityLabel={searching ? 'กำลังค้นหา' : 'กำลังโหลดข้อมูล'}>
+      <View
+        style={styles.progress}
+        accessibilityRole="progressbar"
+        accessibilityLabel={searching ? 'กำลังค้นหา' : 'กำลังโหลดข้อมูล'}
+      >
         <ActivityIndicator size="large" color={eiaColors.softGreen} />
       </View>
     );

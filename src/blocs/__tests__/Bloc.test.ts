@@ -32,6 +32,7 @@ class Shown extends BlocValue {
 
 /** A holder that shows each label it is given, after an optional wait. */
 class ScriptBloc extends Bloc<Step, Shown> {
+  readonly name = 'ScriptBloc';
   readonly handled: string[] = [];
   leakedEmit: Emitter<Shown> | undefined;
 

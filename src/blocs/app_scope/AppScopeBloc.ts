@@ -40,6 +40,7 @@ export type AppScopeBlocOptions = {
  * start, renews it and the push registration, and signs out.
  */
 export class AppScopeBloc extends Bloc<AppScopeEvent, AppScopeState> {
+  readonly name = 'AppScopeBloc';
   readonly korvaneRepository: KorvaneRepository;
   private readonly pushMessaging: Pick<PushMessaging, 'getToken'>;
   private readonly userApi: AppScopeService;

@@ -39,6 +39,7 @@ class StepFailed {
 
 /** The holder of the three detail screens: the record, then pages of its project list. */
 export class DetailBloc extends Bloc<DetailEvent, DetailState> {
+  readonly name = 'DetailBloc';
   private readonly repository: DetailSource;
 
   constructor(options: DetailBlocOptions = {}) {

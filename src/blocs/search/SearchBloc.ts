@@ -39,6 +39,7 @@ export const REQUEST_DELAY_MS = 1000;
 
 /** The holder of every list screen: the searches, the statistic reports and status tracking. */
 export class SearchBloc extends Bloc<SearchEvent, SearchState> {
+  readonly name = 'SearchBloc';
   readonly korvaneRepository: TrackingUserStore | undefined;
   private readonly searchApi: SearchService;
   private readonly statisticApi: StatisticService;

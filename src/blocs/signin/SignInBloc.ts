@@ -31,6 +31,7 @@ export const NO_TOKEN_TEXT = 'เข้าสู่ระบบไม่สำ�
 
 /** The sign-in screen's holder: signs in, keeps the user in the store, registers the push token. */
 export class SignInBloc extends Bloc<SignInEvent, SignInState> {
+  readonly name = 'SignInBloc';
   readonly korvaneRepository: SignInUserStore;
   private readonly pushMessaging: Pick<PushMessaging, 'getToken'>;
   private readonly userApi: SignInService;

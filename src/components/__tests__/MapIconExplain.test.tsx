@@ -35,10 +35,20 @@ it('explains the statuses, then the project types, each with its picture, in hal
     expect(StyleSheet.flatten(entry.props.style).width).toBe(entryWidth);
   }
   const pictures = [
-    ...['consider_1', 'consider_2', 'consider_3', 'monitor_1', 'monitor_2', 'monitor_3'].map((v) => `building_${v}`),
-    ...['agriculture', 'building', 'communicate', 'energy', 'industry', 'mine', 'petrochemical', 'petroleum', 'refine'].map(
-      (family) => `${family}_consider_3`,
+    ...['consider_1', 'consider_2', 'consider_3', 'monitor_1', 'monitor_2', 'monitor_3'].map(
+      (v) => `building_${v}`,
     ),
+    ...[
+      'agriculture',
+      'building',
+      'communicate',
+      'energy',
+      'industry',
+      'mine',
+      'petrochemical',
+      'petroleum',
+      'refine',
+    ].map((family) => `${family}_consider_3`),
   ] as (keyof typeof markerPictureModules)[];
   const shownPictures = [...STATUSES, ...TYPES].map((label) => {
     const picture = screen.getByLabelText(label).children[0];

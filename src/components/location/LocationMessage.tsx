@@ -10,7 +10,9 @@ export function LocationMessage({ message }: { message: string }) {
   return (
     <View style={styles.line} accessibilityRole="alert">
       <MaterialIcons name="warning" size={40} color={eiaColors.red} />
-      <Text style={[textStyles.bodyLarge, styles.text, { width: Math.max(120, width - 90) }]}>{message}</Text>
+      <Text style={[textStyles.bodyLarge, styles.text, { width: Math.max(120, width - 90) }]}>
+        {message}
+      </Text>
     </View>
   );
 }

@@ -8,7 +8,12 @@ import { textStyles } from '../../main/theme';
 export function NoProjectsMessage({ nearBy, onPress }: { nearBy: boolean; onPress: () => void }) {
   const text = `ไม่พบโครงการใน ${nearBy ? 'บริเวณนี้' : 'แขวง/ตำบล นี้'}\n กรุณาแตะที่นี่เพื่อเริ่มค้นหาอีกครั้ง`;
   return (
-    <Pressable style={styles.area} onPress={onPress} accessibilityRole="button" accessibilityLabel={text}>
+    <Pressable
+      style={styles.area}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+    >
       <MaterialIcons name="warning" size={48} color={eiaColors.red} />
       <Text style={[textStyles.bodyLarge, styles.text]}>{text}</Text>
     </Pressable>

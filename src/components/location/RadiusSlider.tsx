@@ -6,7 +6,13 @@ import { textStyles } from '../../main/theme';
 import { MAX_RADIUS_KM, MIN_RADIUS_KM, radiusText } from './locationSearchRules';
 
 /** "ภายในรัศมี", the slider of whole kilometres from 1 to 100, and the value, e.g. "20.0 กม.". */
-export function RadiusSlider({ radius, onChange }: { radius: number; onChange: (radius: number) => void }) {
+export function RadiusSlider({
+  radius,
+  onChange,
+}: {
+  radius: number;
+  onChange: (radius: number) => void;
+}) {
   return (
     <View style={styles.line}>
       <Text style={textStyles.bodyLarge}>ภายในรัศมี</Text>
@@ -21,7 +27,12 @@ export function RadiusSlider({ radius, onChange }: { radius: number; onChange: (
         thumbTintColor={eiaColors.blue}
         onValueChange={(value: number) => onChange(Math.round(value * 10) / 10)}
         accessibilityLabel="รัศมีการค้นหา"
-        accessibilityValue={{ min: MIN_RADIUS_KM, max: MAX_RADIUS_KM, now: radius, text: radiusText(radius) }}
+        accessibilityValue={{
+          min: MIN_RADIUS_KM,
+          max: MAX_RADIUS_KM,
+          now: radius,
+          text: radiusText(radius),
+        }}
       />
       <Text style={[textStyles.bodyLarge, styles.value]}>{radiusText(radius)}</Text>
     </View>

@@ -22,8 +22,22 @@ jest.mock('../../components/map/MapView', () => ({
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const mine = new ProjectLocation({ name: 'เหมืองหินปูน', id: 41, type: 2, status: 1, lat: 14.1, long: 100.9 });
-const odd = new ProjectLocation({ name: 'โครงการรหัสแปลก', id: 42, type: 12, status: 9, lat: 14.2, long: 101.0 });
+const mine = new ProjectLocation({
+  name: 'เหมืองหินปูน',
+  id: 41,
+  type: 2,
+  status: 1,
+  lat: 14.1,
+  long: 100.9,
+});
+const odd = new ProjectLocation({
+  name: 'โครงการรหัสแปลก',
+  id: 42,
+  type: 12,
+  status: 9,
+  lat: 14.2,
+  long: 101.0,
+});
 const phone = { latitude: 13.7563, longitude: 100.5018 };
 
 async function show(params: RootStackParamList['LocationDetail']) {
@@ -32,8 +46,14 @@ async function show(params: RootStackParamList['LocationDetail']) {
     <PlatformProvider services={createFakePlatform()}>
       <NavigationContainer>
         <Stack.Navigator>
-          <Stack.Screen name="LocationDetail" component={LocationDetailPage} initialParams={params} />
-          <Stack.Screen name="ProjectDetail">{({ route }) => <Text>{`โครงการที่ ${route.params.id}`}</Text>}</Stack.Screen>
+          <Stack.Screen
+            name="LocationDetail"
+            component={LocationDetailPage}
+            initialParams={params}
+          />
+          <Stack.Screen name="ProjectDetail">
+            {({ route }) => <Text>{`โครงการที่ ${route.params.id}`}</Text>}
+          </Stack.Screen>
           <Stack.Screen name="LocationSearch">{() => <Text>หน้าค้นหาจากที่ตั้ง</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
@@ -63,7 +83,12 @@ it('shows one marker per project by type and status, the phone last, centred on 
     ['โครงการรหัสแปลก', 'agriculture_consider_1', ''],
     ['ตำแหน่งปัจจุบัน', 'phone_position', ''],
   ]);
-  expect(markers[2]).toMatchObject({ lat: phone.latitude, lng: phone.longitude, width: 48, height: 48 });
+  expect(markers[2]).toMatchObject({
+    lat: phone.latitude,
+    lng: phone.longitude,
+    width: 48,
+    height: 48,
+  });
   expect(center).toEqual({ lat: phone.latitude, lng: phone.longitude });
   expect([zoom, minZoom, maxZoom]).toEqual([11, 8, 16]);
 
@@ -77,15 +102,18 @@ it('shows one marker per project by type and status, the phone last, centred on 
 it.each([
   { name: 'several projects', projects: [mine, odd], last: 'โครงการรหัสแปลก' },
   { name: 'a single project', projects: [mine], last: 'เหมืองหินปูน' },
-])('without a position, $name: centred on the first project, the last one’s popup opens', async ({ projects, last }) => {
-  await show({ position: null, zoom: 11, projects });
-  const { markers, center } = map();
-  expect(markers).toHaveLength(projects.length);
-  expect(center).toEqual({ lat: mine.lat, lng: mine.long });
-  await advance(1000);
-  const opened = markers.find((m) => m.id === map().openPopupOf);
-  expect(opened?.monument.title).toBe(last);
-});
+])(
+  'without a position, $name: centred on the first project, the last one’s popup opens',
+  async ({ projects, last }) => {
+    await show({ position: null, zoom: 11, projects });
+    const { markers, center } = map();
+    expect(markers).toHaveLength(projects.length);
+    expect(center).toEqual({ lat: mine.lat, lng: mine.long });
+    await advance(1000);
+    const opened = markers.find((m) => m.id === map().openPopupOf);
+    expect(opened?.monument.title).toBe(last);
+  },
+);
 
 it('opens the project from a popup with a status, and not from one without', async () => {
   await show({ position: phone, zoom: 11, projects: [mine, odd] });
@@ -112,10 +140,13 @@ it('opens the legend from the title bar and closes it with "ปิด"', async (
 it.each([
   { name: 'no arguments (a reloaded address)', params: undefined },
   { name: 'no projects', params: { position: null, zoom: 11, projects: [] } },
-])('with $name it says there is nothing to show and leads back to the search', async ({ params }) => {
-  await show(params);
-  expect(mapProps).toBeUndefined();
-  expect(screen.getByText('ไม่มีผลการค้นหาที่จะแสดงบนแผนที่')).toBeTruthy();
-  await fireEvent.press(screen.getByLabelText('ไปที่การค้นหาจากที่ตั้ง'));
-  expect(screen.getByText('หน้าค้นหาจากที่ตั้ง')).toBeTruthy();
-});
+])(
+  'with $name it says there is nothing to show and leads back to the search',
+  async ({ params }) => {
+    await show(params);
+    expect(mapProps).toBeUndefined();
+    expect(screen.getByText('ไม่มีผลการค้นหาที่จะแสดงบนแผนที่')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('ไปที่การค้นหาจากที่ตั้ง'));
+    expect(screen.getByText('หน้าค้นหาจากที่ตั้ง')).toBeTruthy();
+  },
+);

@@ -5,14 +5,23 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { SearchBloc } from '../../blocs/search/SearchBloc';
-import { CollectionRepositoryProvider, type Lookups } from '../../components/search/CollectionRepositoryProvider';
+import {
+  CollectionRepositoryProvider,
+  type Lookups,
+} from '../../components/search/CollectionRepositoryProvider';
 import { ProjectLocation } from '../../models/ProjectLocation';
 import { SearchResult } from '../../models/SearchResult';
 import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
 import { PlatformProvider } from '../../platform/PlatformProvider';
 import type { RootStackParamList } from '../../main/routes';
 import { LocationSearchPage } from '../LocationSearchPage';
-import { advance, choose, fakeLookups, fakeSearchService, shown } from '../__testing__/searchTestKit';
+import {
+  advance,
+  choose,
+  fakeLookups,
+  fakeSearchService,
+  shown,
+} from '../__testing__/searchTestKit';
 
 type MapParams = NonNullable<RootStackParamList['LocationDetail']>;
 
@@ -25,20 +34,36 @@ function MapStub({ opened, params }: { opened: MapParams[]; params: MapParams })
     opened.push(params);
   }, [opened, params]);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="ปิดแผนที่" onPress={() => navigation.goBack()}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="ปิดแผนที่"
+      onPress={() => navigation.goBack()}
+    >
       <Text>แผนที่ {opened.length}</Text>
     </Pressable>
   );
 }
 
 function project(id: number): ProjectLocation {
-  return new ProjectLocation({ name: `โครงการ ${id}`, id, type: 2, status: 1, lat: 13.7 + id / 1000, long: 100.5 });
+  return new ProjectLocation({
+    name: `โครงการ ${id}`,
+    id,
+    type: 2,
+    status: 1,
+    lat: 13.7 + id / 1000,
+    long: 100.5,
+  });
 }
 
-async function setUp({ lookups = fakeLookups().lookups, found = [project(1), project(2)] }: { lookups?: Lookups; found?: ProjectLocation[] } = {}) {
+async function setUp({
+  lookups = fakeLookups().lookups,
+  found = [project(1), project(2)],
+}: { lookups?: Lookups; found?: ProjectLocation[] } = {}) {
   const platform = createFakePlatform();
   const service = fakeSearchService();
-  service.locationSearch.mockImplementation(() => Promise.resolve(new SearchResult<ProjectLocation>({ result: found }) as never));
+  service.locationSearch.mockImplementation(() =>
+    Promise.resolve(new SearchResult<ProjectLocation>({ result: found }) as never),
+  );
   const opened: MapParams[] = [];
   await render(
     <PlatformProvider services={platform}>
@@ -46,7 +71,9 @@ async function setUp({ lookups = fakeLookups().lookups, found = [project(1), pro
         <NavigationContainer>
           <Stack.Navigator>
             <Stack.Screen name="LocationSearch">
-              {() => <LocationSearchPage createBloc={() => new SearchBloc({ searchApi: service })} />}
+              {() => (
+                <LocationSearchPage createBloc={() => new SearchBloc({ searchApi: service })} />
+              )}
             </Stack.Screen>
             <Stack.Screen name="LocationDetail">
               {({ route }) => <MapStub opened={opened} params={route.params as MapParams} />}
@@ -89,26 +116,57 @@ function areaShown() {
 
 describe('near-by search and the location permission', () => {
   it.each([
-    { name: 'the location service is off', enabled: false, permission: 'granted', answer: undefined, asked: 0, message: 'กรุณาเปิดการใช้งาน Location services' },
-    { name: 'the user refuses when asked', enabled: true, permission: 'denied', answer: 'denied', asked: 1, message: 'คุณไม่ได้อนุญาตให้แอปพลิเคชันนี้ใช้งาน Location services' },
-    { name: 'the user refuses for good when asked', enabled: true, permission: 'denied', answer: 'deniedForever', asked: 1, message: 'คุณไม่ได้อนุญาตให้แอปพลิเคชันนี้ใช้งาน Location services โดยถาวร' },
-    { name: 'the permission was refused for good', enabled: true, permission: 'deniedForever', answer: undefined, asked: 0, message: 'คุณไม่ได้อนุญาตให้แอปพลิเคชันนี้ใช้งาน Location services โดยถาวร' },
-  ] as const)('when $name it says so and searches nothing', async ({ enabled, permission, answer, asked, message }) => {
-    const { geolocation, service, opened } = await setUp();
-    await advance(0);
-    geolocation.serviceEnabled = enabled;
-    geolocation.permission = permission;
-    geolocation.answer = answer;
+    {
+      name: 'the location service is off',
+      enabled: false,
+      permission: 'granted',
+      answer: undefined,
+      asked: 0,
+      message: 'กรุณาเปิดการใช้งาน Location services',
+    },
+    {
+      name: 'the user refuses when asked',
+      enabled: true,
+      permission: 'denied',
+      answer: 'denied',
+      asked: 1,
+      message: 'คุณไม่ได้อนุญาตให้แอปพลิเคชันนี้ใช้งาน Location services',
+    },
+    {
+      name: 'the user refuses for good when asked',
+      enabled: true,
+      permission: 'denied',
+      answer: 'deniedForever',
+      asked: 1,
+      message: 'คุณไม่ได้อนุญาตให้แอปพลิเคชันนี้ใช้งาน Location services โดยถาวร',
+    },
+    {
+      name: 'the permission was refused for good',
+      enabled: true,
+      permission: 'deniedForever',
+      answer: undefined,
+      asked: 0,
+      message: 'คุณไม่ได้อนุญาตให้แอปพลิเคชันนี้ใช้งาน Location services โดยถาวร',
+    },
+  ] as const)(
+    'when $name it says so and searches nothing',
+    async ({ enabled, permission, answer, asked, message }) => {
+      const { geolocation, service, opened } = await setUp();
+      await advance(0);
+      geolocation.serviceEnabled = enabled;
+      geolocation.permission = permission;
+      geolocation.answer = answer;
 
-    await press(NEAR_BY);
-    await advance(2000);
+      await press(NEAR_BY);
+      await advance(2000);
 
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(geolocation.requests).toBe(asked);
-    expect(geolocation.positionRequests).toBe(0);
-    expect(service.locationSearch).not.toHaveBeenCalled();
-    expect(opened).toHaveLength(0);
-  });
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(geolocation.requests).toBe(asked);
+      expect(geolocation.positionRequests).toBe(0);
+      expect(service.locationSearch).not.toHaveBeenCalled();
+      expect(opened).toHaveLength(0);
+    },
+  );
 
   it('asks a refused permission again, and once allowed searches around the phone and drops the old message', async () => {
     const { geolocation, service, opened } = await setUp();
@@ -124,7 +182,11 @@ describe('near-by search and the location permission', () => {
     await advance(1000);
 
     expect(geolocation.requests).toBe(2);
-    expect(service.locationSearch).toHaveBeenCalledWith(true, { lat: 13.7563, long: 100.5018, radius: 20 });
+    expect(service.locationSearch).toHaveBeenCalledWith(true, {
+      lat: 13.7563,
+      long: 100.5018,
+      radius: 20,
+    });
     expect(opened).toHaveLength(1);
     expect(opened[0].position).toEqual({ latitude: 13.7563, longitude: 100.5018 });
     expect(opened[0].projects.map((p) => p.id)).toEqual([1, 2]);
@@ -159,7 +221,11 @@ describe('near-by search and the location permission', () => {
     await press(NEAR_BY);
     await advance(1000);
 
-    expect(service.locationSearch).toHaveBeenCalledWith(true, { lat: 13.7563, long: 100.5018, radius });
+    expect(service.locationSearch).toHaveBeenCalledWith(true, {
+      lat: 13.7563,
+      long: 100.5018,
+      radius,
+    });
     expect(opened.map((o) => o.zoom)).toEqual([zoom]);
   });
 });
@@ -203,7 +269,10 @@ describe('area search', () => {
     await advance(0);
     await choose('ภาค', 'ภาคเหนือ');
     await choose('ภาค', 'ทุกภาค');
-    expect(calls.filter((c) => c.startsWith('getProvince'))).toEqual(['getProvince', 'getProvince(1)']);
+    expect(calls.filter((c) => c.startsWith('getProvince'))).toEqual([
+      'getProvince',
+      'getProvince(1)',
+    ]);
     await fireEvent.press(screen.getByLabelText('จังหวัด'));
     expect(screen.queryByLabelText('กรุงเทพมหานคร')).toBeNull();
     expect(screen.getByLabelText('เชียงใหม่')).toBeTruthy();
@@ -242,37 +311,44 @@ describe('nothing found and failures', () => {
   it.each([
     { search: 'near-by', place: 'บริเวณนี้' },
     { search: 'area', place: 'แขวง/ตำบล นี้' },
-  ])('a $search search that finds nothing says so; a tap reloads the lists and brings the form back', async ({ search, place }) => {
-    const { lookups, calls } = fakeLookups();
-    const { opened } = await setUp({ lookups, found: [] });
-    await advance(0);
-    if (search === 'area') {
-      await chooseArea();
-      await press(IN_AREA);
-    } else {
-      await press(NEAR_BY);
-    }
-    await advance(1000);
+  ])(
+    'a $search search that finds nothing says so; a tap reloads the lists and brings the form back',
+    async ({ search, place }) => {
+      const { lookups, calls } = fakeLookups();
+      const { opened } = await setUp({ lookups, found: [] });
+      await advance(0);
+      if (search === 'area') {
+        await chooseArea();
+        await press(IN_AREA);
+      } else {
+        await press(NEAR_BY);
+      }
+      await advance(1000);
 
-    const text = `ไม่พบโครงการใน ${place}\n กรุณาแตะที่นี่เพื่อเริ่มค้นหาอีกครั้ง`;
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(opened).toHaveLength(0);
+      const text = `ไม่พบโครงการใน ${place}\n กรุณาแตะที่นี่เพื่อเริ่มค้นหาอีกครั้ง`;
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(opened).toHaveLength(0);
 
-    const regionLoads = calls.filter((c) => c === 'getRegion').length;
-    await press(text);
-    await advance(700);
-    expect(calls.filter((c) => c === 'getRegion').length).toBe(regionLoads + 1);
-    expect(areaShown()).toEqual(
-      search === 'area' ? ['ภาคกลาง', 'กรุงเทพมหานคร', 'บางรัก', 'สีลม'] : ['ทุกภาค', 'กรุณาระบุ จังหวัด', null, null],
-    );
-  });
+      const regionLoads = calls.filter((c) => c === 'getRegion').length;
+      await press(text);
+      await advance(700);
+      expect(calls.filter((c) => c === 'getRegion').length).toBe(regionLoads + 1);
+      expect(areaShown()).toEqual(
+        search === 'area'
+          ? ['ภาคกลาง', 'กรุงเทพมหานคร', 'บางรัก', 'สีลม']
+          : ['ทุกภาค', 'กรุณาระบุ จังหวัด', null, null],
+      );
+    },
+  );
 
   it('shows a failed search; a tap returns to the form with the last area, without reloading the lists', async () => {
     const { lookups, calls } = fakeLookups();
     const { service } = await setUp({ lookups });
     await advance(0);
     await chooseArea();
-    service.locationSearch.mockImplementationOnce(() => Promise.reject(new Error('errorConnection')));
+    service.locationSearch.mockImplementationOnce(() =>
+      Promise.reject(new Error('errorConnection')),
+    );
     await press(IN_AREA);
     await advance(1000);
     expect(screen.getByText('"errorConnection"')).toBeTruthy();
