@@ -9,6 +9,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'web-build/*', 'server/**', 'src/components/map/mapPageHtml.ts', 'coverage/*', 'e2e/artifacts/*'],
   },
   {
+    // jest.mock factories are hoisted above the imports, so they load modules with require.
+    files: ['jest.setup.ts', '**/__tests__/**', '**/__testing__/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', '*.config.ts'],
     languageOptions: { globals: { ...globals.node } },
   },

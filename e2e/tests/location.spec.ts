@@ -78,7 +78,7 @@ test('a 100 km search shows thousands of projects and the map keeps up', async (
 test('an area search opens the map on the first project; the legend opens and closes', async ({ page, request }) => {
   // A sub-district of Bangkok that has projects, found through the service itself.
   const regions = await service<Row[]>(request, 'collection/region-list');
-  let area: { region: Row; province: Row; district: Row; subDistrict: Row; first: Located } | undefined;
+  let area: { region: Row; province: Row; district: Row; subDistrict: Row; first: Located; last: Located } | undefined;
   for (const region of regions) {
     const provinces = await service<Row[]>(request, `collection/province-list?regionId=${region.id}`);
     const province = provinces.find((p) => p.name === 'กรุงเทพมหานคร');
@@ -89,7 +89,7 @@ test('an area search opens the map on the first project; the legend opens and cl
       for (const subDistrict of subs) {
         const found = await service<{ result: Located[] }>(request, `search/location-search?nearBy=false&subDistrict=${subDistrict.id}`);
         if (found.result.length > 0) {
-          area = { region, province, district, subDistrict, first: found.result[0] };
+          area = { region, province, district, subDistrict, first: found.result[0], last: found.result[found.result.length - 1] };
           break;
         }
       }
@@ -115,15 +115,21 @@ test('an area search opens the map on the first project; the legend opens and cl
 
   const map = page.frameLocator('iframe');
   await expect(map.locator('.korvane-marker, .korvane-cluster').first()).toBeVisible();
-  // Without a position the map stands on the first project.
-  const center = await map.locator('body').evaluate(() => {
-    const view = (window as unknown as { korvaneMap?: { getCenter(): { lat: number; lng: number } } }).korvaneMap;
-    return view ? view.getCenter() : null;
-  });
-  if (center) {
-    expect(center.lat).toBeCloseTo(area.first.lat, 3);
-    expect(center.lng).toBeCloseTo(area.first.long, 3);
-  }
+  // Without a position the map stands on the first project: the sub-district's markers
+  // (or their group) stand in the middle of the map.
+  const frameBox = await page.locator('iframe').boundingBox();
+  if (!frameBox) throw new Error('the map has no box');
+  const points = await map.locator('.korvane-marker, .korvane-cluster').evaluateAll((elements) =>
+    elements.map((element) => {
+      const box = element.getBoundingClientRect();
+      const isCluster = element.classList.contains('korvane-cluster');
+      return { x: box.left + box.width / 2, y: isCluster ? box.top + box.height / 2 : box.bottom };
+    }),
+  );
+  const nearest = Math.min(...points.map((p) => Math.hypot(p.x - frameBox.width / 2, p.y - frameBox.height / 2)));
+  expect(nearest).toBeLessThan(40);
+  // The popup that opens by itself is the last project's.
+  await expect(map.locator('.korvane-popup')).toContainText(area.last.name);
   await page.screenshot({ path: '/tmp/location-4.png' });
 
   await page.getByRole('button', { name: 'คำอธิบายสัญลักษณ์', exact: true }).click();
