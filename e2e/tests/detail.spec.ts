@@ -118,7 +118,7 @@ test('a row of the owner search opens the owner, and back returns to the same re
   await rows.first().click();
   await expect(page).toHaveURL(/\/owner\/\d+$/);
   await expect(page.getByText('ข้อมูลเจ้าของโครงการ', { exact: true })).toBeVisible();
-  await expect(page.getByText(name, { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
   await expect(page.getByText('รายการโครงการที่เป็นเจ้าของโครงการ')).toBeVisible();
 
   await page.goBack();

@@ -48,7 +48,22 @@ test('a near-by search opens the map with the projects and the phone’s popup',
   await expect(page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' })).toBeVisible();
 });
 
-test('a 100 km search shows thousands of projects and the map keeps up', async ({ page }) => {
+test('a 100 km search with thousands of projects shows them grouped, and the map keeps up', async ({ page }) => {
+  // The seed holds some 2,400 projects within 100 km of Bangkok; the reply is stretched to
+  // 5,000 (copies a little apart) so the screen is tried well past 3,000 markers.
+  const MANY = 5000;
+  await page.route(/location-search\?nearBy=true/, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { result: Located[] } };
+    const real = body.data.result;
+    const result = Array.from({ length: MANY }, (_, i) => {
+      const p = real[i % real.length];
+      const copy = Math.floor(i / real.length);
+      return { ...p, id: p.id + copy * 100_000, lat: p.lat + copy * 0.003, long: p.long + copy * 0.003 };
+    });
+    await route.fulfill({ response: reply, json: { ...body, data: { ...body.data, result, total: MANY } } });
+  });
+
   await openLocationSearch(page);
   const slider = page.getByRole('slider', { name: 'รัศมีการค้นหา' });
   const box = await slider.boundingBox();
@@ -56,23 +71,36 @@ test('a 100 km search shows thousands of projects and the map keeps up', async (
   await page.mouse.click(box.x + box.width - 1, box.y + box.height / 2);
   await expect(page.getByText('100.0 กม.', { exact: true })).toBeVisible();
 
-  const searched = page.waitForResponse((r) => /location-search\?nearBy=true.*&radius=100$/.test(r.url()));
+  const searched = page.waitForRequest((r) => /location-search\?nearBy=true.*&radius=100$/.test(r.url()));
   await page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' }).click();
-  const reply = (await (await searched).json()) as { data: { result: Located[] } };
-  expect(reply.data.result.length).toBeGreaterThanOrEqual(3000);
+  await searched;
 
   const map = page.frameLocator('iframe');
-  await expect(map.locator('.korvane-cluster').first()).toBeVisible();
+  const clusters = map.locator('.korvane-cluster');
+  await expect(clusters.first()).toBeVisible();
   await expect(map.locator('.korvane-popup')).toContainText('ตำแหน่งปัจจุบัน');
-  // Panning the grouped markers stays smooth enough to finish promptly.
+  // The projects in view are on the map, in a group or on their own.
+  const onMap = await map.locator('body').evaluate(() => {
+    const grouped = [...document.querySelectorAll('.korvane-cluster [aria-label]')].reduce(
+      (sum, el) => sum + Number.parseInt(el.getAttribute('aria-label') ?? '0', 10),
+      0,
+    );
+    return grouped + document.querySelectorAll('img.korvane-marker').length;
+  });
+  expect(onMap).toBeGreaterThanOrEqual(3000);
+  await page.screenshot({ path: '/tmp/location-3.png' });
+
+  // A drag pans the map and the groups follow.
   const frame = await page.locator('iframe').boundingBox();
   if (!frame) throw new Error('the map has no box');
+  const before = await clusters.first().boundingBox();
   await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
   await page.mouse.down();
   await page.mouse.move(frame.x + frame.width / 2 - 150, frame.y + frame.height / 2 - 100, { steps: 20 });
   await page.mouse.up();
-  await expect(map.locator('.korvane-cluster').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/location-3.png' });
+  await expect(clusters.first()).toBeVisible();
+  const after = await clusters.first().boundingBox();
+  expect(after).not.toEqual(before);
 });
 
 test('an area search opens the map on the first project; the legend opens and closes', async ({ page, request }) => {
@@ -135,6 +163,7 @@ test('an area search opens the map on the first project; the legend opens and cl
   await page.getByRole('button', { name: 'คำอธิบายสัญลักษณ์', exact: true }).click();
   await expect(page.getByText('สัญลักษณ์สถานะต่างๆ')).toBeVisible();
   await expect(page.getByText('โรงกลั่นน้ำมัน')).toBeVisible();
+  await page.waitForTimeout(500); // let the dialog finish fading in before the picture
   await page.screenshot({ path: '/tmp/location-5.png' });
   await page.getByRole('button', { name: 'ปิด', exact: true }).click();
   await expect(page.getByText('สัญลักษณ์สถานะต่างๆ')).toHaveCount(0);
@@ -149,4 +178,20 @@ test('a reloaded map address leads back to the search', async ({ page }) => {
   await expect(page.getByText('ไม่มีผลการค้นหาที่จะแสดงบนแผนที่')).toBeVisible();
   await page.getByRole('button', { name: 'ไปที่การค้นหาจากที่ตั้ง' }).click();
   await expect(page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' })).toBeVisible();
+});
+
+test.describe('without the browser’s permission', () => {
+  test.use({ permissions: [] });
+
+  test('the near-by search says why it cannot start and sends nothing', async ({ page }) => {
+    const searches: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('location-search')) searches.push(r.url());
+    });
+    await openLocationSearch(page);
+    await page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' }).click();
+    await expect(page.getByText(/^คุณไม่ได้อนุญาตให้แอปพลิเคชันนี้ใช้งาน Location services/)).toBeVisible();
+    await page.screenshot({ path: '/tmp/location-6.png' });
+    expect(searches).toEqual([]);
+  });
 });

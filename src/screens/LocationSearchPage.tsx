@@ -73,7 +73,9 @@ export function LocationSearchPage({ createBloc }: { createBloc?: () => SearchBl
   const [locationMessage, setLocationMessage] = useState('');
   const [mapSetting, setMapSetting] = useState<MapSetting>({ position: null, zoom: 13 });
   const mounted = useRef(true);
-  const locating = useRef(false);
+  // One search at a time: from the tap (through the permission dialog and the wait for the
+  // position) until the holder answers, so a double tap cannot open the map twice.
+  const busy = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -123,9 +125,9 @@ export function LocationSearchPage({ createBloc }: { createBloc?: () => SearchBl
   };
 
   const nearBySearch = async () => {
-    // One search at a time, also while the permission dialog or the position is awaited.
-    if (locating.current) return;
-    locating.current = true;
+    if (busy.current) return;
+    busy.current = true;
+    let sent = false;
     try {
       if (!(await handlePermission()) || !mounted.current) return;
       let position: GeoPosition;
@@ -144,19 +146,24 @@ export function LocationSearchPage({ createBloc }: { createBloc?: () => SearchBl
           radius: Math.round(radius),
         }),
       );
+      sent = true;
       setMapSetting({ position, zoom: zoomForRadius(radius) });
     } finally {
-      locating.current = false;
+      if (!sent) busy.current = false;
     }
   };
 
   const areaSearch = () => {
+    if (busy.current) return;
+    busy.current = true;
     const condition = form.saveSearchCondition({});
     bloc.add(new SearchLocation({ nearBy: false, subDistrict: condition.subDistrict }));
     setMapSetting({ position: null, zoom: AREA_MAP_ZOOM });
   };
 
   useBlocListener(bloc, (loaded) => {
+    // A search has ended once anything but its loading state arrives.
+    if (loaded.kind !== 'SearchLoading') busy.current = false;
     if (loaded.kind !== 'SearchLoaded') return;
     let projects: ProjectLocation[];
     try {

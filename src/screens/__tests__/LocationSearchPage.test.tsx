@@ -196,6 +196,22 @@ describe('near-by search and the location permission', () => {
     expect(screen.queryByText('คุณไม่ได้อนุญาตให้แอปพลิเคชันนี้ใช้งาน Location services')).toBeNull();
   });
 
+  it('searches once when tapped again while the position is awaited', async () => {
+    const { geolocation, service, opened } = await setUp();
+    await advance(0);
+    const slowPosition = () =>
+      new Promise<{ latitude: number; longitude: number }>((resolve) =>
+        setTimeout(() => resolve({ latitude: 13.75, longitude: 100.5 }), 2000),
+      );
+    geolocation.getCurrentPosition = slowPosition;
+    await press(NEAR_BY);
+    await advance(500);
+    await press(NEAR_BY);
+    await advance(4000);
+    expect(service.locationSearch).toHaveBeenCalledTimes(1);
+    expect(opened).toHaveLength(1);
+  });
+
   it('tells when the position cannot be had and searches nothing', async () => {
     const { geolocation, service } = await setUp();
     await advance(0);
