@@ -5,7 +5,14 @@ const BANGKOK = { latitude: 13.7563, longitude: 100.5018 };
 test.use({ geolocation: BANGKOK, permissions: ['geolocation'] });
 
 type Row = { id: number; name: string };
-type Located = { id: number; name: string; type: number; status: number; lat: number; long: number };
+type Located = {
+  id: number;
+  name: string;
+  type: number;
+  status: number;
+  lat: number;
+  long: number;
+};
 
 async function service<T>(request: APIRequestContext, path: string): Promise<T> {
   const reply = await request.get(`/services/web/${path}`);
@@ -31,7 +38,9 @@ test('a near-by search opens the map with the projects and the phone’s popup',
   await expect(page.getByText('20.0 กม.', { exact: true })).toBeVisible();
   await page.screenshot({ path: '/tmp/location-1.png' });
 
-  const searched = page.waitForResponse((r) => /location-search\?nearBy=true&lat=13\.7563&long=100\.5018&radius=20$/.test(r.url()));
+  const searched = page.waitForResponse((r) =>
+    /location-search\?nearBy=true&lat=13\.7563&long=100\.5018&radius=20$/.test(r.url()),
+  );
   await page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' }).click();
   const reply = (await (await searched).json()) as { data: { result: Located[] } };
   expect(reply.data.result.length).toBeGreaterThan(0);
@@ -48,7 +57,9 @@ test('a near-by search opens the map with the projects and the phone’s popup',
   await expect(page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' })).toBeVisible();
 });
 
-test('a 100 km search with thousands of projects shows them grouped, and the map keeps up', async ({ page }) => {
+test('a 100 km search with thousands of projects shows them grouped, and the map keeps up', async ({
+  page,
+}) => {
   // The seed holds some 2,400 projects within 100 km of Bangkok; the reply is stretched to
   // 5,000 (copies a little apart) so the screen is tried well past 3,000 markers.
   const MANY = 5000;
@@ -59,9 +70,17 @@ test('a 100 km search with thousands of projects shows them grouped, and the map
     const result = Array.from({ length: MANY }, (_, i) => {
       const p = real[i % real.length];
       const copy = Math.floor(i / real.length);
-      return { ...p, id: p.id + copy * 100_000, lat: p.lat + copy * 0.003, long: p.long + copy * 0.003 };
+      return {
+        ...p,
+        id: p.id + copy * 100_000,
+        lat: p.lat + copy * 0.003,
+        long: p.long + copy * 0.003,
+      };
     });
-    await route.fulfill({ response: reply, json: { ...body, data: { ...body.data, result, total: MANY } } });
+    await route.fulfill({
+      response: reply,
+      json: { ...body, data: { ...body.data, result, total: MANY } },
+    });
   });
 
   await openLocationSearch(page);
@@ -71,7 +90,9 @@ test('a 100 km search with thousands of projects shows them grouped, and the map
   await page.mouse.click(box.x + box.width - 1, box.y + box.height / 2);
   await expect(page.getByText('100.0 กม.', { exact: true })).toBeVisible();
 
-  const searched = page.waitForRequest((r) => /location-search\?nearBy=true.*&radius=100$/.test(r.url()));
+  const searched = page.waitForRequest((r) =>
+    /location-search\?nearBy=true.*&radius=100$/.test(r.url()),
+  );
   await page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' }).click();
   await searched;
 
@@ -96,28 +117,54 @@ test('a 100 km search with thousands of projects shows them grouped, and the map
   const before = await clusters.first().boundingBox();
   await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
   await page.mouse.down();
-  await page.mouse.move(frame.x + frame.width / 2 - 150, frame.y + frame.height / 2 - 100, { steps: 20 });
+  await page.mouse.move(frame.x + frame.width / 2 - 150, frame.y + frame.height / 2 - 100, {
+    steps: 20,
+  });
   await page.mouse.up();
   await expect(clusters.first()).toBeVisible();
   const after = await clusters.first().boundingBox();
   expect(after).not.toEqual(before);
 });
 
-test('an area search opens the map on the first project; the legend opens and closes', async ({ page, request }) => {
+test('an area search opens the map on the first project; the legend opens and closes', async ({
+  page,
+  request,
+}) => {
   // A sub-district of Bangkok that has projects, found through the service itself.
   const regions = await service<Row[]>(request, 'collection/region-list');
-  let area: { region: Row; province: Row; district: Row; subDistrict: Row; first: Located; last: Located } | undefined;
+  let area:
+    | { region: Row; province: Row; district: Row; subDistrict: Row; first: Located; last: Located }
+    | undefined;
   for (const region of regions) {
-    const provinces = await service<Row[]>(request, `collection/province-list?regionId=${region.id}`);
+    const provinces = await service<Row[]>(
+      request,
+      `collection/province-list?regionId=${region.id}`,
+    );
     const province = provinces.find((p) => p.name === 'กรุงเทพมหานคร');
     if (!province) continue;
-    const districts = await service<Row[]>(request, `collection/district-list?provinceId=${province.id}`);
+    const districts = await service<Row[]>(
+      request,
+      `collection/district-list?provinceId=${province.id}`,
+    );
     for (const district of districts) {
-      const subs = await service<Row[]>(request, `collection/sub-district-list?districtId=${district.id}`);
+      const subs = await service<Row[]>(
+        request,
+        `collection/sub-district-list?districtId=${district.id}`,
+      );
       for (const subDistrict of subs) {
-        const found = await service<{ result: Located[] }>(request, `search/location-search?nearBy=false&subDistrict=${subDistrict.id}`);
+        const found = await service<{ result: Located[] }>(
+          request,
+          `search/location-search?nearBy=false&subDistrict=${subDistrict.id}`,
+        );
         if (found.result.length > 0) {
-          area = { region, province, district, subDistrict, first: found.result[0], last: found.result[found.result.length - 1] };
+          area = {
+            region,
+            province,
+            district,
+            subDistrict,
+            first: found.result[0],
+            last: found.result[found.result.length - 1],
+          };
           break;
         }
       }
@@ -137,7 +184,9 @@ test('an area search opens the map on the first project; the legend opens and cl
   await choose(page, 'แขวง/ตำบล', area.subDistrict.name);
   await expect(areaButton).toBeEnabled();
 
-  const searched = page.waitForRequest((r) => r.url().endsWith(`location-search?nearBy=false&subDistrict=${area.subDistrict.id}`));
+  const searched = page.waitForRequest((r) =>
+    r.url().endsWith(`location-search?nearBy=false&subDistrict=${area.subDistrict.id}`),
+  );
   await areaButton.click();
   await searched;
 
@@ -154,7 +203,9 @@ test('an area search opens the map on the first project; the legend opens and cl
       return { x: box.left + box.width / 2, y: isCluster ? box.top + box.height / 2 : box.bottom };
     }),
   );
-  const nearest = Math.min(...points.map((p) => Math.hypot(p.x - frameBox.width / 2, p.y - frameBox.height / 2)));
+  const nearest = Math.min(
+    ...points.map((p) => Math.hypot(p.x - frameBox.width / 2, p.y - frameBox.height / 2)),
+  );
   expect(nearest).toBeLessThan(40);
   // The popup that opens by itself is the last project's.
   await expect(map.locator('.korvane-popup')).toContainText(area.last.name);
@@ -170,7 +221,9 @@ test('an area search opens the map on the first project; the legend opens and cl
 
   // Closing the map brings the form back with the area of the search.
   await page.goBack();
-  await expect(page.getByRole('button', { name: 'แขวง/ตำบล', exact: true })).toContainText(area.subDistrict.name);
+  await expect(page.getByRole('button', { name: 'แขวง/ตำบล', exact: true })).toContainText(
+    area.subDistrict.name,
+  );
 });
 
 test('a reloaded map address leads back to the search', async ({ page }) => {

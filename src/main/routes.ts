@@ -23,7 +23,8 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
-const toId = (value: string) => Number.parseInt(value, 10);
+// A malformed identifier ("12abc") becomes NaN, which the detail screens refuse.
+const toId = (value: string) => (/^\d+$/.test(value) ? Number(value) : Number.NaN);
 // A stringified param of undefined is left out of the web address.
 const omitFromAddress = (() => undefined) as unknown as (value: unknown) => string;
 
