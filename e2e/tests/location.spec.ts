@@ -36,7 +36,7 @@ async function openLocationSearch(page: Page) {
 test('a near-by search opens the map with the projects and the phone’s popup', async ({ page }) => {
   await openLocationSearch(page);
   await expect(page.getByText('20.0 กม.', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/location-1.png' });
+  await page.screenshot({ path: test.info().outputPath('location-1.png') });
 
   const searched = page.waitForResponse((r) =>
     /location-search\?nearBy=true&lat=13\.7563&long=100\.5018&radius=20$/.test(r.url()),
@@ -50,7 +50,7 @@ test('a near-by search opens the map with the projects and the phone’s popup',
   await expect(map.locator('.korvane-marker, .korvane-cluster').first()).toBeVisible();
   // The phone's own marker is last, and its popup opens by itself.
   await expect(map.locator('.korvane-popup')).toContainText('ตำแหน่งปัจจุบัน');
-  await page.screenshot({ path: '/tmp/location-2.png' });
+  await page.screenshot({ path: test.info().outputPath('location-2.png') });
 
   // Back at the search, the form is ready for the next one.
   await page.goBack();
@@ -109,7 +109,7 @@ test('a 100 km search with thousands of projects shows them grouped, and the map
     return grouped + document.querySelectorAll('img.korvane-marker').length;
   });
   expect(onMap).toBeGreaterThanOrEqual(3000);
-  await page.screenshot({ path: '/tmp/location-3.png' });
+  await page.screenshot({ path: test.info().outputPath('location-3.png') });
 
   // A drag pans the map and the groups follow.
   const frame = await page.locator('iframe').boundingBox();
@@ -209,13 +209,13 @@ test('an area search opens the map on the first project; the legend opens and cl
   expect(nearest).toBeLessThan(40);
   // The popup that opens by itself is the last project's.
   await expect(map.locator('.korvane-popup')).toContainText(area.last.name);
-  await page.screenshot({ path: '/tmp/location-4.png' });
+  await page.screenshot({ path: test.info().outputPath('location-4.png') });
 
   await page.getByRole('button', { name: 'คำอธิบายสัญลักษณ์', exact: true }).click();
   await expect(page.getByText('สัญลักษณ์สถานะต่างๆ')).toBeVisible();
   await expect(page.getByText('โรงกลั่นน้ำมัน')).toBeVisible();
   await page.waitForTimeout(500); // let the dialog finish fading in before the picture
-  await page.screenshot({ path: '/tmp/location-5.png' });
+  await page.screenshot({ path: test.info().outputPath('location-5.png') });
   await page.getByRole('button', { name: 'ปิด', exact: true }).click();
   await expect(page.getByText('สัญลักษณ์สถานะต่างๆ')).toHaveCount(0);
 
@@ -244,7 +244,7 @@ test.describe('without the browser’s permission', () => {
     await openLocationSearch(page);
     await page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' }).click();
     await expect(page.getByText(/^คุณไม่ได้อนุญาตให้แอปพลิเคชันนี้ใช้งาน Location services/)).toBeVisible();
-    await page.screenshot({ path: '/tmp/location-6.png' });
+    await page.screenshot({ path: test.info().outputPath('location-6.png') });
     expect(searches).toEqual([]);
   });
 });
