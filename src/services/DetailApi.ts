@@ -24,36 +24,29 @@ export class DetailApi {
     this.http = http;
   }
 
+  private get<T>(path: string, decode: (data: unknown) => T): Promise<T> {
+    return callService(this.http, { group: 'detail', path, decode });
+  }
+
   projectDetail(projectId: number): Promise<ProjectDetail> {
-    return callService(this.http, {
-      group: 'detail',
-      path: `project-detail?projectId=${formatNumber(projectId)}`,
-      decode: ProjectDetail.fromJson,
-    });
+    return this.get(`project-detail?projectId=${formatNumber(projectId)}`, ProjectDetail.fromJson);
   }
 
   ownerDetail(ownerId: number): Promise<OwnerDetail> {
-    return callService(this.http, {
-      group: 'detail',
-      path: `owner-detail?ownerId=${formatNumber(ownerId)}`,
-      decode: OwnerDetail.fromJson,
-    });
+    return this.get(`owner-detail?ownerId=${formatNumber(ownerId)}`, OwnerDetail.fromJson);
   }
 
   legalEntityDetail(legalEntityId: number): Promise<LegalEntityDetail> {
-    return callService(this.http, {
-      group: 'detail',
-      path: `legal-entity-detail?legalEntityId=${formatNumber(legalEntityId)}`,
-      decode: LegalEntityDetail.fromJson,
-    });
+    return this.get(
+      `legal-entity-detail?legalEntityId=${formatNumber(legalEntityId)}`,
+      LegalEntityDetail.fromJson,
+    );
   }
 
   employeeList(legalEntityId: number): Promise<Employee[]> {
-    return callService(this.http, {
-      group: 'detail',
-      path: `employee-list?legalEntityId=${formatNumber(legalEntityId)}`,
-      decode: (data) => readList(data, 'employee-list data', Employee.fromJson),
-    });
+    return this.get(`employee-list?legalEntityId=${formatNumber(legalEntityId)}`, (data) =>
+      readList(data, 'employee-list data', Employee.fromJson),
+    );
   }
 
   projectList(args: ProjectListArgs): Promise<SearchResult<CommonList>> {
@@ -62,10 +55,8 @@ export class DetailApi {
       pair('searchId', formatNumber(args.searchId)),
       pair('page', formatNumber(args.page)),
     ]);
-    return callService(this.http, {
-      group: 'detail',
-      path: `project-list?${query}`,
-      decode: (data) => SearchResult.fromJson(data, CommonList.fromJson),
-    });
+    return this.get(`project-list?${query}`, (data) =>
+      SearchResult.fromJson(data, CommonList.fromJson),
+    );
   }
 }

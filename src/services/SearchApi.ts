@@ -11,6 +11,7 @@ import {
   pairUnlessAbsentOrZero,
   queryString,
   textPairUnlessAbsent,
+  type QueryPair,
 } from './apiHelper';
 import { HttpClient } from './HttpClient';
 
@@ -56,8 +57,18 @@ export interface LocationSearchArgs {
   readonly subDistrict?: number;
 }
 
-const pageOfCommonList = (data: unknown) => SearchResult.fromJson(data, CommonList.fromJson);
-const pageOfLocations = (data: unknown) => SearchResult.fromJson(data, ProjectLocation.fromJson);
+/** Province, district and sub-district, each left out when absent or 0. */
+function placePairs(args: {
+  readonly province?: number;
+  readonly district?: number;
+  readonly subDistrict?: number;
+}): QueryPair[] {
+  return [
+    pairUnlessAbsentOrZero('province', args.province),
+    pairUnlessAbsentOrZero('district', args.district),
+    pairUnlessAbsentOrZero('subDistrict', args.subDistrict),
+  ];
+}
 
 /** The four searches; each reply is one page of results. */
 export class SearchApi {
@@ -67,60 +78,63 @@ export class SearchApi {
     this.http = http;
   }
 
-  projectSearch(args: ProjectSearchArgs): Promise<SearchResult<CommonList>> {
-    const query = queryString([
-      pair('searchText', encodeFreeText(args.searchText ?? '')),
-      pairUnlessAbsent('projectType', args.projectType),
-      pairUnlessAbsent('projectStatus', args.projectStatus),
-      pairUnlessAbsent('projectState', args.projectState),
-      pairUnlessAbsent('region', args.region),
-      pairUnlessAbsentOrZero('province', args.province),
-      pairUnlessAbsentOrZero('district', args.district),
-      pairUnlessAbsentOrZero('subDistrict', args.subDistrict),
-      pair('page', formatNumber(args.page)),
-    ]);
+  private search<T>(
+    endpoint: string,
+    pairs: readonly QueryPair[],
+    decodeRow: (row: unknown) => T,
+  ): Promise<SearchResult<T>> {
     return callService(this.http, {
       group: 'search',
-      path: `project-search?${query}`,
-      decode: pageOfCommonList,
+      path: `${endpoint}?${queryString(pairs)}`,
+      decode: (data) => SearchResult.fromJson(data, decodeRow),
     });
+  }
+
+  projectSearch(args: ProjectSearchArgs): Promise<SearchResult<CommonList>> {
+    return this.search(
+      'project-search',
+      [
+        pair('searchText', encodeFreeText(args.searchText ?? '')),
+        pairUnlessAbsent('projectType', args.projectType),
+        pairUnlessAbsent('projectStatus', args.projectStatus),
+        pairUnlessAbsent('projectState', args.projectState),
+        pairUnlessAbsent('region', args.region),
+        ...placePairs(args),
+        pair('page', formatNumber(args.page)),
+      ],
+      CommonList.fromJson,
+    );
   }
 
   ownerSearch(args: OwnerSearchArgs): Promise<SearchResult<CommonList>> {
-    const query = queryString([
-      pair('searchText', encodeFreeText(args.searchText ?? '')),
-      // Encoded like any typed text: digits are unchanged, anything else cannot add a parameter.
-      textPairUnlessAbsent('taxId', args.taxId),
-      pairUnlessAbsent('region', args.region),
-      pairUnlessAbsentOrZero('province', args.province),
-      pairUnlessAbsentOrZero('district', args.district),
-      pairUnlessAbsentOrZero('subDistrict', args.subDistrict),
-      pair('page', formatNumber(args.page)),
-    ]);
-    return callService(this.http, {
-      group: 'search',
-      path: `owner-search?${query}`,
-      decode: pageOfCommonList,
-    });
+    return this.search(
+      'owner-search',
+      [
+        pair('searchText', encodeFreeText(args.searchText ?? '')),
+        // Encoded like any typed text: digits are unchanged, anything else cannot add a parameter.
+        textPairUnlessAbsent('taxId', args.taxId),
+        pairUnlessAbsent('region', args.region),
+        ...placePairs(args),
+        pair('page', formatNumber(args.page)),
+      ],
+      CommonList.fromJson,
+    );
   }
 
   legalEntitySearch(args: LegalEntitySearchArgs): Promise<SearchResult<CommonList>> {
-    const query = queryString([
-      pair('searchText', encodeFreeText(args.searchText ?? '')),
-      textPairUnlessAbsent('taxId', args.taxId),
-      textPairUnlessAbsent('employeeName', args.employeeName),
-      pairUnlessAbsentOrZero('region', args.region),
-      pairUnlessAbsentOrZero('province', args.province),
-      pairUnlessAbsentOrZero('district', args.district),
-      pairUnlessAbsentOrZero('subDistrict', args.subDistrict),
-      pairUnlessAbsentOrZero('status', args.status),
-      pair('page', formatNumber(args.page)),
-    ]);
-    return callService(this.http, {
-      group: 'search',
-      path: `legal-entity-search?${query}`,
-      decode: pageOfCommonList,
-    });
+    return this.search(
+      'legal-entity-search',
+      [
+        pair('searchText', encodeFreeText(args.searchText ?? '')),
+        textPairUnlessAbsent('taxId', args.taxId),
+        textPairUnlessAbsent('employeeName', args.employeeName),
+        pairUnlessAbsentOrZero('region', args.region),
+        ...placePairs(args),
+        pairUnlessAbsentOrZero('status', args.status),
+        pair('page', formatNumber(args.page)),
+      ],
+      CommonList.fromJson,
+    );
   }
 
   /** All matches come in one reply; no page is sent. */
@@ -128,17 +142,16 @@ export class SearchApi {
     nearBy: boolean,
     args: LocationSearchArgs = {},
   ): Promise<SearchResult<ProjectLocation>> {
-    const query = queryString([
-      pair('nearBy', formatBool(nearBy)),
-      pairUnlessAbsent('lat', args.lat),
-      pairUnlessAbsent('long', args.long),
-      pairUnlessAbsent('radius', args.radius),
-      pairUnlessAbsentOrZero('subDistrict', args.subDistrict),
-    ]);
-    return callService(this.http, {
-      group: 'search',
-      path: `location-search?${query}`,
-      decode: pageOfLocations,
-    });
+    return this.search(
+      'location-search',
+      [
+        pair('nearBy', formatBool(nearBy)),
+        pairUnlessAbsent('lat', args.lat),
+        pairUnlessAbsent('long', args.long),
+        pairUnlessAbsent('radius', args.radius),
+        pairUnlessAbsentOrZero('subDistrict', args.subDistrict),
+      ],
+      ProjectLocation.fromJson,
+    );
   }
 }

@@ -1,3 +1,4 @@
+import { BlocFailure } from '../BlocFailure';
 import { BlocValue } from '../BlocValue';
 
 export class AppScopeInitial extends BlocValue {
@@ -15,24 +16,8 @@ export class AppScopeLoaded extends BlocValue {
 }
 
 /** The start failed; "UnAuthorized" means the stored token was refused. */
-export class AppScopeFailure extends BlocValue {
+export class AppScopeFailure extends BlocFailure {
   readonly kind = 'AppScopeFailure' as const;
-  readonly error: string;
-
-  constructor(fields: { error: string }) {
-    super();
-    this.error = fields.error;
-  }
-
-  protected override equalityFields() {
-    return [this.error];
-  }
-  protected override printedFields() {
-    return [['error', this.error]] as const;
-  }
-  protected override get closing() {
-    return ', }' as const;
-  }
 }
 
 export type AppScopeState = AppScopeInitial | AppScopeLoading | AppScopeLoaded | AppScopeFailure;

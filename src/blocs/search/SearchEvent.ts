@@ -1,13 +1,5 @@
-import { BlocValue, type PrintedField } from '../BlocValue';
-
-type Fields<T> = { readonly [K in keyof T]: T[K] };
-
-function printed<T extends object>(
-  fields: T,
-  names: readonly (keyof T & string)[],
-): PrintedField[] {
-  return names.map((name) => [name, fields[name]] as const);
-}
+import { BlocValue } from '../BlocValue';
+import { valueClass } from '../valueClass';
 
 /** Back to the initial state (clears a result or a failure). */
 export class SearchStart extends BlocValue {
@@ -15,21 +7,8 @@ export class SearchStart extends BlocValue {
 }
 
 /** A failure the screen found itself, shown like a failed search. */
-export class SearchError extends BlocValue {
+export class SearchError extends valueClass<{ msg: string }>()({ fields: ['msg'] }) {
   readonly kind = 'SearchError' as const;
-  readonly msg: string;
-
-  constructor(fields: { msg: string }) {
-    super();
-    this.msg = fields.msg;
-  }
-
-  protected override equalityFields() {
-    return [this.msg];
-  }
-  protected override printedFields() {
-    return printed(this, ['msg']);
-  }
 }
 
 export type SearchProjectFields = {
@@ -44,49 +23,20 @@ export type SearchProjectFields = {
   page: number;
 };
 
-const PROJECT_FIELDS = [
-  'searchText',
-  'projectType',
-  'projectStatus',
-  'projectState',
-  'region',
-  'province',
-  'district',
-  'subDistrict',
-  'page',
-] as const;
-
-export class SearchProject extends BlocValue implements Fields<SearchProjectFields> {
+export class SearchProject extends valueClass<SearchProjectFields>()({
+  fields: [
+    'searchText',
+    'projectType',
+    'projectStatus',
+    'projectState',
+    'region',
+    'province',
+    'district',
+    'subDistrict',
+    'page',
+  ],
+}) {
   readonly kind = 'SearchProject' as const;
-  readonly searchText?: string;
-  readonly projectType?: number;
-  readonly projectStatus?: number;
-  readonly projectState?: number;
-  readonly region?: number;
-  readonly province?: number;
-  readonly district?: number;
-  readonly subDistrict?: number;
-  readonly page: number;
-
-  constructor(fields: SearchProjectFields) {
-    super();
-    this.searchText = fields.searchText;
-    this.projectType = fields.projectType;
-    this.projectStatus = fields.projectStatus;
-    this.projectState = fields.projectState;
-    this.region = fields.region;
-    this.province = fields.province;
-    this.district = fields.district;
-    this.subDistrict = fields.subDistrict;
-    this.page = fields.page;
-  }
-
-  protected override equalityFields() {
-    return PROJECT_FIELDS.map((name) => this[name]);
-  }
-  protected override printedFields() {
-    return printed(this, PROJECT_FIELDS);
-  }
 }
 
 export type SearchLocationFields = {
@@ -99,34 +49,11 @@ export type SearchLocationFields = {
   subDistrict?: number;
 };
 
-const LOCATION_FIELDS = ['nearBy', 'lat', 'long', 'radius', 'subDistrict'] as const;
-
-export class SearchLocation extends BlocValue implements Fields<SearchLocationFields> {
+export class SearchLocation extends valueClass<SearchLocationFields>()({
+  fields: ['nearBy', 'lat', 'long', 'radius', 'subDistrict'],
+  closing: ', }',
+}) {
   readonly kind = 'SearchLocation' as const;
-  readonly nearBy: boolean;
-  readonly lat?: number;
-  readonly long?: number;
-  readonly radius?: number;
-  readonly subDistrict?: number;
-
-  constructor(fields: SearchLocationFields) {
-    super();
-    this.nearBy = fields.nearBy;
-    this.lat = fields.lat;
-    this.long = fields.long;
-    this.radius = fields.radius;
-    this.subDistrict = fields.subDistrict;
-  }
-
-  protected override equalityFields() {
-    return LOCATION_FIELDS.map((name) => this[name]);
-  }
-  protected override printedFields() {
-    return printed(this, LOCATION_FIELDS);
-  }
-  protected override get closing() {
-    return ', }' as const;
-  }
 }
 
 export type SearchOwnerFields = {
@@ -139,43 +66,10 @@ export type SearchOwnerFields = {
   page: number;
 };
 
-const OWNER_FIELDS = [
-  'searchText',
-  'taxId',
-  'region',
-  'province',
-  'district',
-  'subDistrict',
-  'page',
-] as const;
-
-export class SearchOwner extends BlocValue implements Fields<SearchOwnerFields> {
+export class SearchOwner extends valueClass<SearchOwnerFields>()({
+  fields: ['searchText', 'taxId', 'region', 'province', 'district', 'subDistrict', 'page'],
+}) {
   readonly kind = 'SearchOwner' as const;
-  readonly searchText?: string;
-  readonly taxId?: string;
-  readonly region?: number;
-  readonly province?: number;
-  readonly district?: number;
-  readonly subDistrict?: number;
-  readonly page: number;
-
-  constructor(fields: SearchOwnerFields) {
-    super();
-    this.searchText = fields.searchText;
-    this.taxId = fields.taxId;
-    this.region = fields.region;
-    this.province = fields.province;
-    this.district = fields.district;
-    this.subDistrict = fields.subDistrict;
-    this.page = fields.page;
-  }
-
-  protected override equalityFields() {
-    return OWNER_FIELDS.map((name) => this[name]);
-  }
-  protected override printedFields() {
-    return printed(this, OWNER_FIELDS);
-  }
 }
 
 export type SearchLegalEntityFields = {
@@ -191,7 +85,7 @@ export type SearchLegalEntityFields = {
   page: number;
 };
 
-const LEGAL_ENTITY_FIELDS = [
+const LEGAL_ENTITY_SHOWN = [
   'searchText',
   'taxId',
   'employeeName',
@@ -202,37 +96,12 @@ const LEGAL_ENTITY_FIELDS = [
   'page',
 ] as const;
 
-export class SearchLegalEntity extends BlocValue implements Fields<SearchLegalEntityFields> {
+export class SearchLegalEntity extends valueClass<SearchLegalEntityFields>()({
+  fields: [...LEGAL_ENTITY_SHOWN, 'status'],
+  compared: LEGAL_ENTITY_SHOWN,
+  printed: LEGAL_ENTITY_SHOWN,
+}) {
   readonly kind = 'SearchLegalEntity' as const;
-  readonly searchText?: string;
-  readonly taxId?: string;
-  readonly employeeName?: string;
-  readonly region?: number;
-  readonly province?: number;
-  readonly district?: number;
-  readonly subDistrict?: number;
-  readonly status?: number;
-  readonly page: number;
-
-  constructor(fields: SearchLegalEntityFields) {
-    super();
-    this.searchText = fields.searchText;
-    this.taxId = fields.taxId;
-    this.employeeName = fields.employeeName;
-    this.region = fields.region;
-    this.province = fields.province;
-    this.district = fields.district;
-    this.subDistrict = fields.subDistrict;
-    this.status = fields.status;
-    this.page = fields.page;
-  }
-
-  protected override equalityFields() {
-    return LEGAL_ENTITY_FIELDS.map((name) => this[name]);
-  }
-  protected override printedFields() {
-    return printed(this, LEGAL_ENTITY_FIELDS);
-  }
 }
 
 export type StatPeriodFields = {
@@ -244,54 +113,15 @@ export type StatPeriodFields = {
   month: number;
 };
 
-const PERIOD_FIELDS = ['reportType', 'year', 'month'] as const;
+const StatPeriod = valueClass<StatPeriodFields>();
+const PERIOD = { fields: ['reportType', 'year', 'month'], closing: ', }' } as const;
 
-export class SearchEiaStat extends BlocValue implements Fields<StatPeriodFields> {
+export class SearchEiaStat extends StatPeriod(PERIOD) {
   readonly kind = 'SearchEiaStat' as const;
-  readonly reportType: number;
-  readonly year: number;
-  readonly month: number;
-
-  constructor(fields: StatPeriodFields) {
-    super();
-    this.reportType = fields.reportType;
-    this.year = fields.year;
-    this.month = fields.month;
-  }
-
-  protected override equalityFields() {
-    return PERIOD_FIELDS.map((name) => this[name]);
-  }
-  protected override printedFields() {
-    return printed(this, PERIOD_FIELDS);
-  }
-  protected override get closing() {
-    return ', }' as const;
-  }
 }
 
-export class SearchEiaStatus extends BlocValue implements Fields<StatPeriodFields> {
+export class SearchEiaStatus extends StatPeriod(PERIOD) {
   readonly kind = 'SearchEiaStatus' as const;
-  readonly reportType: number;
-  readonly year: number;
-  readonly month: number;
-
-  constructor(fields: StatPeriodFields) {
-    super();
-    this.reportType = fields.reportType;
-    this.year = fields.year;
-    this.month = fields.month;
-  }
-
-  protected override equalityFields() {
-    return PERIOD_FIELDS.map((name) => this[name]);
-  }
-  protected override printedFields() {
-    return printed(this, PERIOD_FIELDS);
-  }
-  protected override get closing() {
-    return ', }' as const;
-  }
 }
 
 export type MonitorStatFields = {
@@ -301,26 +131,11 @@ export type MonitorStatFields = {
   year: number;
 };
 
-export class SearchMonitorStat extends BlocValue implements Fields<MonitorStatFields> {
+export class SearchMonitorStat extends valueClass<MonitorStatFields>()({
+  fields: ['period', 'year'],
+  closing: ', }',
+}) {
   readonly kind = 'SearchMonitorStat' as const;
-  readonly period: number;
-  readonly year: number;
-
-  constructor(fields: MonitorStatFields) {
-    super();
-    this.period = fields.period;
-    this.year = fields.year;
-  }
-
-  protected override equalityFields() {
-    return [this.period, this.year];
-  }
-  protected override printedFields() {
-    return printed(this, ['period', 'year']);
-  }
-  protected override get closing() {
-    return ', }' as const;
-  }
 }
 
 export type LicenseRangeFields = {
@@ -331,58 +146,15 @@ export type LicenseRangeFields = {
   toYear: number;
 };
 
-const RANGE_FIELDS = ['fromMonth', 'fromYear', 'toMonth', 'toYear'] as const;
+const LicenseRange = valueClass<LicenseRangeFields>();
+const RANGE = { fields: ['fromMonth', 'fromYear', 'toMonth', 'toYear'], closing: ', }' } as const;
 
-export class SearchLicenseStat extends BlocValue implements Fields<LicenseRangeFields> {
+export class SearchLicenseStat extends LicenseRange(RANGE) {
   readonly kind = 'SearchLicenseStat' as const;
-  readonly fromMonth: number;
-  readonly fromYear: number;
-  readonly toMonth: number;
-  readonly toYear: number;
-
-  constructor(fields: LicenseRangeFields) {
-    super();
-    this.fromMonth = fields.fromMonth;
-    this.fromYear = fields.fromYear;
-    this.toMonth = fields.toMonth;
-    this.toYear = fields.toYear;
-  }
-
-  protected override equalityFields() {
-    return RANGE_FIELDS.map((name) => this[name]);
-  }
-  protected override printedFields() {
-    return printed(this, RANGE_FIELDS);
-  }
-  protected override get closing() {
-    return ', }' as const;
-  }
 }
 
-export class SearchLicenseStatus extends BlocValue implements Fields<LicenseRangeFields> {
+export class SearchLicenseStatus extends LicenseRange(RANGE) {
   readonly kind = 'SearchLicenseStatus' as const;
-  readonly fromMonth: number;
-  readonly fromYear: number;
-  readonly toMonth: number;
-  readonly toYear: number;
-
-  constructor(fields: LicenseRangeFields) {
-    super();
-    this.fromMonth = fields.fromMonth;
-    this.fromYear = fields.fromYear;
-    this.toMonth = fields.toMonth;
-    this.toYear = fields.toYear;
-  }
-
-  protected override equalityFields() {
-    return RANGE_FIELDS.map((name) => this[name]);
-  }
-  protected override printedFields() {
-    return printed(this, RANGE_FIELDS);
-  }
-  protected override get closing() {
-    return ', }' as const;
-  }
 }
 
 export type SearchStatusTrackFields = {
@@ -395,31 +167,10 @@ export type SearchStatusTrackFields = {
   page: number;
 };
 
-const TRACK_FIELDS = ['trackType', 'statusType', 'period', 'year', 'page'] as const;
-
-export class SearchStatusTrack extends BlocValue implements Fields<SearchStatusTrackFields> {
+export class SearchStatusTrack extends valueClass<SearchStatusTrackFields>()({
+  fields: ['trackType', 'statusType', 'period', 'year', 'page'],
+}) {
   readonly kind = 'SearchStatusTrack' as const;
-  readonly trackType: number;
-  readonly statusType: number;
-  readonly period?: number;
-  readonly year?: number;
-  readonly page: number;
-
-  constructor(fields: SearchStatusTrackFields) {
-    super();
-    this.trackType = fields.trackType;
-    this.statusType = fields.statusType;
-    this.period = fields.period;
-    this.year = fields.year;
-    this.page = fields.page;
-  }
-
-  protected override equalityFields() {
-    return TRACK_FIELDS.map((name) => this[name]);
-  }
-  protected override printedFields() {
-    return printed(this, TRACK_FIELDS);
-  }
 }
 
 export type SearchEvent =

@@ -1,4 +1,6 @@
+import { BlocFailure } from '../BlocFailure';
 import { BlocValue, printValue } from '../BlocValue';
+import { valueClass } from '../valueClass';
 
 // A location reply can hold thousands of rows; the console gets the first few and the count.
 const PRINTED_ROWS = 5;
@@ -24,30 +26,23 @@ export type SearchLoadedFields<T> = {
   total?: number;
 };
 
+// One base for every record type: the factory runs once, so the type is given per use.
+const Loaded = valueClass<SearchLoadedFields<unknown>>()({
+  fields: ['result', 'currentPage', 'totalPage', 'total'],
+  compared: ['result', 'currentPage', 'totalPage'],
+}) as abstract new <T>(
+  fields: SearchLoadedFields<T>,
+) => BlocValue & Readonly<SearchLoadedFields<T>>;
+
 /**
  * A reply's records, in the order received: `CommonList` rows for the project, owner and
  * legal-entity searches, `ProjectLocation` for the location search, `StatusTrack` for
  * status tracking, and the statistic records (`EiaStat`, ...) for the five reports. The
  * counters are present for paged replies only (status tracking has no `total`).
  */
-export class SearchLoaded<T = unknown> extends BlocValue {
+export class SearchLoaded<T = unknown> extends Loaded<T> {
   readonly kind = 'SearchLoaded' as const;
-  readonly result: readonly T[];
-  readonly currentPage?: number;
-  readonly totalPage?: number;
-  readonly total?: number;
 
-  constructor(fields: SearchLoadedFields<T>) {
-    super();
-    this.result = fields.result;
-    this.currentPage = fields.currentPage;
-    this.totalPage = fields.totalPage;
-    this.total = fields.total;
-  }
-
-  protected override equalityFields() {
-    return [this.result, this.currentPage, this.totalPage];
-  }
   protected override printedFields() {
     return [
       ['result', printRows(this.result)],
@@ -58,25 +53,8 @@ export class SearchLoaded<T = unknown> extends BlocValue {
   }
 }
 
-export class SearchFailure extends BlocValue {
+export class SearchFailure extends BlocFailure {
   readonly kind = 'SearchFailure' as const;
-  /** What the user is shown, e.g. "errorConnection". */
-  readonly error: string;
-
-  constructor(fields: { error: string }) {
-    super();
-    this.error = fields.error;
-  }
-
-  protected override equalityFields() {
-    return [this.error];
-  }
-  protected override printedFields() {
-    return [['error', this.error]] as const;
-  }
-  protected override get closing() {
-    return ', }' as const;
-  }
 }
 
 export type SearchState = SearchInitial | SearchLoading | SearchLoaded | SearchFailure;

@@ -1,4 +1,5 @@
 import { BlocValue } from '../BlocValue';
+import { valueClass } from '../valueClass';
 
 /** Show the form (again). */
 export class SignInStart extends BlocValue {
@@ -6,23 +7,11 @@ export class SignInStart extends BlocValue {
 }
 
 /** Sign in with these credentials. The password never appears in the text form. */
-export class SignInSubmit extends BlocValue {
+export class SignInSubmit extends valueClass<{ username: string; password: string }>()({
+  fields: ['username', 'password'],
+  printed: ['username'],
+}) {
   readonly kind = 'SignInSubmit' as const;
-  readonly username: string;
-  readonly password: string;
-
-  constructor(fields: { username: string; password: string }) {
-    super();
-    this.username = fields.username;
-    this.password = fields.password;
-  }
-
-  protected override equalityFields() {
-    return [this.username, this.password];
-  }
-  protected override printedFields() {
-    return [['username', this.username]] as const;
-  }
 }
 
 export type SignInEvent = SignInStart | SignInSubmit;

@@ -1,3 +1,4 @@
+import { BlocFailure } from '../BlocFailure';
 import { BlocValue } from '../BlocValue';
 
 export class SignInInitial extends BlocValue {
@@ -13,24 +14,8 @@ export class SignInSuccess extends BlocValue {
   readonly kind = 'SignInSuccess' as const;
 }
 
-export class SignInFailure extends BlocValue {
+export class SignInFailure extends BlocFailure {
   readonly kind = 'SignInFailure' as const;
-  readonly error: string;
-
-  constructor(fields: { error: string }) {
-    super();
-    this.error = fields.error;
-  }
-
-  protected override equalityFields() {
-    return [this.error];
-  }
-  protected override printedFields() {
-    return [['error', this.error]] as const;
-  }
-  protected override get closing() {
-    return ', }' as const;
-  }
 }
 
 export type SignInState = SignInInitial | SignInLoading | SignInSuccess | SignInFailure;
