@@ -1,23 +1,93 @@
-// `npm test`: every check in order, stopping at the first that fails.
-import { ensureServerInstalled, run } from './lib.mjs';
+// `npm test`: every check in order, stopping at the first that fails, then one
+// summary line of the tests that ran.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-await ensureServerInstalled();
+import { ensureServerInstalled, root, run } from './lib.mjs';
 
-const steps = [
-  ['typecheck', 'npm', ['run', 'typecheck']],
-  ['lint', 'npm', ['run', 'lint']],
-  ['unit and screen tests', 'npx', ['jest', '--ci']],
-  ['substitute service tests', 'npm', ['--prefix', 'server', 'test']],
-  ['phone bundles', 'node', ['scripts/export-phone.mjs']],
-  ['browser tests', 'node', ['scripts/e2e.mjs']],
-];
+const reports = mkdtempSync(join(tmpdir(), 'korvane-test-'));
+const jestReport = join(reports, 'jest.json');
+const e2eReport = join(reports, 'e2e.json');
+const counts = { passed: 0, failed: 0 };
 
-for (const [name, command, args] of steps) {
-  console.log(`\n=== ${name} ===`);
-  const code = await run(command, args);
-  if (code !== 0) {
-    console.error(`\n${name} failed (exit ${code}).`);
-    process.exit(code);
+/** Runs a command, echoing its output, and hands the output back for counting. */
+function runCapturing(command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      process.stdout.write(chunk);
+    });
+    child.stderr.on('data', (chunk) => {
+      output += chunk;
+      process.stderr.write(chunk);
+    });
+    child.on('exit', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
   }
 }
-console.log('\nAll checks passed.');
+
+const steps = [
+  { name: 'typecheck', run: () => run('npm', ['run', 'typecheck']) },
+  { name: 'lint', run: () => run('npm', ['run', 'lint']) },
+  {
+    name: 'unit and screen tests',
+    run: async () => {
+      const code = await run('npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
+      const report = readJson(jestReport);
+      if (report) {
+        counts.passed += report.numPassedTests;
+        counts.failed += report.numFailedTests;
+      }
+      return code;
+    },
+  },
+  {
+    name: 'substitute service tests',
+    run: async () => {
+      const { code, output } = await runCapturing('npm', ['--prefix', 'server', 'test']);
+      counts.passed += Number(/^(?:ℹ|#) pass (\d+)/m.exec(output)?.[1] ?? 0);
+      counts.failed += Number(/^(?:ℹ|#) fail (\d+)/m.exec(output)?.[1] ?? 0);
+      return code;
+    },
+  },
+  { name: 'phone bundles', run: () => run('node', ['scripts/export-phone.mjs']) },
+  {
+    name: 'browser tests',
+    run: async () => {
+      process.env.E2E_JSON_REPORT = e2eReport;
+      const code = await run('node', ['scripts/e2e.mjs']);
+      const stats = readJson(e2eReport)?.stats;
+      if (stats) {
+        counts.passed += stats.expected + stats.flaky;
+        counts.failed += stats.unexpected;
+      }
+      return code;
+    },
+  },
+];
+
+let failedStep = null;
+await ensureServerInstalled();
+for (const step of steps) {
+  console.log(`\n=== ${step.name} ===`);
+  const code = await step.run();
+  if (code !== 0) {
+    failedStep = `${step.name} failed (exit ${code}).`;
+    process.exitCode = code;
+    break;
+  }
+}
+rmSync(reports, { recursive: true, force: true });
+console.log(`\n${failedStep ?? 'All checks passed.'}`);
+console.log(`tests: ${counts.passed} passed, ${counts.failed} failed`);
