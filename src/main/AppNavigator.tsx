@@ -22,14 +22,49 @@ export function AppNavigator() {
     <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Home" component={AppScopeHome} options={{ headerShown: false }} />
       <Stack.Screen name="About" component={AboutPage} options={{ title: 'เกี่ยวกับ Korvane Plus' }} />
-      <Stack.Screen name="ProjectSearch" component={ProjectSearchPage} options={{ title: 'ค้นหาโครงการ' }} />
-      <Stack.Screen name="OwnerSearch" component={OwnerSearchPage} options={{ title: 'ค้นหาเจ้าของโครงการ' }} />
-      <Stack.Screen name="LegalEntitySearch" component={LegalEntitySearchPage} options={{ title: 'ค้นหานิติบุคคลผู้จัดทำรายงานการประเมินผลกระทบสิ่งแวดล้อม', headerTitle: WrappingHeaderTitle }} />
-      <Stack.Screen name="LocationSearch" component={LocationSearchPage} options={{ title: 'ค้นหาจากที่ตั้ง' }} />
-      <Stack.Screen name="LocationDetail" component={LocationDetailPage} options={{ title: 'ค้นหาจากที่ตั้ง' }} />
-      <Stack.Screen name="ProjectDetail" component={ProjectDetailPage} options={{ title: 'รายละเอียดโครงการ' }} />
-      <Stack.Screen name="OwnerDetail" component={OwnerDetailPage} options={{ title: 'ข้อมูลเจ้าของโครงการ' }} />
-      <Stack.Screen name="LegalEntityDetail" component={LegalEntityDetailPage} options={{ title: 'ข้อมูลนิติบุคคลผู้จัดทำรายงานฯ' }} />
+      <Stack.Screen
+        name="ProjectSearch"
+        component={ProjectSearchPage}
+        options={{ title: 'ค้นหาโครงการ' }}
+      />
+      <Stack.Screen
+        name="OwnerSearch"
+        component={OwnerSearchPage}
+        options={{ title: 'ค้นหาเจ้าของโครงการ' }}
+      />
+      <Stack.Screen
+        name="LegalEntitySearch"
+        component={LegalEntitySearchPage}
+        options={{
+          title: 'ค้นหานิติบุคคลผู้จัดทำรายงานการประเมินผลกระทบสิ่งแวดล้อม',
+          headerTitle: WrappingHeaderTitle,
+        }}
+      />
+      <Stack.Screen
+        name="LocationSearch"
+        component={LocationSearchPage}
+        options={{ title: 'ค้นหาจากที่ตั้ง' }}
+      />
+      <Stack.Screen
+        name="LocationDetail"
+        component={LocationDetailPage}
+        options={{ title: 'ค้นหาจากที่ตั้ง' }}
+      />
+      <Stack.Screen
+        name="ProjectDetail"
+        component={ProjectDetailPage}
+        options={{ title: 'รายละเอียดโครงการ' }}
+      />
+      <Stack.Screen
+        name="OwnerDetail"
+        component={OwnerDetailPage}
+        options={{ title: 'ข้อมูลเจ้าของโครงการ' }}
+      />
+      <Stack.Screen
+        name="LegalEntityDetail"
+        component={LegalEntityDetailPage}
+        options={{ title: 'ข้อมูลนิติบุคคลผู้จัดทำรายงานฯ' }}
+      />
     </Stack.Navigator>
   );
 }

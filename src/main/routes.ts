@@ -12,7 +12,8 @@ export type RootStackParamList = {
   LegalEntitySearch: undefined;
   LocationSearch: undefined;
   /** Results are handed over in memory: a reload of this address goes back to the search. */
-  LocationDetail: { position: GeoPosition | null; zoom: number; projects: ProjectLocation[] } | undefined;
+  LocationDetail:
+    { position: GeoPosition | null; zoom: number; projects: ProjectLocation[] } | undefined;
   ProjectDetail: { id: number };
   OwnerDetail: { id: number };
   LegalEntityDetail: { id: number };
@@ -42,7 +43,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
       LegalEntitySearch: 'search/legal-entity',
       LocationSearch: 'search/location',
       // The results stay in memory; without these the whole list would be written into the address.
-      LocationDetail: { path: 'location/map', stringify: { position: omitFromAddress, zoom: omitFromAddress, projects: omitFromAddress } },
+      LocationDetail: {
+        path: 'location/map',
+        stringify: { position: omitFromAddress, zoom: omitFromAddress, projects: omitFromAddress },
+      },
       ProjectDetail: { path: 'project/:id', parse: { id: toId } },
       OwnerDetail: { path: 'owner/:id', parse: { id: toId } },
       LegalEntityDetail: { path: 'legal-entity/:id', parse: { id: toId } },

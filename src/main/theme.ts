@@ -36,6 +36,12 @@ export const kanitFontFiles = {
 /** The primary colours: the swatch of the palette's green. */
 export const primarySwatch = createMaterialColor(eiaColors.green);
 
+/**
+ * The toolkit's standard red, for input errors and the unread badge; the palette's softer
+ * `red` is kept for the places that name it.
+ */
+export const standardRed = '#F44336';
+
 /** Text on light backgrounds. */
 export const textColor = '#1D1B20';
 
@@ -131,13 +137,13 @@ export const inputStyles = StyleSheet.create({
     fontSize: 14,
     color: textColor,
   },
-  fieldError: { borderColor: eiaColors.red },
+  fieldError: { borderColor: standardRed },
   label: { fontFamily: fonts.light, fontSize: 14, color: textColor },
   hint: { fontFamily: fonts.light, fontSize: 14 },
   errorText: {
     fontFamily: fonts.light,
     fontSize: 10,
-    color: eiaColors.red,
+    color: standardRed,
     marginTop: 4,
     marginLeft: 10,
   },

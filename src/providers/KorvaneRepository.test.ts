@@ -151,13 +151,18 @@ describe('badge counter', () => {
   });
 });
 
-describe('removeUserInfo', () => {
-  it('deletes the stored record and keeps only the device identifier', async () => {
+describe('sign-out steps', () => {
+  it('deletes the stored record without touching the current one, then forgets the user', async () => {
     const p = phone({ userInfo: signedIn });
     const store = p.store();
     await store.verifyData();
-    await store.removeUserInfo();
+    const told = jest.fn();
+    store.subscribe(told);
+    await store.deleteUserInfo();
     expect(p.secureStorage.entries.has('userInfo')).toBe(false);
+    expect(store.signedIn).toBe(true);
+    store.forgetUser();
     expect(store.userInfo).toEqual(new UserInfo({ deviceId: 'android-id-1' }));
+    expect(told).toHaveBeenCalledTimes(1);
   });
 });

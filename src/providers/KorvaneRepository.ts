@@ -95,18 +95,16 @@ export class KorvaneRepository {
     await this.ports.secureStorage.write(USER_INFO_KEY, JSON.stringify(user.toJson()));
   }
 
-  /**
-   * Signs the user out on this phone: the stored record goes, and the current one keeps
-   * only the device identifier (in memory even when the storage call fails).
-   */
-  async removeUserInfo(): Promise<void> {
-    try {
-      await this.ports.secureStorage.delete(USER_INFO_KEY);
-    } finally {
-      this.userInfo.name = undefined;
-      this.userInfo.token = undefined;
-      this.changed();
-    }
+  /** Deletes the stored record; the current one is left as it is. */
+  async deleteUserInfo(): Promise<void> {
+    await this.ports.secureStorage.delete(USER_INFO_KEY);
+  }
+
+  /** Forgets the user in memory: only the device identifier stays. */
+  forgetUser(): void {
+    this.userInfo.name = undefined;
+    this.userInfo.token = undefined;
+    this.changed();
   }
 
   async addBadgeCount(): Promise<void> {

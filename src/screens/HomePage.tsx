@@ -25,7 +25,7 @@ import { agency } from '../main/agency';
 import { eiaColors } from '../main/EIAcolors';
 import { nextPageRoute } from '../main/nextPageRoute';
 import type { RouteName } from '../main/routes';
-import { cardStyle, textStyles } from '../main/theme';
+import { cardStyle, standardRed, textStyles } from '../main/theme';
 import { useExitRequest } from '../main/useExitRequest';
 import { usePlatform } from '../platform/PlatformProvider';
 
@@ -319,10 +319,10 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     borderWidth: 4,
     borderColor: '#FFFFFF',
-    backgroundColor: eiaColors.red,
+    backgroundColor: standardRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...textStyles.bodySmall, color: '#FFFFFF', textAlign: 'center' },
-  aboutButton: { margin: 8, backgroundColor: eiaColors.withAlpha('#FFFFFF', 150) },
+  badgeText: { ...textStyles.bodyMedium, color: '#FFFFFF', textAlign: 'center' },
+  aboutButton: { margin: 8 },
 });

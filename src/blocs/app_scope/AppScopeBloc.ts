@@ -58,7 +58,7 @@ export class AppScopeBloc extends Bloc<AppScopeEvent, AppScopeState> {
       case 'AppScopeStart':
         return this.start(emit);
       case 'AppScopeSignOut':
-        return this.signOut(emit);
+        return this.signOut();
       default: {
         const unknownEvent: never = event;
         throw new Error(`AppScopeBloc cannot handle ${String(unknownEvent)}`);
@@ -90,25 +90,19 @@ export class AppScopeBloc extends Bloc<AppScopeEvent, AppScopeState> {
 
   /**
    * A refused token is worthless, so the phone forgets the user even when telling the
-   * service fails (that failure goes to the observer). Only when the phone itself cannot
-   * forget him does the sign-out end in a failure, shown with a retry, instead of a start
-   * that would load the same refused token again.
+   * service fails (that failure goes to the observer). A failure of the phone's own steps
+   * stops the sign-out; it escapes to the observer and changes no state.
    */
-  private async signOut(emit: Emitter<AppScopeState>): Promise<void> {
+  private async signOut(): Promise<void> {
     const store = this.korvaneRepository;
     try {
       await this.userApi.signOut({ token: store.userInfo.token });
     } catch (error) {
       this.addError(error);
     }
-    try {
-      await store.removeUserInfo();
-      await store.clearBadgeCount();
-    } catch (error) {
-      this.addError(error);
-      emit(new AppScopeFailure({ error: errorText(error) }));
-      return;
-    }
+    await store.deleteUserInfo();
+    await store.clearBadgeCount();
+    store.forgetUser();
     this.add(new AppScopeStart());
   }
 }

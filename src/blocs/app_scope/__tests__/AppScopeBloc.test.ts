@@ -151,21 +151,26 @@ describe('with fake timers', () => {
     expect(observer().errors).toEqual([ServiceError.connection()]);
   });
 
-  it('shows a failure with a retry instead of hanging when the phone cannot delete the record', async () => {
-    const { bloc, states, api, platform } = setUp();
-    api.checkToken.mockRejectedValueOnce(ServiceError.refused(UNAUTHORIZED));
-    jest
-      .spyOn(platform.secureStorage, 'delete')
-      .mockRejectedValueOnce(new Error('keystore locked'));
-    bloc.add(new AppScopeStart());
-    await jest.advanceTimersByTimeAsync(5000);
-    expect(states).toEqual([
-      'AppScopeLoading',
-      'AppScopeFailure { error: UnAuthorized, }',
-      'AppScopeFailure { error: keystore locked, }',
-    ]);
-    expect(bloc.korvaneRepository.signedIn).toBe(false);
-  });
+  it.each([
+    ['cannot delete the record', 'delete'],
+    ['cannot clear the counter', 'setInt'],
+  ] as const)(
+    'stops the sign-out when the phone %s: reported, no state of its own, the user kept in memory',
+    async (_case, failing) => {
+      const { bloc, states, api, platform } = setUp();
+      api.checkToken.mockRejectedValueOnce(ServiceError.refused(UNAUTHORIZED));
+      const refused = new Error('keystore locked');
+      if (failing === 'delete')
+        jest.spyOn(platform.secureStorage, 'delete').mockRejectedValueOnce(refused);
+      else jest.spyOn(platform.preferences, 'setInt').mockRejectedValueOnce(refused);
+      bloc.add(new AppScopeStart());
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(states).toEqual(['AppScopeLoading', 'AppScopeFailure { error: UnAuthorized, }']);
+      expect(observer().errors).toEqual([refused]);
+      expect(bloc.korvaneRepository.userInfo.token).toBe('tok-old');
+      expect(api.checkToken).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('signs out from the home screen: the progress again, then the home screen without user', async () => {
     const { bloc, states, calls } = setUp();
