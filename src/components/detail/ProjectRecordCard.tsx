@@ -53,14 +53,20 @@ export function ProjectRecordCard({ project }: { project: ProjectDetail }) {
 }
 
 /**
- * The approval-letter number. It is a link only to an http(s) document address that the
- * service gave; with no such address it is plain blue text and a tap does nothing.
+ * The approval-letter number, blue, underlined whenever the service gave a document
+ * address. It opens only an absolute http(s) address; for any other a tap does nothing.
  */
 function ApprovalNumber({ number, url }: { number: string; url: string }) {
   const { urlLauncher } = usePlatform();
   if (number === '') return <Text style={textStyles.bodyMedium}>{NO_VALUE}</Text>;
   const target = openableUrl(url);
-  if (target === null) return <Text style={[textStyles.bodyMedium, styles.number]}>{number}</Text>;
+  if (target === null) {
+    return (
+      <Text style={[textStyles.bodyMedium, styles.number, url !== '' && styles.link]}>
+        {number}
+      </Text>
+    );
+  }
   const open = () => {
     // A document that cannot be opened is ignored without a message.
     urlLauncher.openUrl(target).catch(() => false);

@@ -100,15 +100,22 @@ describe('the project record card', () => {
     expect(platform.urlLauncher.opened).toEqual(['https://eia.example/letters/1234.pdf']);
   });
 
-  it.each(['', 'javascript:alert(1)', 'file:///sdcard/a.pdf', '/letters/1234.pdf'])(
-    'shows the number in blue without underline and opens nothing for approveUrl %j',
-    async (approveUrl) => {
+  // Underlined whenever an address was given, even one that will not be opened.
+  it.each([
+    ['', undefined],
+    ['   ', 'underline'],
+    ['javascript:alert(1)', 'underline'],
+    ['file:///sdcard/a.pdf', 'underline'],
+    ['/letters/1234.pdf', 'underline'],
+  ])(
+    'for approveUrl %j shows the number in blue, decoration %j, and opens nothing',
+    async (approveUrl, decoration) => {
       const platform = await show(<ProjectRecordCard project={aProject({ approveUrl })} />);
       expect(screen.queryByRole('link')).toBeNull();
       const number = screen.getByText('ทส 1009.5/1234');
       const style = StyleSheet.flatten(number.props.style);
       expect(style.color).toBe('#2196F3');
-      expect(style.textDecorationLine).toBeUndefined();
+      expect(style.textDecorationLine).toBe(decoration);
       await fireEvent.press(number);
       expect(platform.urlLauncher.opened).toEqual([]);
     },
