@@ -129,11 +129,12 @@ export function LocationSearchPage({ createBloc }: { createBloc?: () => SearchBl
     busy.current = true;
     let sent = false;
     try {
-      if (!(await handlePermission()) || !mounted.current) return;
       let position: GeoPosition;
       try {
+        if (!(await handlePermission()) || !mounted.current) return;
         position = await withTimeout(geolocation.getCurrentPosition(), POSITION_TIMEOUT_MS);
       } catch {
+        // The location service failed to answer at all: the same as no position.
         if (mounted.current) setLocationMessage(LOCATION_MESSAGES.noPosition);
         return;
       }

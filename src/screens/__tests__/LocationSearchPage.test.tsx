@@ -212,10 +212,14 @@ describe('near-by search and the location permission', () => {
     expect(opened).toHaveLength(1);
   });
 
-  it('tells when the position cannot be had and searches nothing', async () => {
+  it.each([
+    ['the position request fails', 'getCurrentPosition'],
+    ['the location service cannot be asked', 'isLocationServiceEnabled'],
+    ['the permission cannot be checked', 'checkPermission'],
+  ] as const)('tells when %s and searches nothing', async (_case, failing) => {
     const { geolocation, service } = await setUp();
     await advance(0);
-    geolocation.getCurrentPosition = () => Promise.reject(new Error('unavailable'));
+    geolocation[failing] = () => Promise.reject(new Error('unavailable'));
     await press(NEAR_BY);
     expect(screen.getByText('ไม่สามารถระบุตำแหน่งปัจจุบันได้ กรุณาลองใหม่อีกครั้ง')).toBeTruthy();
     expect(service.locationSearch).not.toHaveBeenCalled();
