@@ -219,7 +219,8 @@ describe('near-by search and the location permission', () => {
   ] as const)('tells when %s and searches nothing', async (_case, failing) => {
     const { geolocation, service } = await setUp();
     await advance(0);
-    geolocation[failing] = () => Promise.reject(new Error('unavailable'));
+    const fail = () => Promise.reject(new Error('unavailable'));
+    Object.assign(geolocation, { [failing]: fail });
     await press(NEAR_BY);
     expect(screen.getByText('ไม่สามารถระบุตำแหน่งปัจจุบันได้ กรุณาลองใหม่อีกครั้ง')).toBeTruthy();
     expect(service.locationSearch).not.toHaveBeenCalled();
