@@ -80,7 +80,11 @@ export function PagedList<T>({
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
+      metrics.current = {
+        offset: contentOffset.y,
+        content: contentSize.height,
+        viewport: layoutMeasurement.height,
+      };
       check();
     },
     [check],
@@ -90,7 +94,8 @@ export function PagedList<T>({
     (_width: number, height: number) => {
       metrics.current = { ...metrics.current, content: height };
       // Only a list that does not fill its view is at its end without being scrolled.
-      if (metrics.current.viewport >= 0 && height <= metrics.current.viewport + END_TOLERANCE_PX) check();
+      if (metrics.current.viewport >= 0 && height <= metrics.current.viewport + END_TOLERANCE_PX)
+        check();
     },
     [check],
   );
@@ -98,14 +103,20 @@ export function PagedList<T>({
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
-      if (metrics.current.content >= 0 && metrics.current.content <= metrics.current.viewport + END_TOLERANCE_PX) {
+      if (
+        metrics.current.content >= 0 &&
+        metrics.current.content <= metrics.current.viewport + END_TOLERANCE_PX
+      ) {
         check();
       }
     },
     [check],
   );
 
-  const render: ListRenderItem<T> = useCallback(({ item, index }) => renderItem(item, index), [renderItem]);
+  const render: ListRenderItem<T> = useCallback(
+    ({ item, index }) => renderItem(item, index),
+    [renderItem],
+  );
 
   return (
     <FlatList

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SearchLegalEntity } from '../blocs/search/SearchEvent';
@@ -34,22 +34,15 @@ const FORM: SearchFormOptions = {
   // A first search looks for licensed entities only.
   initialValues: { status: 1, region: 0, province: 0, district: 0, subDistrict: 0, taxId: '' },
   conditionFields: ['taxId', 'status', 'region', 'province', 'district', 'subDistrict'],
-  restore: { guard: 'taxId', steps: [['taxId', 'status', 'region', 'province'], ['district'], ['subDistrict']] },
+  restore: {
+    guard: 'taxId',
+    steps: [['taxId', 'status', 'region', 'province'], ['district'], ['subDistrict']],
+  },
 };
 
-function buildEvent(condition: SearchCondition, page: number) {
-  return new SearchLegalEntity({
-    searchText: condition.searchText,
-    taxId: condition.taxId,
-    employeeName: condition.employeeName,
-    region: condition.region,
-    province: condition.province,
-    district: condition.district,
-    subDistrict: condition.subDistrict,
-    status: condition.status,
-    page,
-  });
-}
+// The event takes its own fields of the condition, the licence status among them.
+const buildEvent = (condition: SearchCondition, page: number) =>
+  new SearchLegalEntity({ ...condition, page });
 
 /**
  * Finds the licensed legal entities that prepare the reports: by name, licence status and
@@ -60,26 +53,20 @@ export function LegalEntitySearchPage({ createBloc }: { createBloc?: () => Searc
   const lookups = useCollectionRepository();
   const screen = useSearchScreen({ ...FORM, buildEvent, unit: ' รายชื่อ', createBloc });
   const { form } = screen;
-  const [nameText, setNameText] = useState('');
   const [employeeText, setEmployeeText] = useState('');
   const [employeeName, setEmployeeName] = useState('');
-
-  const renderRow = useCallback(
-    (row: { name: string; id: number }) => <RowLegalEntitySearch name={row.name} id={row.id} />,
-    [],
-  );
 
   const onNameFocus = () => {
     setEmployeeText('');
     void form.setField('taxId', '');
   };
   const onTaxIdFocus = () => {
-    setNameText('');
+    screen.setNameText('');
     void form.setField('province', 0);
     setEmployeeText('');
   };
   const onEmployeeFocus = () => {
-    setNameText('');
+    screen.setNameText('');
     void form.setField('province', 0);
     void form.setField('taxId', '');
   };
@@ -90,7 +77,7 @@ export function LegalEntitySearchPage({ createBloc }: { createBloc?: () => Searc
       setEmployeeText('');
       return;
     }
-    void screen.start({ searchText: nameText.trim(), employeeName }, false);
+    void screen.start(false, employeeName);
   };
 
   const employeeBlock =
@@ -112,7 +99,9 @@ export function LegalEntitySearchPage({ createBloc }: { createBloc?: () => Searc
       </View>
     ) : (
       <View style={[styles.wide, styles.selected]}>
-        <Text style={[textStyles.bodyLarge, styles.centred]}>ค้นหาจาก ชื่อผู้ชำนาญการ หรือ เจ้าหน้าที่ประจำ</Text>
+        <Text style={[textStyles.bodyLarge, styles.centred]}>
+          ค้นหาจาก ชื่อผู้ชำนาญการ หรือ เจ้าหน้าที่ประจำ
+        </Text>
         <Text style={[textStyles.bodyMedium, styles.centred]}>{`"${employeeName}"`}</Text>
         <TextButton
           title="ยกเลิก"
@@ -126,9 +115,9 @@ export function LegalEntitySearchPage({ createBloc }: { createBloc?: () => Searc
   const fields = (
     <>
       <TypeAheadField
-        value={nameText}
-        onChangeText={setNameText}
-        onSelect={setNameText}
+        value={screen.nameText}
+        onChangeText={screen.setNameText}
+        onSelect={screen.setNameText}
         lookup={(typed) => lookups().getLegalEntity(typed)}
         onFocus={onNameFocus}
         placeholder="ระบุชื่อนิติบุคคลผู้จัดทำรายงานฯ"
@@ -159,11 +148,8 @@ export function LegalEntitySearchPage({ createBloc }: { createBloc?: () => Searc
       onStart={start}
       onShowPanel={() => void screen.showPanel(() => setEmployeeText(''))}
       columnLabel="รายชื่อนิติบุคคลผู้จัดทำรายงานฯ"
-      renderRow={renderRow}
-      onTapOutside={() => {
-        setEmployeeText('');
-        setNameText((text) => (text === '' ? text : text.trim()));
-      }}
+      row={RowLegalEntitySearch}
+      onTapOutside={() => setEmployeeText('')}
     />
   );
 }

@@ -1,4 +1,3 @@
-import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SearchOwner } from '../blocs/search/SearchEvent';
@@ -18,20 +17,15 @@ import { useSearchScreen } from '../components/search/useSearchScreen';
 const FORM: SearchFormOptions = {
   initialValues: { region: 0, province: 0, district: 0, subDistrict: 0, taxId: '' },
   conditionFields: ['taxId', 'region', 'province', 'district', 'subDistrict'],
-  restore: { guard: 'searchText', steps: [['taxId', 'region', 'province'], ['district'], ['subDistrict']] },
+  restore: {
+    guard: 'searchText',
+    steps: [['taxId', 'region', 'province'], ['district'], ['subDistrict']],
+  },
 };
 
-function buildEvent(condition: SearchCondition, page: number) {
-  return new SearchOwner({
-    searchText: condition.searchText,
-    taxId: condition.taxId,
-    region: condition.region,
-    province: condition.province,
-    district: condition.district,
-    subDistrict: condition.subDistrict,
-    page,
-  });
-}
+// The event takes its own fields of the condition.
+const buildEvent = (condition: SearchCondition, page: number) =>
+  new SearchOwner({ ...condition, page });
 
 /**
  * Finds project owners by name and area, or by taxpayer number: touching one way of
@@ -41,12 +35,10 @@ export function OwnerSearchPage({ createBloc }: { createBloc?: () => SearchBloc 
   const lookups = useCollectionRepository();
   const screen = useSearchScreen({ ...FORM, buildEvent, unit: ' รายชื่อ', createBloc });
   const { form } = screen;
-  const [nameText, setNameText] = useState('');
 
-  const renderRow = useCallback((row: { name: string; id: number }) => <RowOwnerSearch name={row.name} id={row.id} />, []);
   const emptyTaxId = () => void form.setField('taxId', '');
   const leaveNameAndArea = async () => {
-    setNameText('');
+    screen.setNameText('');
     await form.setField('region', 0);
     await form.setField('province', 0);
   };
@@ -54,9 +46,9 @@ export function OwnerSearchPage({ createBloc }: { createBloc?: () => SearchBloc 
   const fields = (
     <>
       <TypeAheadField
-        value={nameText}
-        onChangeText={setNameText}
-        onSelect={setNameText}
+        value={screen.nameText}
+        onChangeText={screen.setNameText}
+        onSelect={screen.setNameText}
         lookup={(typed) => lookups().getOwner(typed)}
         onFocus={emptyTaxId}
         placeholder="ระบุชื่อเจ้าของโครงการ"
@@ -66,7 +58,11 @@ export function OwnerSearchPage({ createBloc }: { createBloc?: () => SearchBloc 
       <AreaDropdowns form={form} onPress={emptyTaxId} />
       <FormDivider />
       <OrText />
-      <TaxIdField control={form.form.control} name="taxId" onFocus={() => void leaveNameAndArea()} />
+      <TaxIdField
+        control={form.form.control}
+        name="taxId"
+        onFocus={() => void leaveNameAndArea()}
+      />
       <FormDivider />
     </>
   );
@@ -75,10 +71,8 @@ export function OwnerSearchPage({ createBloc }: { createBloc?: () => SearchBloc 
     <SearchScreenLayout
       screen={screen}
       fields={fields}
-      onStart={() => void screen.start({ searchText: nameText.trim() }, true)}
       columnLabel="รายชื่อเจ้าของโครงการ"
-      renderRow={renderRow}
-      onTapOutside={() => setNameText((text) => (text === '' ? text : text.trim()))}
+      row={RowOwnerSearch}
     />
   );
 }

@@ -1,4 +1,3 @@
-import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SearchProject } from '../blocs/search/SearchEvent';
@@ -23,8 +22,16 @@ const PROJECT_STATUS_CHOICES: readonly Choice[] = [
 ];
 
 const EXTRA_LISTS: readonly ExtraList[] = [
-  { name: 'projectType', first: { value: 0, label: 'ทุกประเภทโครงการ' }, load: (lookups) => lookups.getProjectType() },
-  { name: 'projectState', first: { value: 0, label: 'ทุกสถานภาพโครงการ' }, load: (lookups) => lookups.getProjectState() },
+  {
+    name: 'projectType',
+    first: { value: 0, label: 'ทุกประเภทโครงการ' },
+    load: (lookups) => lookups.getProjectType(),
+  },
+  {
+    name: 'projectState',
+    first: { value: 0, label: 'ทุกสถานภาพโครงการ' },
+    load: (lookups) => lookups.getProjectState(),
+  },
 ];
 
 const FORM: SearchFormOptions = {
@@ -38,42 +45,41 @@ const FORM: SearchFormOptions = {
     district: 0,
     subDistrict: 0,
   },
-  conditionFields: ['projectType', 'projectStatus', 'projectState', 'region', 'province', 'district', 'subDistrict'],
+  conditionFields: [
+    'projectType',
+    'projectStatus',
+    'projectState',
+    'region',
+    'province',
+    'district',
+    'subDistrict',
+  ],
   restore: {
     guard: 'projectType',
-    steps: [['projectType', 'projectStatus', 'region', 'province'], ['projectState', 'district'], ['subDistrict']],
+    steps: [
+      ['projectType', 'projectStatus', 'region', 'province'],
+      ['projectState', 'district'],
+      ['subDistrict'],
+    ],
   },
 };
 
-function buildEvent(condition: SearchCondition, page: number) {
-  return new SearchProject({
-    searchText: condition.searchText,
-    projectType: condition.projectType,
-    projectStatus: condition.projectStatus,
-    projectState: condition.projectState,
-    region: condition.region,
-    province: condition.province,
-    district: condition.district,
-    subDistrict: condition.subDistrict,
-    page,
-  });
-}
+// The event takes its own fields of the condition.
+const buildEvent = (condition: SearchCondition, page: number) =>
+  new SearchProject({ ...condition, page });
 
 /** Finds projects by name, type, consideration status, project state and area. */
 export function ProjectSearchPage({ createBloc }: { createBloc?: () => SearchBloc } = {}) {
   const lookups = useCollectionRepository();
   const screen = useSearchScreen({ ...FORM, buildEvent, unit: ' โครงการ', createBloc });
   const { form } = screen;
-  const [nameText, setNameText] = useState('');
-
-  const renderRow = useCallback((row: { name: string; id: number }) => <RowProjectSearch name={row.name} id={row.id} />, []);
 
   const fields = (
     <>
       <TypeAheadField
-        value={nameText}
-        onChangeText={setNameText}
-        onSelect={setNameText}
+        value={screen.nameText}
+        onChangeText={screen.setNameText}
+        onSelect={screen.setNameText}
         lookup={(typed) => lookups().getProject(typed)}
         placeholder="ชื่อโครงการ, ชื่อเจ้าของโครงการ"
         accessibilityLabel="ชื่อโครงการ, ชื่อเจ้าของโครงการ"
@@ -113,11 +119,9 @@ export function ProjectSearchPage({ createBloc }: { createBloc?: () => SearchBlo
     <SearchScreenLayout
       screen={screen}
       fields={fields}
-      onStart={() => void screen.start({ searchText: nameText.trim() }, true)}
       columnLabel="ชื่อโครงการ"
       hideHeaderOnListError
-      renderRow={renderRow}
-      onTapOutside={() => setNameText((text) => (text === '' ? text : text.trim()))}
+      row={RowProjectSearch}
     />
   );
 }

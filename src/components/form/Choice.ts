@@ -12,7 +12,10 @@ export function choicesOf(first: Choice, records: readonly CommonList[] = []): r
  * The choice a drop-down shows for a value: the one holding it; for an empty value the
  * value-0 entry, else the first entry.
  */
-export function shownChoice(choices: readonly Choice[], value: number | undefined): Choice | undefined {
+export function shownChoice(
+  choices: readonly Choice[],
+  value: number | undefined,
+): Choice | undefined {
   if (value !== undefined) {
     const match = choices.find((choice) => choice.value === value);
     if (match) return match;

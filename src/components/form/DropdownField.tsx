@@ -1,6 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { eiaColors } from '../../main/EIAcolors';
 import { fonts, inputStyles, textColor, textStyles } from '../../main/theme';
@@ -24,7 +33,15 @@ type Props = {
  * A drop-down without a label of its own: the label of the current choice is its text.
  * A tap opens its choices as a list over the screen; long labels wrap.
  */
-export function DropdownField({ accessibilityLabel, choices, value, onChange, onPress, prefix, style }: Props) {
+export function DropdownField({
+  accessibilityLabel,
+  choices,
+  value,
+  onChange,
+  onPress,
+  prefix,
+  style,
+}: Props) {
   const [open, setOpen] = useState(false);
   const current = shownChoice(choices, value);
 
@@ -41,6 +58,9 @@ export function DropdownField({ accessibilityLabel, choices, value, onChange, on
         accessibilityValue={{ text: current?.label ?? '' }}
         accessibilityHint="แตะเพื่อเลือก"
         onPress={() => {
+          // A text field left focused under the list would take no focus on its next tap,
+          // and the screens act on that tap (emptying the other way of searching).
+          Keyboard.dismiss();
           onPress?.();
           setOpen(true);
         }}
@@ -73,10 +93,18 @@ export function DropdownField({ accessibilityLabel, choices, value, onChange, on
                     onPress={() => choose(item)}
                     style={({ pressed }) => [styles.option, pressed && styles.pressed]}
                   >
-                    <Text style={[textStyles.bodyLarge, styles.optionText, selected && styles.selectedText]}>
+                    <Text
+                      style={[
+                        textStyles.bodyLarge,
+                        styles.optionText,
+                        selected && styles.selectedText,
+                      ]}
+                    >
                       {item.label}
                     </Text>
-                    {selected ? <MaterialIcons name="check" size={20} color={eiaColors.darkGreen} /> : null}
+                    {selected ? (
+                      <MaterialIcons name="check" size={20} color={eiaColors.darkGreen} />
+                    ) : null}
                   </Pressable>
                 );
               }}

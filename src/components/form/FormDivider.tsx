@@ -6,5 +6,11 @@ export function FormDivider() {
 }
 
 const styles = StyleSheet.create({
-  line: { alignSelf: 'stretch', width: '100%', height: 1, backgroundColor: 'rgba(255, 255, 255, 0.8)', marginVertical: 4 },
+  line: {
+    alignSelf: 'stretch',
+    width: '100%',
+    height: 1,
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    marginVertical: 4,
+  },
 });

@@ -15,7 +15,13 @@ const ORDER: readonly AreaField[] = ['region', 'province', 'district', 'subDistr
  * The region, province, district and sub-district drop-downs; district and sub-district
  * appear only below a chosen level. Each change runs the cascade of the form.
  */
-export function AreaDropdowns({ form, onPress }: { form: SearchForm; onPress?: (field: AreaField) => void }) {
+export function AreaDropdowns({
+  form,
+  onPress,
+}: {
+  form: SearchForm;
+  onPress?: (field: AreaField) => void;
+}) {
   return (
     <>
       {ORDER.filter((field) => form.isShown(field)).map((field) => (

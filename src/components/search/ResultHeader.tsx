@@ -4,7 +4,13 @@ import { eiaColors } from '../../main/EIAcolors';
 import { textStyles } from '../../main/theme';
 
 /** Above the result rows: the count line centred, the column label under it. */
-export function ResultHeader({ countText, columnLabel }: { countText: string; columnLabel: string }) {
+export function ResultHeader({
+  countText,
+  columnLabel,
+}: {
+  countText: string;
+  columnLabel: string;
+}) {
   return (
     <View style={styles.box} accessibilityRole="header">
       <Text style={[textStyles.bodyMedium, styles.count]}>{countText}</Text>

@@ -1,5 +1,13 @@
-import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, type ComponentType, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { eiaColors } from '../../main/EIAcolors';
 import { textStyles } from '../../main/theme';
@@ -15,14 +23,16 @@ type Props = {
   screen: SearchScreen;
   /** The fields of the condition panel, in order. */
   fields: ReactNode;
-  onStart: () => void;
+  /** "เริ่มค้นหา"; by default a search that folds the panel away even with an invalid form. */
+  onStart?: () => void;
   /** Tap on the closed panel's hint; by default opens it and restores the condition. */
   onShowPanel?: () => void;
   columnLabel: string;
   /** The project search hides its header while a list error stands. */
   hideHeaderOnListError?: boolean;
-  renderRow: (row: { name: string; id: number }) => ReactElement;
-  /** A tap outside every control; the keyboard is dismissed in any case. */
+  /** The screen's result row, opening the record's detail screen. */
+  row: ComponentType<{ name: string; id: number }>;
+  /** More to do on a tap outside every control; the keyboard goes and the name text is trimmed in any case. */
   onTapOutside?: () => void;
 };
 
@@ -37,7 +47,7 @@ export function SearchScreenLayout({
   onShowPanel,
   columnLabel,
   hideHeaderOnListError = false,
-  renderRow,
+  row: Row,
   onTapOutside,
 }: Props) {
   const { form, results } = screen;
@@ -46,15 +56,16 @@ export function SearchScreenLayout({
   const renderItem = useCallback(
     (item: ResultItem) =>
       item.kind === 'row' ? (
-        renderRow(item)
+        <Row name={item.name} id={item.id} />
       ) : (
         <Text style={[textStyles.bodyMedium, styles.noData]}>ไม่พบข้อมูล</Text>
       ),
-    [renderRow],
+    [Row],
   );
 
   const tapOutside = () => {
     Keyboard.dismiss();
+    screen.trimNameText();
     onTapOutside?.();
   };
 
@@ -73,22 +84,29 @@ export function SearchScreenLayout({
             open={screen.panelOpen}
             ready={form.listsReady}
             onHide={screen.hidePanel}
-            onStart={onStart}
+            onStart={onStart ?? (() => void screen.start(true))}
             onShow={onShowPanel ?? (() => void screen.showPanel())}
           >
             {fields}
           </ConditionPanel>
         ) : null}
-        {showHeader ? <ResultHeader countText={results.countText} columnLabel={columnLabel} /> : null}
+        {showHeader ? (
+          <ResultHeader countText={results.countText} columnLabel={columnLabel} />
+        ) : null}
         {failed ? (
-          <Pressable
-            style={styles.failure}
-            onPress={() => void screen.retry()}
-            accessibilityRole="button"
-            accessibilityLabel="ลองใหม่อีกครั้ง"
-          >
-            <FailureMessage error={results.state.kind === 'SearchFailure' ? results.state.error : ''} />
-          </Pressable>
+          // Scrolls like the rows it stands for, so a long error text stays readable.
+          <ScrollView style={styles.list} contentContainerStyle={styles.failureContent}>
+            <Pressable
+              style={styles.failure}
+              onPress={() => void screen.retry()}
+              accessibilityRole="button"
+              accessibilityLabel="ลองใหม่อีกครั้ง"
+            >
+              <FailureMessage
+                error={results.state.kind === 'SearchFailure' ? results.state.error : ''}
+              />
+            </Pressable>
+          </ScrollView>
         ) : (
           <PagedList
             items={results.items}
@@ -99,7 +117,11 @@ export function SearchScreenLayout({
             onEndReached={() => void screen.endReached()}
             footer={
               results.state.kind === 'SearchLoading' ? (
-                <ActivityIndicator color={eiaColors.softGreen} style={styles.progress} accessibilityLabel="กำลังค้นหา" />
+                <ActivityIndicator
+                  color={eiaColors.softGreen}
+                  style={styles.progress}
+                  accessibilityLabel="กำลังค้นหา"
+                />
               ) : null
             }
             style={styles.list}
@@ -114,6 +136,7 @@ export function SearchScreenLayout({
 const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { flex: 1 },
+  failureContent: { flexGrow: 1 },
   failure: { flex: 1 },
   noData: { textAlign: 'center', padding: 16 },
   progress: { paddingVertical: 16 },

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 
@@ -24,9 +25,18 @@ export function TaxIdField<F extends FieldValues>({ control, name, onFocus }: Pr
   } = useController({
     control,
     name,
-    rules: { validate: (value: unknown) => validateTaxId(value === undefined ? undefined : String(value)) },
+    rules: {
+      validate: (value: unknown) => validateTaxId(value === undefined ? undefined : String(value)),
+    },
   });
   const error = fieldState.error?.message;
+
+  // Drawn again (the panel reopened), the field starts from the form's value trimmed.
+  useEffect(() => {
+    if (typeof value === 'string' && value !== value.trim()) onChange(value.trim());
+    // Only the content the field is created with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const text = value === undefined || value === null ? '' : String(value);
 
   return (
@@ -61,5 +71,10 @@ export function TaxIdField<F extends FieldValues>({ control, name, onFocus }: Pr
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', width: '100%' },
-  input: { ...StyleSheet.flatten(inputStyles.field), fontFamily: fonts.light, fontSize: 16, minHeight: 44 },
+  input: {
+    ...StyleSheet.flatten(inputStyles.field),
+    fontFamily: fonts.light,
+    fontSize: 16,
+    minHeight: 44,
+  },
 });

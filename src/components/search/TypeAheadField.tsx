@@ -1,6 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { eiaColors } from '../../main/EIAcolors';
 import { fonts, inputStyles, textInputColors, textStyles } from '../../main/theme';
@@ -81,7 +89,8 @@ export function TypeAheadField({
       }
       lookup(text).then(
         (items) => {
-          if (mounted.current && ticket === asked.current) setSuggestions(matchingSuggestions(text, items));
+          if (mounted.current && ticket === asked.current)
+            setSuggestions(matchingSuggestions(text, items));
         },
         () => {
           // A failed lookup only means no suggestions; the form is unaffected.
@@ -148,7 +157,11 @@ export function TypeAheadField({
               accessibilityRole="button"
               accessibilityLabel={suggestion}
               onPress={() => choose(suggestion)}
-              style={({ pressed }) => [styles.tile, index > 0 && styles.tileBorder, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.tile,
+                index > 0 && styles.tileBorder,
+                pressed && styles.pressed,
+              ]}
             >
               <Text style={textStyles.bodyLarge} numberOfLines={1}>
                 {suggestion}

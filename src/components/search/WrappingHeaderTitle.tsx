@@ -12,5 +12,11 @@ export function WrappingHeaderTitle({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: fonts.regular, fontSize: 16, lineHeight: 22, color: '#FFFFFF', flexShrink: 1 },
+  title: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    lineHeight: 22,
+    color: '#FFFFFF',
+    flexShrink: 1,
+  },
 });

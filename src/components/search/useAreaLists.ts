@@ -66,7 +66,9 @@ export function useAreaLists({
     district: [firstEntries.district],
     subDistrict: [firstEntries.subDistrict],
   }));
-  const loadedFor = useRef<Record<'province' | 'district' | 'subDistrict', number | undefined | typeof NOTHING>>({
+  const loadedFor = useRef<
+    Record<'province' | 'district' | 'subDistrict', number | undefined | typeof NOTHING>
+  >({
     province: NOTHING,
     district: NOTHING,
     subDistrict: NOTHING,
@@ -89,7 +91,8 @@ export function useAreaLists({
 
   const replace = useCallback(
     (field: AreaField, records: readonly CommonList[]) => {
-      if (mounted.current) setLists((old) => ({ ...old, [field]: choicesOf(firstEntries[field], records) }));
+      if (mounted.current)
+        setLists((old) => ({ ...old, [field]: choicesOf(firstEntries[field], records) }));
     },
     [firstEntries],
   );

@@ -49,7 +49,12 @@ function asCommonList(row: unknown): CommonList {
  * appends the rows of every loaded page, keeps the count text and the busy and last-page
  * flags, and asks the next page with the saved condition.
  */
-export function usePagedSearch({ bloc, buildEvent, unit, condition }: PagedSearchOptions): PagedSearch {
+export function usePagedSearch({
+  bloc,
+  buildEvent,
+  unit,
+  condition,
+}: PagedSearchOptions): PagedSearch {
   const state = useBlocState(bloc);
   const [items, setItems] = useState<readonly ResultItem[]>([]);
   // Busy from creation: nothing is paged before a first search has finished.
@@ -76,7 +81,12 @@ export function usePagedSearch({ bloc, buildEvent, unit, condition }: PagedSearc
         const added: ResultItem[] =
           rows.length === 0
             ? [{ kind: 'noData', key: `none-${lines.current++}` }]
-            : rows.map((row) => ({ kind: 'row', key: `${lines.current++}-${row.id}`, name: row.name, id: row.id }));
+            : rows.map((row) => ({
+                kind: 'row',
+                key: `${lines.current++}-${row.id}`,
+                name: row.name,
+                id: row.id,
+              }));
         setItems((old) => [...old, ...added]);
         if (next.total !== undefined) setCountText(resultCountText(next.total, unit));
         const last = (next.currentPage ?? 0) >= (next.totalPage ?? 0);

@@ -95,9 +95,19 @@ export type SearchForm = {
  * cascade of the area fields, and the save and restore of the last condition.
  */
 export function useSearchForm(options: SearchFormOptions): SearchForm {
-  const { extraLists = [], areaFirstEntries, skipRegionZero, initialValues, conditionFields, restore } = options;
+  const {
+    extraLists = [],
+    areaFirstEntries,
+    skipRegionZero,
+    initialValues,
+    conditionFields,
+    restore,
+  } = options;
   const lookups = useCollectionRepository();
-  const form = useForm<SearchFormValues>({ mode: 'onChange', defaultValues: { taxId: initialValues.taxId } });
+  const form = useForm<SearchFormValues>({
+    mode: 'onChange',
+    defaultValues: { taxId: initialValues.taxId },
+  });
   const watched = useWatch({ control: form.control }) as SearchFormValues;
   const values = useMemo(() => ({ ...form.getValues(), ...watched }), [form, watched]);
 
@@ -108,7 +118,12 @@ export function useSearchForm(options: SearchFormOptions): SearchForm {
     if (mounted.current) setListErrorState(text);
   }, []);
 
-  const area = useAreaLists({ lookups, firstEntries: areaFirstEntries, skipRegionZero, onListError: setListError });
+  const area = useAreaLists({
+    lookups,
+    firstEntries: areaFirstEntries,
+    skipRegionZero,
+    onListError: setListError,
+  });
   const [extra, setExtra] = useState<Record<string, readonly Choice[]>>(() =>
     Object.fromEntries(extraLists.map((list) => [list.name, [list.first]])),
   );
@@ -131,7 +146,10 @@ export function useSearchForm(options: SearchFormOptions): SearchForm {
     (name: SearchField, value: unknown): Promise<void> => {
       const apply = async (field: SearchField, next: unknown): Promise<void> => {
         if (!mounted.current) return;
-        form.setValue(field, next as never, { shouldDirty: true, shouldValidate: field === 'taxId' });
+        form.setValue(field, next as never, {
+          shouldDirty: true,
+          shouldValidate: field === 'taxId',
+        });
         const { area: lists } = latest.current;
         const number = typeof next === 'number' ? next : undefined;
         const reset = lists.resetValues;
@@ -168,7 +186,8 @@ export function useSearchForm(options: SearchFormOptions): SearchForm {
     try {
       for (const list of lists2) {
         const records = await list.load(lookups());
-        if (mounted.current) setExtra((old) => ({ ...old, [list.name]: choicesOf(list.first, records) }));
+        if (mounted.current)
+          setExtra((old) => ({ ...old, [list.name]: choicesOf(list.first, records) }));
       }
       await lists.loadRegion();
     } catch (error) {
@@ -192,23 +211,27 @@ export function useSearchForm(options: SearchFormOptions): SearchForm {
 
   const isShown = useCallback((name: SearchField) => isFieldShown(name, values), [values]);
 
-  const saveSearchCondition = useCallback((texts: { searchText?: string; employeeName?: string }) => {
-    const current = form.getValues();
-    const { initialValues: initial, conditionFields: fields } = latest.current;
-    const saved: Record<string, unknown> = { ...texts };
-    for (const name of fields) {
-      if (name === 'taxId') {
-        saved.taxId = String(current.taxId ?? '').trim();
-      } else if (isFieldShown(name, current)) {
-        saved[name] = current[name] ?? initial[name];
+  const saveSearchCondition = useCallback(
+    (texts: { searchText?: string; employeeName?: string }) => {
+      const current = form.getValues();
+      const { initialValues: initial, conditionFields: fields } = latest.current;
+      const saved: Record<string, unknown> = { ...texts };
+      for (const name of fields) {
+        if (name === 'taxId') {
+          saved.taxId = String(current.taxId ?? '').trim();
+        } else if (isFieldShown(name, current)) {
+          saved[name] = current[name] ?? initial[name];
+        }
       }
-    }
-    condition.current = saved as SearchCondition;
-    return condition.current;
-  }, [form]);
+      condition.current = saved as SearchCondition;
+      return condition.current;
+    },
+    [form],
+  );
 
   const setCondition = useCallback(
-    () => restoreCondition(condition.current, latest.current.restore, setField, () => mounted.current),
+    () =>
+      restoreCondition(condition.current, latest.current.restore, setField, () => mounted.current),
     [setField],
   );
 

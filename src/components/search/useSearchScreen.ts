@@ -18,16 +18,21 @@ export type SearchScreen = {
   bloc: SearchBloc;
   form: SearchForm;
   results: PagedSearch;
+  /** Content of the name field; searched trimmed, never restored. */
+  nameText: string;
+  setNameText: (text: string) => void;
+  /** Replaces a non-empty name text by its trimmed form (a tap outside every control). */
+  trimNameText: () => void;
   panelOpen: boolean;
   hidePanel: () => void;
   /** Opens the panel and, 100 ms later, puts the last condition back. */
   showPanel: (beforeOpen?: () => void) => Promise<void>;
   /**
-   * Starts a search: with a valid form, empties the rows, saves the condition and asks
-   * page 1. The panel closes afterwards, or, with `closeWhenInvalid`, also when the form
-   * was invalid.
+   * Starts a search: with a valid form, empties the rows, saves the condition (the name
+   * text trimmed, and the chosen employee name where the screen has one) and asks page 1.
+   * The panel closes afterwards, or, with `closeWhenInvalid`, also when the form was invalid.
    */
-  start: (texts: { searchText?: string; employeeName?: string }, closeWhenInvalid: boolean) => Promise<void>;
+  start: (closeWhenInvalid: boolean, employeeName?: string) => Promise<void>;
   /** The tap on the failure panel: reloads the lists after a list error, then starts over. */
   retry: () => Promise<void>;
   /** The list stands at its very end. */
@@ -43,6 +48,7 @@ export function useSearchScreen(options: SearchScreenOptions): SearchScreen {
   const bloc = useCreateBloc(createBloc ?? (() => new SearchBloc()));
   const form = useSearchForm(formOptions);
   const results = usePagedSearch({ bloc, buildEvent, unit, condition: form.condition });
+  const [nameText, setNameText] = useState('');
   const [panelOpen, setPanelOpen] = useState(true);
   const mounted = useRef(true);
 
@@ -62,6 +68,10 @@ export function useSearchScreen(options: SearchScreenOptions): SearchScreen {
     if (form.listError !== '') bloc.add(new SearchError({ msg: form.listError }));
   });
 
+  const trimNameText = useCallback(
+    () => setNameText((text) => (text === '' ? text : text.trim())),
+    [],
+  );
   const hidePanel = useCallback(() => setPanelOpen(false), []);
 
   const showPanel = useCallback(
@@ -75,13 +85,17 @@ export function useSearchScreen(options: SearchScreenOptions): SearchScreen {
   );
 
   const start = useCallback(
-    async (texts: { searchText?: string; employeeName?: string }, closeWhenInvalid: boolean) => {
+    async (closeWhenInvalid: boolean, employeeName?: string) => {
+      const texts = {
+        searchText: nameText.trim(),
+        ...(employeeName === undefined ? {} : { employeeName }),
+      };
       const valid = await form.validate();
       if (!mounted.current) return;
       if (valid) results.search(form.saveSearchCondition(texts));
       if (valid || closeWhenInvalid) setPanelOpen(false);
     },
-    [form, results],
+    [form, results, nameText],
   );
 
   const retry = useCallback(async () => {
@@ -100,5 +114,18 @@ export function useSearchScreen(options: SearchScreenOptions): SearchScreen {
     if (mounted.current && results.canPage()) results.scrollSearch();
   }, [form, results]);
 
-  return { bloc, form, results, panelOpen, hidePanel, showPanel, start, retry, endReached };
+  return {
+    bloc,
+    form,
+    results,
+    nameText,
+    setNameText,
+    trimNameText,
+    panelOpen,
+    hidePanel,
+    showPanel,
+    start,
+    retry,
+    endReached,
+  };
 }

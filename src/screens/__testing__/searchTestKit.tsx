@@ -6,7 +6,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { SearchBloc, type SearchService } from '../../blocs/search/SearchBloc';
-import { CollectionRepositoryProvider, type Lookups } from '../../components/search/CollectionRepositoryProvider';
+import {
+  CollectionRepositoryProvider,
+  type Lookups,
+} from '../../components/search/CollectionRepositoryProvider';
 import { CommonList } from '../../models/CommonList';
 import { SearchResult } from '../../models/SearchResult';
 import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
@@ -53,18 +56,38 @@ export function fakeLookups(overrides: Partial<Lookups> = {}) {
   const calls: string[] = [];
   const record = <T,>(name: string, arg: unknown, value: T | undefined): Promise<T> => {
     calls.push(arg === undefined ? name : `${name}(${String(arg)})`);
-    return value === undefined ? Promise.reject(new Error(`no ${name} for ${String(arg)}`)) : Promise.resolve(value);
+    return value === undefined
+      ? Promise.reject(new Error(`no ${name} for ${String(arg)}`))
+      : Promise.resolve(value);
   };
   const lookups: Lookups = {
     getRegion: () => record('getRegion', undefined, REGIONS),
-    getProvince: (regionId?: number) => record('getProvince', regionId, PROVINCES_OF[regionId ?? 0]),
-    getDistrict: (provinceId: number) => record('getDistrict', provinceId, DISTRICTS_OF[provinceId]),
-    getSubDistrict: (districtId: number) => record('getSubDistrict', districtId, SUB_DISTRICTS_OF[districtId]),
+    getProvince: (regionId?: number) =>
+      record('getProvince', regionId, PROVINCES_OF[regionId ?? 0]),
+    getDistrict: (provinceId: number) =>
+      record('getDistrict', provinceId, DISTRICTS_OF[provinceId]),
+    getSubDistrict: (districtId: number) =>
+      record('getSubDistrict', districtId, SUB_DISTRICTS_OF[districtId]),
     getProjectType: () =>
-      record('getProjectType', undefined, rows([[1, 'เหมืองแร่'], [2, 'โรงไฟฟ้า']])),
+      record(
+        'getProjectType',
+        undefined,
+        rows([
+          [1, 'เหมืองแร่'],
+          [2, 'โรงไฟฟ้า'],
+        ]),
+      ),
     getProjectState: () =>
-      record('getProjectState', undefined, rows([[1, 'ก่อสร้าง'], [2, 'เปิดดำเนินการ']])),
-    getProject: (text: string) => record('getProject', text, ['โครงการเหมืองแร่ทองคำ', 'โรงไฟฟ้าแม่เมาะ']),
+      record(
+        'getProjectState',
+        undefined,
+        rows([
+          [1, 'ก่อสร้าง'],
+          [2, 'เปิดดำเนินการ'],
+        ]),
+      ),
+    getProject: (text: string) =>
+      record('getProject', text, ['โครงการเหมืองแร่ทองคำ', 'โรงไฟฟ้าแม่เมาะ']),
     getOwner: (text: string) => record('getOwner', text, ['บริษัท ปูนซิเมนต์ไทย จำกัด']),
     getLegalEntity: (text: string) => record('getLegalEntity', text, ['บริษัท ทีม คอนซัลติ้ง จำกัด']),
     getEmployee: (text: string) => record('getEmployee', text, ['สมชาย ใจดี', 'สมหญิง รักษ์ป่า']),
@@ -78,9 +101,17 @@ export function fakeSearchService(total = 45, perPage = 20) {
   const page = (args: { page: number }) => {
     const first = (args.page - 1) * perPage;
     const count = Math.max(0, Math.min(perPage, total - first));
-    const result = Array.from({ length: count }, (_, i) => new CommonList({ id: first + i + 1, name: `แถว ${first + i + 1}` }));
+    const result = Array.from(
+      { length: count },
+      (_, i) => new CommonList({ id: first + i + 1, name: `แถว ${first + i + 1}` }),
+    );
     return Promise.resolve(
-      new SearchResult<CommonList>({ result, page: args.page, totalPage: Math.ceil(total / perPage), total }),
+      new SearchResult<CommonList>({
+        result,
+        page: args.page,
+        totalPage: Math.ceil(total / perPage),
+        total,
+      }),
     );
   };
   const service = {

@@ -1,7 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LegalEntitySearchPage } from '../LegalEntitySearchPage';
-import { advance, choose, fakeLookups, fakeSearchService, searchScreenTree, shown } from '../__testing__/searchTestKit';
+import {
+  advance,
+  choose,
+  fakeLookups,
+  fakeSearchService,
+  searchScreenTree,
+  shown,
+} from '../__testing__/searchTestKit';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -17,7 +24,11 @@ const EMPLOYEE = 'ชื่อผู้ชำนาญการ/เจ้าห�
 async function open(service = fakeSearchService()) {
   const lookups = fakeLookups();
   await render(
-    searchScreenTree((createBloc) => <LegalEntitySearchPage createBloc={createBloc} />, lookups.lookups, service),
+    searchScreenTree(
+      (createBloc) => <LegalEntitySearchPage createBloc={createBloc} />,
+      lookups.lookups,
+      service,
+    ),
   );
   await advance(0);
   return { ...lookups, service };
@@ -67,7 +78,10 @@ describe('legal-entity search', () => {
 
     await fireEvent.press(screen.getByLabelText('เริ่มค้นหา'));
     await advance(1000);
-    expect(service.legalEntitySearch.mock.calls[0][0]).toMatchObject({ employeeName: 'สมหญิง รักษ์ป่า', page: 1 });
+    expect(service.legalEntitySearch.mock.calls[0][0]).toMatchObject({
+      employeeName: 'สมหญิง รักษ์ป่า',
+      page: 1,
+    });
 
     await fireEvent.press(screen.getByText('แตะเพื่อแสดงเงื่อนไข'));
     await advance(300);

@@ -1,7 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
 import { OwnerSearchPage } from '../OwnerSearchPage';
-import { advance, choose, fakeLookups, fakeSearchService, searchScreenTree, shown } from '../__testing__/searchTestKit';
+import {
+  advance,
+  choose,
+  fakeLookups,
+  fakeSearchService,
+  searchScreenTree,
+  shown,
+} from '../__testing__/searchTestKit';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -15,7 +22,13 @@ const TAX_ID = 'เลขประจำตัวผู้เสียภาษ�
 
 async function open(service = fakeSearchService()) {
   const lookups = fakeLookups();
-  await render(searchScreenTree((createBloc) => <OwnerSearchPage createBloc={createBloc} />, lookups.lookups, service));
+  await render(
+    searchScreenTree(
+      (createBloc) => <OwnerSearchPage createBloc={createBloc} />,
+      lookups.lookups,
+      service,
+    ),
+  );
   await advance(0);
   return { ...lookups, service };
 }
@@ -50,7 +63,7 @@ describe('owner search', () => {
 
   it('shows the digits-only message for a tax id with a letter, searches nothing, and still folds the panel', async () => {
     const { service } = await open();
-    await fireEvent.changeText(screen.getByLabelText(TAX_ID), '01055A');
+    await fireEvent.changeText(screen.getByLabelText(TAX_ID), ' 01055A ');
     await advance(0);
     expect(screen.getByText('กรุณาระบุ ตัวเลข 0-9 เท่านั้น')).toBeOnTheScreen();
 
@@ -58,6 +71,13 @@ describe('owner search', () => {
     await advance(1000);
     expect(service.ownerSearch).not.toHaveBeenCalled();
     expect(screen.getByText('แตะเพื่อแสดงเงื่อนไข')).toBeOnTheScreen();
+
+    // Drawn again, the field starts from the form's value trimmed.
+    await fireEvent.press(screen.getByText('แตะเพื่อแสดงเงื่อนไข'));
+    await advance(300);
+    expect(screen.getByLabelText(TAX_ID)).toHaveDisplayValue('01055A', {
+      normalizer: getDefaultNormalizer({ trim: false }),
+    });
   });
 
   it('searches by tax id alone with the id trimmed, an empty name, region and province 0, and restores it', async () => {

@@ -1,4 +1,6 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { ProjectSearchPage } from '../ProjectSearchPage';
 import {
@@ -18,8 +20,31 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+function DetailProbe() {
+  const { id } = useRoute().params as { id: number };
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="กลับ"
+      onPress={() => navigation.goBack()}
+    >
+      <Text>{`รายละเอียด ${id}`}</Text>
+    </Pressable>
+  );
+}
+
 async function open(lookups = fakeLookups(), service = fakeSearchService()) {
-  await render(searchScreenTree((createBloc) => <ProjectSearchPage createBloc={createBloc} />, lookups.lookups, service));
+  await render(
+    searchScreenTree(
+      (createBloc) => <ProjectSearchPage createBloc={createBloc} />,
+      lookups.lookups,
+      service,
+      {
+        ProjectDetail: DetailProbe,
+      },
+    ),
+  );
   await advance(0);
   return { ...lookups, service };
 }
@@ -46,7 +71,12 @@ describe('project search: condition panel', () => {
 
     release();
     await advance(0);
-    expect(lookups.calls).toEqual(['getProjectType', 'getProjectState', 'getRegion', 'getProvince']);
+    expect(lookups.calls).toEqual([
+      'getProjectType',
+      'getProjectState',
+      'getRegion',
+      'getProvince',
+    ]);
     expect(screen.queryByLabelText('กำลังโหลดเงื่อนไข')).toBeNull();
     expect(shown('ประเภทโครงการ')).toBe('ทุกประเภทโครงการ');
     expect(shown('สถานะการพิจารณา')).toBe('ทุกสถานะการพิจารณา');
@@ -279,12 +309,33 @@ describe('project search: paging', () => {
   });
 });
 
+describe('project search: result rows', () => {
+  it('opens the detail of the tapped row of a later page, and coming back leaves the list as it was', async () => {
+    const { service } = await open(fakeLookups(), fakeSearchService(8, 5));
+    await startSearch();
+    await scrollResults(0);
+    await advance(1000);
+    expect(service.projectSearch).toHaveBeenCalledTimes(2);
+
+    await fireEvent.press(screen.getByLabelText('แถว 7'));
+    await advance(0);
+    expect(screen.getByText('รายละเอียด 7')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByLabelText('กลับ'));
+    await advance(0);
+    expect(screen.getByLabelText('แถว 1')).toBeOnTheScreen();
+    expect(screen.getByLabelText('แถว 8')).toBeOnTheScreen();
+    expect(screen.getByText('"ผลการค้นหาพบ 8 โครงการ"')).toBeOnTheScreen();
+  });
+});
+
 describe('project search: list failures', () => {
   it('skips the lists after a failed one, still loads all provinces, and reloads without duplicates on retry', async () => {
     let fail = true;
     const lookups = fakeLookups();
     const getProjectType = lookups.lookups.getProjectType;
-    lookups.lookups.getProjectType = () => (fail ? Promise.reject(new Error('errorConnection')) : getProjectType());
+    lookups.lookups.getProjectType = () =>
+      fail ? Promise.reject(new Error('errorConnection')) : getProjectType();
     await open(lookups);
 
     expect(lookups.calls).toEqual(['getProvince']);
@@ -321,4 +372,3 @@ describe('project search: search failures', () => {
     expect(service.projectSearch).toHaveBeenCalledTimes(2);
   });
 });
-

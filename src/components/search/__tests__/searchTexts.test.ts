@@ -35,9 +35,8 @@ describe('type-ahead rules', () => {
   });
 
   it('keeps, in order, the suggestions whose lower-case text contains the lower-case typed text', () => {
-    expect(matchingSuggestions('MINE', ['Gold mine', 'Power plant', 'MINEral water', 42, { a: 1 }])).toEqual([
-      'Gold mine',
-      'MINEral water',
-    ]);
+    expect(
+      matchingSuggestions('MINE', ['Gold mine', 'Power plant', 'MINEral water', 42, { a: 1 }]),
+    ).toEqual(['Gold mine', 'MINEral water']);
   });
 });
