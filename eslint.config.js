@@ -6,7 +6,14 @@ module.exports = defineConfig([
   expoConfig,
   {
     // The substitute service is checked by its own typecheck and tests.
-    ignores: ['dist/*', 'web-build/*', 'server/**', 'src/components/map/mapPageHtml.ts', 'coverage/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      'server/**',
+      'src/components/map/mapPageHtml.ts',
+      'coverage/*',
+      'e2e/artifacts/*',
+    ],
   },
   {
     // jest.mock factories are hoisted above the imports, so they load modules with require.

@@ -24,7 +24,8 @@ const queries = [
 async function startOwnServer() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-bench-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir, env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_PATH: path.join(dir, 'bench.db') },
+    cwd: serverDir,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_PATH: path.join(dir, 'bench.db') },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise((resolve, reject) => {
@@ -33,11 +34,20 @@ async function startOwnServer() {
     child.stdout.on('data', (chunk) => {
       out += chunk;
       const m = /Korvane substitute service on (http:\/\/\S+?)\/?\s/.exec(out);
-      if (m) { clearTimeout(timer); resolve(m[1]); }
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
     });
     child.on('exit', (code) => reject(new Error(`service exited with ${code}`)));
   });
-  return { url, stop: () => { child.kill('SIGTERM'); fs.rmSync(dir, { recursive: true, force: true }); } };
+  return {
+    url,
+    stop: () => {
+      child.kill('SIGTERM');
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 const target = process.env.BENCH_URL
@@ -53,22 +63,31 @@ const latencies = [];
 let errors = 0;
 const started = performance.now();
 for (let round = 0; round < rounds; round++) {
-  await Promise.all(Array.from({ length: concurrency }, async (_, i) => {
-    const t0 = performance.now();
-    try {
-      const res = await fetch(target.url + queries[(round * concurrency + i) % queries.length], { signal: AbortSignal.timeout(30_000) });
-      const body = await res.json();
-      if (res.status !== 200 || body.success !== true) errors += 1;
-    } catch {
-      errors += 1;
-    }
-    latencies.push(performance.now() - t0);
-  }));
+  await Promise.all(
+    Array.from({ length: concurrency }, async (_, i) => {
+      const t0 = performance.now();
+      try {
+        const res = await fetch(target.url + queries[(round * concurrency + i) % queries.length], {
+          signal: AbortSignal.timeout(30_000),
+        });
+        const body = await res.json();
+        if (res.status !== 200 || body.success !== true) errors += 1;
+      } catch {
+        errors += 1;
+      }
+      latencies.push(performance.now() - t0);
+    }),
+  );
 }
 const seconds = (performance.now() - started) / 1000;
 target.stop();
 latencies.sort((a, b) => a - b);
-const pct = (p) => latencies[Math.min(latencies.length - 1, Math.floor((p / 100) * latencies.length))].toFixed(1);
-console.log(`requests ${latencies.length} (${rounds} rounds of ${concurrency} concurrent), errors ${errors}`);
-console.log(`latency ms: p50 ${pct(50)}  p90 ${pct(90)}  p99 ${pct(99)}  max ${latencies.at(-1).toFixed(1)}`);
+const pct = (p) =>
+  latencies[Math.min(latencies.length - 1, Math.floor((p / 100) * latencies.length))].toFixed(1);
+console.log(
+  `requests ${latencies.length} (${rounds} rounds of ${concurrency} concurrent), errors ${errors}`,
+);
+console.log(
+  `latency ms: p50 ${pct(50)}  p90 ${pct(90)}  p99 ${pct(99)}  max ${latencies.at(-1).toFixed(1)}`,
+);
 console.log(`throughput ${(latencies.length / seconds).toFixed(0)} requests/s`);

@@ -68,7 +68,10 @@ function transpile(file) {
 
 const leafletJs = stripSourceMaps(read(join(leafletDir, 'dist', 'leaflet.js')));
 // Leaflet's own marker and layer-switcher pictures are not used and cannot load here.
-const leafletCss = read(join(leafletDir, 'dist', 'leaflet.css')).replace(/url\(images\/[^)]*\)/g, 'none');
+const leafletCss = read(join(leafletDir, 'dist', 'leaflet.css')).replace(
+  /url\(images\/[^)]*\)/g,
+  'none',
+);
 const superclusterJs = stripSourceMaps(read(join(superclusterDir, 'dist', 'supercluster.min.js')));
 // The application's typeface, so the popups read like the rest of the app and Thai shows on
 // any browser (the page can fetch nothing but tiles).

@@ -65,14 +65,18 @@ async function waitForServer() {
 let code = 1;
 try {
   await waitForServer();
-  code = await run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
-    env: {
-      ...process.env,
-      E2E_BASE_URL: baseUrl,
-      E2E_TILE_URL: tiles.url,
-      CHROMIUM_PATH: chromium,
+  code = await run(
+    'npx',
+    ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+    {
+      env: {
+        ...process.env,
+        E2E_BASE_URL: baseUrl,
+        E2E_TILE_URL: tiles.url,
+        CHROMIUM_PATH: chromium,
+      },
     },
-  });
+  );
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
 } finally {

@@ -11,9 +11,13 @@ await runOrExit('node', ['scripts/build-map-page.mjs']);
 const out = mkdtempSync(join(tmpdir(), 'korvane-phone-'));
 let code = 1;
 try {
-  code = await run('npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], {
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
+  code = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+    {
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    },
+  );
 } finally {
   rmSync(out, { recursive: true, force: true });
 }

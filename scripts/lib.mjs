@@ -51,9 +51,13 @@ export function freePort() {
 /** Builds the web bundle offline into `outDir`; extra EXPO_PUBLIC_* settings in `env`. */
 export async function buildWeb(outDir, env = {}) {
   await runOrExit('node', ['scripts/build-map-page.mjs']);
-  await runOrExit('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
-  });
+  await runOrExit(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+    },
+  );
 }
 
 /** Installs the substitute service's packages when a fresh clone lacks them. */

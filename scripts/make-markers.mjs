@@ -80,7 +80,8 @@ const TYPES = {
 
 const SHAPES = {
   round: 'M24 47 C20.5 39 7 31.5 7 18 A17 17 0 1 1 41 18 C41 31.5 27.5 39 24 47 Z',
-  square: 'M15 1.5 H33 Q41 1.5 41 9.5 V27 Q41 35 33 35 H29.5 L24 47 L18.5 35 H15 Q7 35 7 27 V9.5 Q7 1.5 15 1.5 Z',
+  square:
+    'M15 1.5 H33 Q41 1.5 41 9.5 V27 Q41 35 33 35 H29.5 L24 47 L18.5 35 H15 Q7 35 7 27 V9.5 Q7 1.5 15 1.5 Z',
 };
 
 function badge(kind, c) {
@@ -136,10 +137,7 @@ const materialFont = join(
   'build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
 );
 const glyphs = JSON.parse(
-  readFileSync(
-    join(dirname(materialFont), '..', 'glyphmaps', 'MaterialIcons.json'),
-    'utf8',
-  ),
+  readFileSync(join(dirname(materialFont), '..', 'glyphmaps', 'MaterialIcons.json'), 'utf8'),
 );
 
 function phoneSvg() {
@@ -154,7 +152,11 @@ function phoneSvg() {
 function render(svg, px = 96) {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: px },
-    font: { fontFiles: [materialFont], loadSystemFonts: false, defaultFontFamily: 'Material Icons' },
+    font: {
+      fontFiles: [materialFont],
+      loadSystemFonts: false,
+      defaultFontFamily: 'Material Icons',
+    },
   });
   return Buffer.from(resvg.render().asPng());
 }
@@ -224,4 +226,6 @@ if (sheetArg > 0 && process.argv[sheetArg + 1]) {
   writeFileSync(process.argv[sheetArg + 1], resvg.render().asPng());
 }
 
-console.log(`Wrote ${names.length} marker pictures to assets/map/ and their modules to src/components/map/.`);
+console.log(
+  `Wrote ${names.length} marker pictures to assets/map/ and their modules to src/components/map/.`,
+);

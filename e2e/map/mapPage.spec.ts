@@ -3,7 +3,15 @@ import { expect, test, type Page } from '@playwright/test';
 import { Monument } from '../../src/components/map/Monument';
 import { MonumentMarker } from '../../src/components/map/MonumentMarker';
 import { startMapTestServer, type MapTestServer } from './mapTestServer';
-import { currentZoom, openMapPage, pageSettings, send, sendMarkers, sendZoomButtons, sent } from './mapPageHarness';
+import {
+  currentZoom,
+  openMapPage,
+  pageSettings,
+  send,
+  sendMarkers,
+  sendZoomButtons,
+  sent,
+} from './mapPageHarness';
 
 let server: MapTestServer;
 
@@ -17,7 +25,14 @@ test.afterAll(async () => {
 function projectPin(name: string, lat: number, lng: number): MonumentMarker {
   return new MonumentMarker(
     'project',
-    new Monument({ title: name, projectId: 77, picture: 'pin_red', latitude: lat, longitude: lng, statusText: '' }),
+    new Monument({
+      title: name,
+      projectId: 77,
+      picture: 'pin_red',
+      latitude: lat,
+      longitude: lng,
+      statusText: '',
+    }),
   );
 }
 
@@ -61,11 +76,15 @@ test.describe('project pin', () => {
     const pinBox = (await pin.boundingBox())!;
     const popupBox = (await popup(page).boundingBox())!;
     expect(popupBox.y + popupBox.height).toBeLessThanOrEqual(pinBox.y + 2);
-    expect(Math.abs(popupBox.x + popupBox.width / 2 - (pinBox.x + pinBox.width / 2))).toBeLessThan(2);
+    expect(Math.abs(popupBox.x + popupBox.width / 2 - (pinBox.x + pinBox.width / 2))).toBeLessThan(
+      2,
+    );
     expect(popupBox.width).toBeCloseTo(200, 0);
   });
 
-  test('a tap on the map closes the popup and is reported; the title card is not tappable', async ({ page }) => {
+  test('a tap on the map closes the popup and is reported; the title card is not tappable', async ({
+    page,
+  }) => {
     await send(page, { type: 'openPopup', markerId: 'project' });
     await popup(page).click();
     expect((await sent(page)).some((m) => m.type === 'popupTap')).toBe(false);
@@ -111,20 +130,31 @@ test.describe('project pin', () => {
     expect(down).toEqual([15, 14, 13, 12, 11, 10, 10]);
   });
 
-  test('the OpenStreetMap attribution link goes to the app, not into the page', async ({ page }) => {
+  test('the OpenStreetMap attribution link goes to the app, not into the page', async ({
+    page,
+  }) => {
     const link = page.getByRole('link', { name: 'OpenStreetMap' });
     await expect(link).toBeVisible();
     await link.click();
-    expect(await sent(page)).toContainEqual({ type: 'linkClick', url: 'https://www.openstreetmap.org/copyright' });
+    expect(await sent(page)).toContainEqual({
+      type: 'linkClick',
+      url: 'https://www.openstreetmap.org/copyright',
+    });
     expect(page.url()).toMatch(/\/page\/\d+$/);
   });
 });
 
 test.describe('location map', () => {
-  test('3,000 markers appear clustered, every one counted, and open to single markers', async ({ page }) => {
+  test('3,000 markers appear clustered, every one counted, and open to single markers', async ({
+    page,
+  }) => {
     const markers = manyProjects(3000);
     // Low enough to see the whole country at once, so every project must be accounted for.
-    await openMapPage(page, server, pageSettings(server, { minZoom: 5, zoom: 5, center: { lat: 13, lng: 101.5 } }));
+    await openMapPage(
+      page,
+      server,
+      pageSettings(server, { minZoom: 5, zoom: 5, center: { lat: 13, lng: 101.5 } }),
+    );
     await sendZoomButtons(page);
     await sendMarkers(page, markers);
 
@@ -148,11 +178,17 @@ test.describe('location map', () => {
     const last = markers[markers.length - 1];
     await send(page, { type: 'openPopup', markerId: last.id });
     await expect(popup(page)).toContainText(last.monument.title);
-    await expect(page.getByRole('button', { name: last.monument.title, exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: last.monument.title, exact: true }),
+    ).toBeVisible();
   });
 
   test('past the clustering levels the markers stand on their own', async ({ page }) => {
-    await openMapPage(page, server, pageSettings(server, { zoom: 15, center: { lat: 13.75, lng: 100.5 } }));
+    await openMapPage(
+      page,
+      server,
+      pageSettings(server, { zoom: 15, center: { lat: 13.75, lng: 100.5 } }),
+    );
     const near = MonumentMarker.fromMonuments(
       Array.from({ length: 30 }, (_, i) =>
         Monument.forProject({
@@ -170,10 +206,26 @@ test.describe('location map', () => {
     await expect(page.locator('.korvane-cluster')).toHaveCount(0);
   });
 
-  test('a tappable popup reports its marker; one without a status line does not', async ({ page }) => {
+  test('a tappable popup reports its marker; one without a status line does not', async ({
+    page,
+  }) => {
     const markers = MonumentMarker.fromMonuments([
-      Monument.forProject({ name: 'เหมืองแร่ทดสอบ', id: 5, type: 2, status: 0, lat: 13.75, long: 100.5 }),
-      Monument.forProject({ name: 'โครงการสถานะไม่ทราบ', id: 6, type: 12, status: 9, lat: 13.8, long: 100.55 }),
+      Monument.forProject({
+        name: 'เหมืองแร่ทดสอบ',
+        id: 5,
+        type: 2,
+        status: 0,
+        lat: 13.75,
+        long: 100.5,
+      }),
+      Monument.forProject({
+        name: 'โครงการสถานะไม่ทราบ',
+        id: 6,
+        type: 12,
+        status: 9,
+        lat: 13.8,
+        long: 100.55,
+      }),
       Monument.forPhone({ latitude: 13.7, longitude: 100.45 }),
     ]);
     await openMapPage(page, server, pageSettings(server, { zoom: 12 }));
@@ -210,7 +262,11 @@ test.describe('location map', () => {
       ...around,
       Monument.forPhone({ latitude: 13.75, longitude: 100.5 }),
     ]);
-    await openMapPage(page, server, pageSettings(server, { zoom: 13, center: { lat: 13.75, lng: 100.5 } }));
+    await openMapPage(
+      page,
+      server,
+      pageSettings(server, { zoom: 13, center: { lat: 13.75, lng: 100.5 } }),
+    );
     await sendZoomButtons(page);
     await sendMarkers(page, withPhone);
     // Some single markers around the phone, to see the pictures next to it.
@@ -221,11 +277,15 @@ test.describe('location map', () => {
   });
 });
 
-test('in a sandboxed iframe the page talks to its parent only through postMessage', async ({ page }) => {
+test('in a sandboxed iframe the page talks to its parent only through postMessage', async ({
+  page,
+}) => {
   const { mapPageDocument } = await import('../../src/components/map/mapPageDocument');
   const html = mapPageDocument(pageSettings(server));
   await page.goto(
-    server.addPage('<!DOCTYPE html><iframe id="map" sandbox="allow-scripts" style="width:390px;height:600px;border:0"></iframe>'),
+    server.addPage(
+      '<!DOCTYPE html><iframe id="map" sandbox="allow-scripts" style="width:390px;height:600px;border:0"></iframe>',
+    ),
   );
   await page.evaluate((doc) => {
     const w = window as unknown as { __fromFrame: unknown[] };
@@ -237,7 +297,9 @@ test('in a sandboxed iframe the page talks to its parent only through postMessag
     frame.srcdoc = doc;
   }, html);
   await page.waitForFunction(() =>
-    (window as unknown as { __fromFrame: { type: string }[] }).__fromFrame.some((m) => m.type === 'ready'),
+    (window as unknown as { __fromFrame: { type: string }[] }).__fromFrame.some(
+      (m) => m.type === 'ready',
+    ),
   );
   await page.evaluate(() => {
     const frame = document.getElementById('map') as HTMLIFrameElement;
@@ -263,6 +325,10 @@ test('in a sandboxed iframe the page talks to its parent only through postMessag
   await expect(frame.locator('.leaflet-tile-loaded').first()).toBeVisible();
   await frame.getByRole('button', { name: 'ซูมเข้า' }).click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __fromFrame: { type: string; zoom?: number }[] }).__fromFrame))
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { __fromFrame: { type: string; zoom?: number }[] }).__fromFrame,
+      ),
+    )
     .toContainEqual({ type: 'zoomChange', zoom: 14 });
 });

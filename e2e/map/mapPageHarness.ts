@@ -4,7 +4,11 @@
 import type { Page } from '@playwright/test';
 
 import type { MapMarker } from '../../src/components/map/MapMarker';
-import type { AppToPageMessage, MapPageSettings, PageToAppMessage } from '../../src/components/map/mapMessages';
+import type {
+  AppToPageMessage,
+  MapPageSettings,
+  PageToAppMessage,
+} from '../../src/components/map/mapMessages';
 import { mapPageDocument } from '../../src/components/map/mapPageDocument';
 import { markerPictureData } from '../../src/components/map/markerPictureData';
 import { markersMessage } from '../../src/components/map/markersMessage';
@@ -14,7 +18,10 @@ import type { MapTestServer } from './mapTestServer';
 export const ATTRIBUTION =
   '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
 
-export function pageSettings(server: MapTestServer, view: Partial<MapPageSettings> = {}): MapPageSettings {
+export function pageSettings(
+  server: MapTestServer,
+  view: Partial<MapPageSettings> = {},
+): MapPageSettings {
   return {
     tileTemplate: server.tileTemplate,
     subdomains: ['a', 'b', 'c'],
@@ -27,7 +34,11 @@ export function pageSettings(server: MapTestServer, view: Partial<MapPageSetting
   };
 }
 
-export async function openMapPage(page: Page, server: MapTestServer, settings: MapPageSettings): Promise<void> {
+export async function openMapPage(
+  page: Page,
+  server: MapTestServer,
+  settings: MapPageSettings,
+): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __sent: unknown[]; ReactNativeWebView: unknown };
     w.__sent = [];
@@ -40,11 +51,17 @@ export async function openMapPage(page: Page, server: MapTestServer, settings: M
 }
 
 export async function send(page: Page, message: AppToPageMessage): Promise<void> {
-  await page.evaluate((m) => (window as unknown as { receive(m: unknown): void }).receive(m), message);
+  await page.evaluate(
+    (m) => (window as unknown as { receive(m: unknown): void }).receive(m),
+    message,
+  );
 }
 
 export async function sendMarkers(page: Page, markers: readonly MapMarker[]): Promise<void> {
-  await send(page, markersMessage(markers, (name) => markerPictureData[name]));
+  await send(
+    page,
+    markersMessage(markers, (name) => markerPictureData[name]),
+  );
 }
 
 export async function sendZoomButtons(page: Page): Promise<void> {

@@ -5,7 +5,9 @@ async function choose(page: Page, field: string, choice: string) {
   await page.getByRole('button', { name: choice, exact: true }).click();
 }
 
-test('search projects by region and province, see the count and rows, scroll to load page 2', async ({ page }) => {
+test('search projects by region and province, see the count and rows, scroll to load page 2', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByText('ค้นหาโครงการ', { exact: true }).click();
 
@@ -17,7 +19,9 @@ test('search projects by region and province, see the count and rows, scroll to 
   await choose(page, 'จังหวัด', 'กรุงเทพมหานคร');
   await expect(page.getByRole('button', { name: 'เขต/อำเภอ', exact: true })).toBeVisible();
 
-  const firstPage = page.waitForRequest((request) => /project-search\?.*region=2&province=10.*page=1/.test(request.url()));
+  const firstPage = page.waitForRequest((request) =>
+    /project-search\?.*region=2&province=10.*page=1/.test(request.url()),
+  );
   await page.getByRole('button', { name: 'เริ่มค้นหา', exact: true }).click();
   await firstPage;
 
@@ -33,7 +37,9 @@ test('search projects by region and province, see the count and rows, scroll to 
   await page.screenshot({ path: test.info().outputPath('search-2-results.png') });
 
   // Page 2 is asked only once the list stands at its very end.
-  const secondPage = page.waitForRequest((request) => /project-search\?.*page=2/.test(request.url()));
+  const secondPage = page.waitForRequest((request) =>
+    /project-search\?.*page=2/.test(request.url()),
+  );
   await rows.evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });

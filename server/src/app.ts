@@ -63,19 +63,32 @@ const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
-  const db = await openDatabase(options.dbPath ?? DEFAULT_DB_PATH, options.seedDate ?? isoDay(Date.now()));
+  const db = await openDatabase(
+    options.dbPath ?? DEFAULT_DB_PATH,
+    options.seedDate ?? isoDay(Date.now()),
+  );
   const auth = new Auth(db, (options.tokenTtlSeconds ?? 86_400) * 1000);
   const password = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const demoAccounts: DemoAccount[] = (['preparer', 'submitter', 'owner'] as const).map((kind) => ({
-    kind, username: options.demoUsername?.[kind] ?? kind, password,
+    kind,
+    username: options.demoUsername?.[kind] ?? kind,
+    password,
   }));
   for (const a of demoAccounts) auth.setAccount(a.kind, a.username, a.password);
   const catalog = new Catalog(db);
   const routes = new Map<string, Route>();
-  for (const r of [...searchRoutes, ...detailRoutes, ...collectionRoutes, ...statisticRoutes, ...userRoutes]) {
+  for (const r of [
+    ...searchRoutes,
+    ...detailRoutes,
+    ...collectionRoutes,
+    ...statisticRoutes,
+    ...userRoutes,
+  ]) {
     routes.set(`${r.group}/${r.endpoint}`, r);
   }
-  const faults = options.faults ? new Faults(new Set([...routes.values()].map((r) => r.endpoint))) : undefined;
+  const faults = options.faults
+    ? new Faults(new Set([...routes.values()].map((r) => r.endpoint)))
+    : undefined;
   const push = options.devPush ? new PushHub(db) : undefined;
   const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
 
@@ -167,15 +180,22 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     if (pathname === '/') {
       res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end('Korvane substitute service is running, but the web build is missing: '
-        + 'build it with `expo export --platform web` and start the service with WEB_DIR set to its output folder.\n');
+      res.end(
+        'Korvane substitute service is running, but the web build is missing: ' +
+          'build it with `expo export --platform web` and start the service with WEB_DIR set to its output folder.\n',
+      );
       return;
     }
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Not found. The web build is missing (WEB_DIR is not set).\n');
   }
 
-  async function serveApi(req: http.IncomingMessage, res: http.ServerResponse, key: string, url: URL): Promise<void> {
+  async function serveApi(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    key: string,
+    url: URL,
+  ): Promise<void> {
     const route = routes.get(key);
     if (!route) {
       sendEnvelope(res, 404, null, false, `ไม่พบบริการ ${url.pathname}`);
@@ -209,7 +229,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     if (res.destroyed) return;
     const ctx: RouteContext = {
-      db, catalog, auth, body, headers: req.headers,
+      db,
+      catalog,
+      auth,
+      body,
+      headers: req.headers,
       query: new Query(url.searchParams),
       baseUrl: options.publicUrl ?? baseUrlOf(req),
     };
@@ -241,14 +265,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     url: `http://${shownHost}:${port}/`,
     port,
     demoAccounts,
-    close: () => new Promise<void>((resolve) => {
-      push?.close();
-      server.close(() => {
-        db.close();
-        resolve();
-      });
-      server.closeAllConnections();
-    }),
+    close: () =>
+      new Promise<void>((resolve) => {
+        push?.close();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      }),
   };
 }
 
@@ -285,7 +310,13 @@ function sendDev(res: http.ServerResponse, run: () => unknown): void {
   }
 }
 
-function sendEnvelope(res: http.ServerResponse, status: number, data: unknown, success: boolean, message: string | null): void {
+function sendEnvelope(
+  res: http.ServerResponse,
+  status: number,
+  data: unknown,
+  success: boolean,
+  message: string | null,
+): void {
   const body = JSON.stringify({ data, success, message });
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
@@ -295,9 +326,15 @@ function sendEnvelope(res: http.ServerResponse, status: number, data: unknown, s
   res.end(body);
 }
 
-function serveApproval(db: Database.Database, id: number, method: string, res: http.ServerResponse): void {
-  const p = db.prepare("SELECT report_no, approve_date FROM projects WHERE id = ? AND approve_number <> ''").get(id) as
-    { report_no: string; approve_date: string } | undefined;
+function serveApproval(
+  db: Database.Database,
+  id: number,
+  method: string,
+  res: http.ServerResponse,
+): void {
+  const p = db
+    .prepare("SELECT report_no, approve_date FROM projects WHERE id = ? AND approve_number <> ''")
+    .get(id) as { report_no: string; approve_date: string } | undefined;
   if (!p) {
     sendEnvelope(res, 404, null, false, 'ไม่พบเอกสาร');
     return;

@@ -8,14 +8,16 @@ function fail(message: string): never {
 function intSetting(name: string, fallback: number, min: number, max: number): number {
   const raw = process.env[name];
   if (raw === undefined || raw === '') return fallback;
-  if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) fail(`${name} must be a whole number from ${min} to ${max}`);
+  if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max)
+    fail(`${name} must be a whole number from ${min} to ${max}`);
   return Number(raw);
 }
 
 const env = process.env;
 const passwordFromSetting = env.DEMO_PASSWORD !== undefined && env.DEMO_PASSWORD !== '';
 if (env.WEB_DIR && !env.WEB_DIR.startsWith('/')) fail('WEB_DIR must be an absolute path');
-if (env.SEED_DATE && !/^\d{4}-\d{2}-\d{2}$/.test(env.SEED_DATE)) fail('SEED_DATE must look like 2025-06-30');
+if (env.SEED_DATE && !/^\d{4}-\d{2}-\d{2}$/.test(env.SEED_DATE))
+  fail('SEED_DATE must look like 2025-06-30');
 
 try {
   const server = await startServer({
@@ -38,11 +40,16 @@ try {
   console.log(`Korvane substitute service on ${server.url}`);
   // a password chosen through the setting is not echoed
   const shown = passwordFromSetting ? '(from DEMO_PASSWORD)' : DEFAULT_DEMO_PASSWORD;
-  for (const a of server.demoAccounts) console.log(`  demo ${a.kind}: user "${a.username}", password ${shown}`);
+  for (const a of server.demoAccounts)
+    console.log(`  demo ${a.kind}: user "${a.username}", password ${shown}`);
   if (env.FAULTS === '1') console.log('  fault switches on: POST/DELETE /dev/faults');
-  if (env.DEV_PUSH === '1') console.log('  development push on: GET /dev/push/events, POST /dev/push/send');
+  if (env.DEV_PUSH === '1')
+    console.log('  development push on: GET /dev/push/events, POST /dev/push/send');
   const stop = () => {
-    server.close().then(() => process.exit(0), () => process.exit(1));
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -3,8 +3,12 @@ import { after, before, describe, it } from 'node:test';
 import { api, startTestServer, type TestServer } from './testServer.ts';
 
 let t: TestServer;
-before(async () => { t = await startTestServer(); });
-after(async () => { await t.stop(); });
+before(async () => {
+  t = await startTestServer();
+});
+after(async () => {
+  await t.stop();
+});
 
 describe('bad input', () => {
   const cases: Array<[string, string, RegExp]> = [
@@ -51,7 +55,12 @@ describe('bad input', () => {
   }
 
   it('unknown endpoints and groups answer 404 in the envelope', async () => {
-    for (const p of ['/services/web/search/nothing', '/services/web/other/project-search', '/services/web/', '/services/x']) {
+    for (const p of [
+      '/services/web/search/nothing',
+      '/services/web/other/project-search',
+      '/services/web/',
+      '/services/x',
+    ]) {
       const r = await t.get(p);
       assert.equal(r.status, 404, p);
       assert.equal(r.body.success, false);
@@ -64,13 +73,24 @@ describe('bad input', () => {
     assert.equal(r.body.success, false);
     const g = await t.get(api('user', 'sign-in'));
     assert.equal(g.status, 405);
-    const big = await t.post(api('user', 'sign-in'), { username: 'x'.repeat(70_000), password: 'y' });
+    const big = await t.post(api('user', 'sign-in'), {
+      username: 'x'.repeat(70_000),
+      password: 'y',
+    });
     assert.equal(big.status, 413);
   });
 
   it('the database is intact after hostile input', async () => {
-    const r = await t.get(api('search', 'project-search', `searchText=${encodeURIComponent("'); DROP TABLE projects; --")}&page=1`));
+    const r = await t.get(
+      api(
+        'search',
+        'project-search',
+        `searchText=${encodeURIComponent("'); DROP TABLE projects; --")}&page=1`,
+      ),
+    );
     assert.equal(r.body.success, true);
-    assert.ok((await t.get(api('search', 'project-search', 'searchText=&page=1'))).body.data.total > 0);
+    assert.ok(
+      (await t.get(api('search', 'project-search', 'searchText=&page=1'))).body.data.total > 0,
+    );
   });
 });

@@ -16,9 +16,19 @@ before(async () => {
   fs.writeFileSync(path.join(web, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
   fs.writeFileSync(path.join(t.dir, 'secret.txt'), 'outside');
   await t.server.close();
-  t = { ...t, server: await import('../src/app.ts').then((m) => m.startServer({
-    port: 0, dbPath: path.join(t.dir, 'test.db'), demoPassword: PASSWORD, faults: true, devPush: true, webDir: web,
-  })) };
+  t = {
+    ...t,
+    server: await import('../src/app.ts').then((m) =>
+      m.startServer({
+        port: 0,
+        dbPath: path.join(t.dir, 'test.db'),
+        demoPassword: PASSWORD,
+        faults: true,
+        devPush: true,
+        webDir: web,
+      }),
+    ),
+  };
   base = t.server.url.replace(/\/$/, '');
   plain = await startTestServer();
 });
@@ -29,12 +39,16 @@ after(async () => {
 });
 
 const get = (p: string, init?: RequestInit) => fetch(base + p, init);
-const postJson = (p: string, body: unknown) => fetch(base + p, { method: 'POST', body: JSON.stringify(body) });
+const postJson = (p: string, body: unknown) =>
+  fetch(base + p, { method: 'POST', body: JSON.stringify(body) });
 const arm = (body: unknown) => postJson('/dev/faults', body);
 
 describe('fault switches', () => {
   it('status, malformed and unauthorized faults hit the next replies, then stop', async () => {
-    assert.equal((await arm({ endpoint: 'region-list', mode: 'status', status: 503, count: 2 })).status, 200);
+    assert.equal(
+      (await arm({ endpoint: 'region-list', mode: 'status', status: 503, count: 2 })).status,
+      200,
+    );
     assert.equal((await get(api('collection', 'region-list'))).status, 503);
     assert.equal((await get(api('collection', 'region-list'))).status, 503);
     assert.equal((await get(api('collection', 'region-list'))).status, 200);
@@ -43,7 +57,7 @@ describe('fault switches', () => {
     assert.equal(bad.status, 200);
     await assert.rejects(async () => JSON.parse(await bad.text()));
     await arm({ endpoint: 'check-token', mode: 'unauthorized' });
-    const refused = await (await get(api('user', 'check-token'))).json() as any;
+    const refused = (await (await get(api('user', 'check-token'))).json()) as any;
     assert.deepEqual(refused, { data: null, success: false, message: 'UnAuthorized' });
   });
 
@@ -74,7 +88,9 @@ describe('fault switches', () => {
 /** collects the data lines of an event stream */
 async function listen(token: string) {
   const controller = new AbortController();
-  const res = await fetch(`${base}/dev/push/events?token=${encodeURIComponent(token)}`, { signal: controller.signal });
+  const res = await fetch(`${base}/dev/push/events?token=${encodeURIComponent(token)}`, {
+    signal: controller.signal,
+  });
   assert.equal(res.headers.get('content-type'), 'text/event-stream; charset=utf-8');
   const events: unknown[] = [];
   const reader = (res.body as ReadableStream<Uint8Array>).getReader();
@@ -93,9 +109,17 @@ async function listen(token: string) {
           if (frame.startsWith('data: ')) events.push(JSON.parse(frame.slice(6)));
         }
       }
-    } catch { /* aborted */ }
+    } catch {
+      /* aborted */
+    }
   })();
-  return { events, stop: async () => { controller.abort(); await done; } };
+  return {
+    events,
+    stop: async () => {
+      controller.abort();
+      await done;
+    },
+  };
 }
 const waitFor = async (cond: () => boolean) => {
   for (let i = 0; i < 100 && !cond(); i++) await new Promise((r) => setTimeout(r, 20));
@@ -105,23 +129,43 @@ describe('development push channel', () => {
   it('sends to a token, to a signed-in user and to everyone', async () => {
     const a = await listen('push-a');
     const b = await listen('push-b');
-    const toA = await (await postJson('/dev/push/send', { token: 'push-a', title: 'ทดสอบ', body: 'ข้อความ', type: 'update' })).json() as any;
+    const toA = (await (
+      await postJson('/dev/push/send', {
+        token: 'push-a',
+        title: 'ทดสอบ',
+        body: 'ข้อความ',
+        type: 'update',
+      })
+    ).json()) as any;
     assert.deepEqual(toA, { data: { delivered: 1 }, success: true, message: null });
     await waitFor(() => a.events.length === 1);
-    assert.deepEqual(a.events[0], { notification: { title: 'ทดสอบ', body: 'ข้อความ' }, data: { type: 'update' } });
+    assert.deepEqual(a.events[0], {
+      notification: { title: 'ทดสอบ', body: 'ข้อความ' },
+      data: { type: 'update' },
+    });
     assert.equal(b.events.length, 0);
 
     // push-b belongs to the device on which the preparer signs in
-    await fetch(`${base}${api('user', 'sign-in')}`, { method: 'POST', headers: { 'Content-Type': 'text/json' },
-      body: JSON.stringify({ username: 'preparer', password: PASSWORD, deviceId: 'web-b' }) });
-    await fetch(`${base}${api('user', 'update-fcm-token')}`, { method: 'POST', headers: { 'Content-Type': 'text/json' },
-      body: JSON.stringify({ deviceId: 'web-b', firebaseToken: 'push-b' }) });
-    const toUser = await (await postJson('/dev/push/send', { username: 'preparer', title: 't', body: 'b' })).json() as any;
+    await fetch(`${base}${api('user', 'sign-in')}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/json' },
+      body: JSON.stringify({ username: 'preparer', password: PASSWORD, deviceId: 'web-b' }),
+    });
+    await fetch(`${base}${api('user', 'update-fcm-token')}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/json' },
+      body: JSON.stringify({ deviceId: 'web-b', firebaseToken: 'push-b' }),
+    });
+    const toUser = (await (
+      await postJson('/dev/push/send', { username: 'preparer', title: 't', body: 'b' })
+    ).json()) as any;
     assert.equal(toUser.data.delivered, 1);
     await waitFor(() => b.events.length === 1);
     assert.deepEqual(b.events[0], { notification: { title: 't', body: 'b' }, data: {} });
 
-    const toAll = await (await postJson('/dev/push/send', { title: 'all', body: 'x', type: 'update' })).json() as any;
+    const toAll = (await (
+      await postJson('/dev/push/send', { title: 'all', body: 'x', type: 'update' })
+    ).json()) as any;
     assert.equal(toAll.data.delivered, 2);
     await waitFor(() => a.events.length === 2 && b.events.length === 2);
     await a.stop();
@@ -130,7 +174,11 @@ describe('development push channel', () => {
     let delivered = -1;
     for (let i = 0; i < 50 && delivered !== 0; i++) {
       await new Promise((r) => setTimeout(r, 20));
-      delivered = (await (await postJson('/dev/push/send', { token: 'push-a', title: 'gone', body: 'x' })).json() as any).data.delivered;
+      delivered = (
+        (await (
+          await postJson('/dev/push/send', { token: 'push-a', title: 'gone', body: 'x' })
+        ).json()) as any
+      ).data.delivered;
     }
     assert.equal(delivered, 0);
     assert.equal((await postJson('/dev/push/send', { body: 'no title' })).status, 400);
@@ -169,14 +217,33 @@ describe('web build and files', () => {
   });
 
   it('approval letters of approved projects are PDF documents on the service host', async () => {
-    const page = (await (await get(api('search', 'project-search', 'searchText=&projectStatus=2&page=1'))).json() as any).data;
-    const detail = (await (await get(api('detail', 'project-detail', `projectId=${page.result[0].id}`))).json() as any).data;
+    const page = (
+      (await (
+        await get(api('search', 'project-search', 'searchText=&projectStatus=2&page=1'))
+      ).json()) as any
+    ).data;
+    const detail = (
+      (await (
+        await get(api('detail', 'project-detail', `projectId=${page.result[0].id}`))
+      ).json()) as any
+    ).data;
     assert.equal(detail.approveUrl, `${base}/files/approval/${page.result[0].id}.pdf`);
     const pdf = await fetch(detail.approveUrl);
     assert.equal(pdf.headers.get('content-type'), 'application/pdf');
-    assert.match(Buffer.from(await pdf.arrayBuffer()).toString('latin1'), /^%PDF-1\.4[\s\S]*%%EOF\n$/);
-    const pending = (await (await get(api('search', 'project-search', 'searchText=&projectStatus=1&page=1'))).json() as any).data;
-    const d2 = (await (await get(api('detail', 'project-detail', `projectId=${pending.result[0].id}`))).json() as any).data;
+    assert.match(
+      Buffer.from(await pdf.arrayBuffer()).toString('latin1'),
+      /^%PDF-1\.4[\s\S]*%%EOF\n$/,
+    );
+    const pending = (
+      (await (
+        await get(api('search', 'project-search', 'searchText=&projectStatus=1&page=1'))
+      ).json()) as any
+    ).data;
+    const d2 = (
+      (await (
+        await get(api('detail', 'project-detail', `projectId=${pending.result[0].id}`))
+      ).json()) as any
+    ).data;
     assert.deepEqual([d2.approveUrl, d2.approveNumber, d2.approveDate], ['', '', '']);
     assert.equal((await get(`/files/approval/${pending.result[0].id}.pdf`)).status, 404);
   });

@@ -4,21 +4,31 @@ import { distanceKm } from '../src/routes/searchRoutes.ts';
 import { api, enc, startTestServer, type TestServer } from './testServer.ts';
 
 let t: TestServer;
-before(async () => { t = await startTestServer(); });
-after(async () => { await t.stop(); });
+before(async () => {
+  t = await startTestServer();
+});
+after(async () => {
+  await t.stop();
+});
 
 async function search(endpoint: string, query: string) {
   const r = await t.get(api('search', endpoint, query));
   assert.equal(r.status, 200);
   assert.equal(r.body.success, true, r.body.message ?? '');
-  return r.body.data as { result: Array<Record<string, any>>; page: number; totalPage: number; total: number };
+  return r.body.data as {
+    result: Array<Record<string, any>>;
+    page: number;
+    totalPage: number;
+    total: number;
+  };
 }
 
 /** every row of a search, page after page */
 async function allRows(endpoint: string, query: string) {
   const first = await search(endpoint, `${query}&page=1`);
   const rows = [...first.result];
-  for (let p = 2; p <= first.totalPage; p++) rows.push(...(await search(endpoint, `${query}&page=${p}`)).result);
+  for (let p = 2; p <= first.totalPage; p++)
+    rows.push(...(await search(endpoint, `${query}&page=${p}`)).result);
   return { rows, total: first.total, totalPage: first.totalPage };
 }
 
@@ -49,28 +59,53 @@ describe('project search', () => {
       ['projectStatus=2', (d) => d.processStatus === 'ให้ความเห็นชอบ'],
       ['projectStatus=1', (d) => d.processStatus === 'อยู่ระหว่างพิจารณา'],
       ['projectStatus=2&projectState=4', (d) => d.state === 'ยุติโครงการ'],
-      ['region=6', (d) => /จังหวัด(สงขลา|ภูเก็ต|กระบี่|พังงา|ตรัง|สตูล|พัทลุง|ปัตตานี|ยะลา|นราธิวาส|นครศรีธรรมราช|สุราษฎร์ธานี|ระนอง|ชุมพร)/.test(d.address)],
+      [
+        'region=6',
+        (d) =>
+          /จังหวัด(สงขลา|ภูเก็ต|กระบี่|พังงา|ตรัง|สตูล|พัทลุง|ปัตตานี|ยะลา|นราธิวาส|นครศรีธรรมราช|สุราษฎร์ธานี|ระนอง|ชุมพร)/.test(
+            d.address,
+          ),
+      ],
       ['province=10', (d) => d.address.includes('กรุงเทพมหานคร')],
     ];
     for (const [cond, holds] of cases) {
       const page = await search('project-search', `searchText=&${cond}&page=1`);
       assert.ok(page.total > 0 && page.total < all.total, `${cond}: ${page.total} of ${all.total}`);
       for (const row of page.result.slice(0, 5)) {
-        const detail = (await t.get(api('detail', 'project-detail', `projectId=${row.id}`))).body.data;
+        const detail = (await t.get(api('detail', 'project-detail', `projectId=${row.id}`))).body
+          .data;
         assert.ok(holds(detail), `${cond} let through project ${row.id}`);
       }
     }
   });
 
   it('district and sub-district narrow within their province', async () => {
-    const districts = (await t.get(api('collection', 'district-list', 'provinceId=10'))).body.data as Array<{ id: number }>;
+    const districts = (await t.get(api('collection', 'district-list', 'provinceId=10'))).body
+      .data as Array<{ id: number }>;
     const province = await search('project-search', 'searchText=&province=10&page=1');
-    const sums = await Promise.all(districts.map((d) => search('project-search', `searchText=&province=10&district=${d.id}&page=1`)));
-    assert.equal(sums.reduce((a, p) => a + p.total, 0), province.total);
-    const busiest = districts[sums.findIndex((p) => p.total === Math.max(...sums.map((s) => s.total)))] as { id: number };
-    const subs = (await t.get(api('collection', 'sub-district-list', `districtId=${busiest.id}`))).body.data as Array<{ id: number }>;
-    const subTotals = await Promise.all(subs.map((s) => search('project-search', `searchText=&district=${busiest.id}&subDistrict=${s.id}&page=1`)));
-    assert.equal(subTotals.reduce((a, p) => a + p.total, 0), Math.max(...sums.map((s) => s.total)));
+    const sums = await Promise.all(
+      districts.map((d) =>
+        search('project-search', `searchText=&province=10&district=${d.id}&page=1`),
+      ),
+    );
+    assert.equal(
+      sums.reduce((a, p) => a + p.total, 0),
+      province.total,
+    );
+    const busiest = districts[
+      sums.findIndex((p) => p.total === Math.max(...sums.map((s) => s.total)))
+    ] as { id: number };
+    const subs = (await t.get(api('collection', 'sub-district-list', `districtId=${busiest.id}`)))
+      .body.data as Array<{ id: number }>;
+    const subTotals = await Promise.all(
+      subs.map((s) =>
+        search('project-search', `searchText=&district=${busiest.id}&subDistrict=${s.id}&page=1`),
+      ),
+    );
+    assert.equal(
+      subTotals.reduce((a, p) => a + p.total, 0),
+      Math.max(...sums.map((s) => s.total)),
+    );
   });
 
   it('region and province that do not meet find nothing', async () => {
@@ -85,7 +120,10 @@ describe('project search', () => {
     assert.ok(total > 5);
     for (const r of rows.filter((x) => !x.name.includes(word))) {
       const d = (await t.get(api('detail', 'project-detail', `projectId=${r.id}`))).body.data;
-      assert.ok(d.oldName.includes(word) || d.owner.includes(word), `project ${r.id} does not match`);
+      assert.ok(
+        d.oldName.includes(word) || d.owner.includes(word),
+        `project ${r.id} does not match`,
+      );
     }
     // a fragment from the middle of a name, cut across words
     const sample = rows[0]?.name as string;
@@ -93,13 +131,14 @@ describe('project search', () => {
     const found = await allRows('project-search', `searchText=${enc(fragment)}`);
     assert.ok(found.rows.some((r) => r.id === rows[0]?.id));
     // by the owner's name
-    const detail = (await t.get(api('detail', 'project-detail', `projectId=${rows[0]?.id}`))).body.data;
+    const detail = (await t.get(api('detail', 'project-detail', `projectId=${rows[0]?.id}`))).body
+      .data;
     const byOwner = await allRows('project-search', `searchText=${enc(detail.owner)}`);
     assert.ok(byOwner.rows.some((r) => r.id === rows[0]?.id));
   });
 
   it('treats SQL and LIKE characters as plain text', async () => {
-    for (const text of ["%", "_", "' OR 1=1 --", '"; DROP TABLE projects; --']) {
+    for (const text of ['%', '_', "' OR 1=1 --", '"; DROP TABLE projects; --']) {
       const page = await search('project-search', `searchText=${enc(text)}&page=1`);
       assert.equal(page.total, 0, text);
     }
@@ -114,9 +153,15 @@ describe('owner and legal-entity search', () => {
     const byTax = await search('owner-search', `searchText=&taxId=${owner.taxId}&page=1`);
     assert.equal(byTax.total, 1);
     assert.equal(byTax.result[0]?.id, 20);
-    const byPrefix = await search('owner-search', `searchText=&taxId=${owner.taxId.slice(0, 6)}&page=1`);
+    const byPrefix = await search(
+      'owner-search',
+      `searchText=&taxId=${owner.taxId.slice(0, 6)}&page=1`,
+    );
     assert.ok(byPrefix.total >= 1 && byPrefix.result.length >= 1);
-    const byName = await search('owner-search', `searchText=${enc(owner.name.slice(7, 15))}&page=1`);
+    const byName = await search(
+      'owner-search',
+      `searchText=${enc(owner.name.slice(7, 15))}&page=1`,
+    );
     assert.ok(byName.result.some((r) => r.name.includes(owner.name.slice(7, 15))));
   });
 
@@ -128,13 +173,21 @@ describe('owner and legal-entity search', () => {
       sum += page.total;
       const first = page.result[0];
       if (first) {
-        const d = (await t.get(api('detail', 'legal-entity-detail', `legalEntityId=${first.id}`))).body.data;
-        assert.equal(d.licenseStatus, ['อนุญาต', 'ตักเตือน', 'พักใช้', 'เพิกถอน', 'ไม่มีใบอนุญาต', 'หมดอายุ'][status - 1]);
+        const d = (await t.get(api('detail', 'legal-entity-detail', `legalEntityId=${first.id}`)))
+          .body.data;
+        assert.equal(
+          d.licenseStatus,
+          ['อนุญาต', 'ตักเตือน', 'พักใช้', 'เพิกถอน', 'ไม่มีใบอนุญาต', 'หมดอายุ'][status - 1],
+        );
       }
     }
     assert.equal(sum, all.total);
-    const staff = (await t.get(api('detail', 'employee-list', 'legalEntityId=2'))).body.data as Array<{ name: string }>;
-    const byEmployee = await search('legal-entity-search', `searchText=&employeeName=${enc(staff[0]?.name ?? '')}&page=1`);
+    const staff = (await t.get(api('detail', 'employee-list', 'legalEntityId=2'))).body
+      .data as Array<{ name: string }>;
+    const byEmployee = await search(
+      'legal-entity-search',
+      `searchText=&employeeName=${enc(staff[0]?.name ?? '')}&page=1`,
+    );
     assert.ok(byEmployee.result.some((r) => r.id === 2));
   });
 });
@@ -159,8 +212,11 @@ describe('location search', () => {
   });
 
   it('within a sub-district agrees with the project search of that sub-district', async () => {
-    const districts = (await t.get(api('collection', 'district-list', 'provinceId=10'))).body.data as Array<{ id: number }>;
-    const subs = (await t.get(api('collection', 'sub-district-list', `districtId=${districts[0]?.id}`))).body.data as Array<{ id: number }>;
+    const districts = (await t.get(api('collection', 'district-list', 'provinceId=10'))).body
+      .data as Array<{ id: number }>;
+    const subs = (
+      await t.get(api('collection', 'sub-district-list', `districtId=${districts[0]?.id}`))
+    ).body.data as Array<{ id: number }>;
     for (const s of subs.slice(0, 4)) {
       const loc = await search('location-search', `nearBy=false&subDistrict=${s.id}`);
       const proj = await allRows('project-search', `searchText=&subDistrict=${s.id}`);
@@ -171,6 +227,9 @@ describe('location search', () => {
   it('the six map statuses and nine types all occur', async () => {
     const all = await search('location-search', 'nearBy=true&lat=13&long=101&radius=1000');
     assert.deepEqual([...new Set(all.result.map((r) => r.status))].sort(), [0, 1, 2, 3, 4, 5]);
-    assert.deepEqual([...new Set(all.result.map((r) => r.type))].sort(), [1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    assert.deepEqual(
+      [...new Set(all.result.map((r) => r.type))].sort(),
+      [1, 2, 3, 4, 5, 6, 7, 8, 9],
+    );
   });
 });

@@ -22,7 +22,12 @@ export const PASSWORD = 'test-pass-1';
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-test-'));
   const server = await startServer({
-    port: 0, host: '127.0.0.1', dbPath: path.join(dir, 'test.db'), seedDate: '2025-06-30', demoPassword: PASSWORD, ...options,
+    port: 0,
+    host: '127.0.0.1',
+    dbPath: path.join(dir, 'test.db'),
+    seedDate: '2025-06-30',
+    demoPassword: PASSWORD,
+    ...options,
   });
   const base = server.url.replace(/\/$/, '');
   const call = async (p: string, init: RequestInit): Promise<Reply> => {
@@ -31,11 +36,15 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     return { status: res.status, body: JSON.parse(text) };
   };
   return {
-    server, dir,
+    server,
+    dir,
     get: (p, headers = {}) => call(p, { headers }),
-    post: (p, body, headers = {}) => call(p, {
-      method: 'POST', headers: { 'Content-Type': 'text/json', ...headers }, body: typeof body === 'string' ? body : JSON.stringify(body),
-    }),
+    post: (p, body, headers = {}) =>
+      call(p, {
+        method: 'POST',
+        headers: { 'Content-Type': 'text/json', ...headers },
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+      }),
     stop: async () => {
       await server.close();
       fs.rmSync(dir, { recursive: true, force: true });
@@ -43,6 +52,7 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   };
 }
 
-export const api = (group: string, endpoint: string, query = ''): string => `/services/web/${group}/${endpoint}${query ? `?${query}` : ''}`;
+export const api = (group: string, endpoint: string, query = ''): string =>
+  `/services/web/${group}/${endpoint}${query ? `?${query}` : ''}`;
 
 export const enc = encodeURIComponent;

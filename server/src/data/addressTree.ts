@@ -1,9 +1,18 @@
 import { preload, getDatabase, setGeoMode } from 'thai-address-universal';
 import { PROVINCES } from './provinces.ts';
 
-export interface SubDistrictNode { name: string; postalCode: string }
-export interface DistrictNode { name: string; subDistricts: SubDistrictNode[] }
-export interface ProvinceNode { id: number; districts: DistrictNode[] }
+export interface SubDistrictNode {
+  name: string;
+  postalCode: string;
+}
+export interface DistrictNode {
+  name: string;
+  subDistricts: SubDistrictNode[];
+}
+export interface ProvinceNode {
+  id: number;
+  districts: DistrictNode[];
+}
 
 const collator = new Intl.Collator('th');
 

@@ -11,7 +11,9 @@ export async function openDatabase(dbPath: string, seedDate: string): Promise<Da
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   if (!isSeeded(db)) {
-    const hasTables = db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type='table'").get() as { n: number };
+    const hasTables = db
+      .prepare("SELECT count(*) AS n FROM sqlite_master WHERE type='table'")
+      .get() as { n: number };
     if (hasTables.n > 0) {
       db.close();
       throw new Error(`${dbPath} holds another schema; remove it or choose another DB_PATH`);

@@ -21,7 +21,12 @@ export const REGIONS: ReadonlyArray<{ id: number; name: string }> = [
   { id: 6, name: 'ภาคใต้' },
 ];
 
-const N = 1, C = 2, NE = 3, E = 4, W = 5, S = 6;
+const N = 1,
+  C = 2,
+  NE = 3,
+  E = 4,
+  W = 5,
+  S = 6;
 
 export const PROVINCES: ReadonlyArray<ProvinceSeed> = [
   { id: 10, regionId: C, name: 'กรุงเทพมหานคร', lat: 13.7563, lng: 100.5018, spread: 0.12 },

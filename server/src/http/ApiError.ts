@@ -4,7 +4,10 @@
  * problems (unknown address, wrong method, oversized body) change the status.
  */
 export class ApiError extends Error {
-  constructor(message: string, readonly status: number = 200) {
+  constructor(
+    message: string,
+    readonly status: number = 200,
+  ) {
     super(message);
     this.name = 'ApiError';
   }

@@ -34,14 +34,16 @@ export class Query {
       if (fallback !== undefined) return fallback;
       throw new ApiError(`กรุณาระบุ ${name}`);
     }
-    if (!allowed.includes(v)) throw new ApiError(`ค่า ${name} ไม่ถูกต้อง: ใช้ได้เฉพาะ ${allowed.join(', ')}`);
+    if (!allowed.includes(v))
+      throw new ApiError(`ค่า ${name} ไม่ถูกต้อง: ใช้ได้เฉพาะ ${allowed.join(', ')}`);
     return v;
   }
 
   page(): number {
     const v = this.raw('page');
     if (v === undefined) return 1;
-    if (!/^\d{1,7}$/.test(v) || Number(v) < 1) throw new ApiError('ค่า page ไม่ถูกต้อง: ต้องเป็นจำนวนเต็มตั้งแต่ 1');
+    if (!/^\d{1,7}$/.test(v) || Number(v) < 1)
+      throw new ApiError('ค่า page ไม่ถูกต้อง: ต้องเป็นจำนวนเต็มตั้งแต่ 1');
     return Number(v);
   }
 
@@ -50,14 +52,16 @@ export class Query {
     const v = this.params.get(name);
     if (v === null) return undefined;
     const t = v.trim();
-    if ([...t].length > maxLength) throw new ApiError(`ข้อความ ${name} ยาวเกินไป (ไม่เกิน ${maxLength} ตัวอักษร)`);
+    if ([...t].length > maxLength)
+      throw new ApiError(`ข้อความ ${name} ยาวเกินไป (ไม่เกิน ${maxLength} ตัวอักษร)`);
     return t === '' ? undefined : t;
   }
 
   digits(name: string, maxLength: number): string | undefined {
     const v = this.text(name, 64);
     if (v === undefined) return undefined;
-    if (!/^\d+$/.test(v) || v.length > maxLength) throw new ApiError(`ค่า ${name} ไม่ถูกต้อง: ต้องเป็นตัวเลข 0-9 ไม่เกิน ${maxLength} หลัก`);
+    if (!/^\d+$/.test(v) || v.length > maxLength)
+      throw new ApiError(`ค่า ${name} ไม่ถูกต้อง: ต้องเป็นตัวเลข 0-9 ไม่เกิน ${maxLength} หลัก`);
     return v;
   }
 
@@ -72,7 +76,8 @@ export class Query {
     const v = this.raw(name);
     if (v === undefined) return undefined;
     const n = /^-?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(v) ? Number(v) : NaN;
-    if (!Number.isFinite(n) || n < min || n > max) throw new ApiError(`ค่า ${name} ไม่ถูกต้อง: ต้องเป็นตัวเลขตั้งแต่ ${min} ถึง ${max}`);
+    if (!Number.isFinite(n) || n < min || n > max)
+      throw new ApiError(`ค่า ${name} ไม่ถูกต้อง: ต้องเป็นตัวเลขตั้งแต่ ${min} ถึง ${max}`);
     return n;
   }
 }

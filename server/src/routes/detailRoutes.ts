@@ -20,11 +20,15 @@ export const LICENSE_STATUS: Readonly<Record<number, [string, string]>> = {
 
 function projectDetail(ctx: RouteContext) {
   const id = ctx.query.int('projectId');
-  const p = ctx.db.prepare(`SELECT p.*, t.name AS type_name, s.name AS state_name, o.name AS owner_name,
+  const p = ctx.db
+    .prepare(
+      `SELECT p.*, t.name AS type_name, s.name AS state_name, o.name AS owner_name,
       oo.name AS old_owner_name, e.name AS entity_name
     FROM projects p JOIN project_types t ON t.id = p.type_id JOIN owners o ON o.id = p.owner_id
     JOIN legal_entities e ON e.id = p.legal_entity_id LEFT JOIN owners oo ON oo.id = p.old_owner_id
-    LEFT JOIN project_states s ON s.id = p.state_id WHERE p.id = ?`).get(id) as Record<string, unknown> | undefined;
+    LEFT JOIN project_states s ON s.id = p.state_id WHERE p.id = ?`,
+    )
+    .get(id) as Record<string, unknown> | undefined;
   if (!p) throw new ApiError(`ไม่พบข้อมูลโครงการรหัส ${id}`);
   const [processStatus, statusColor] = PROCESS_STATUS[p.process_status as number] ?? ['-', ''];
   const approved = p.approve_number !== '';
@@ -52,14 +56,24 @@ function projectDetail(ctx: RouteContext) {
 
 function ownerDetail(ctx: RouteContext) {
   const id = ctx.query.int('ownerId');
-  const o = ctx.db.prepare('SELECT * FROM owners WHERE id = ?').get(id) as Record<string, unknown> | undefined;
+  const o = ctx.db.prepare('SELECT * FROM owners WHERE id = ?').get(id) as
+    Record<string, unknown> | undefined;
   if (!o) throw new ApiError(`ไม่พบข้อมูลเจ้าของโครงการรหัส ${id}`);
-  return { name: o.name, type: o.kind, taxId: o.tax_id, status: o.status, address: o.address, telephone: o.telephone, email: o.email };
+  return {
+    name: o.name,
+    type: o.kind,
+    taxId: o.tax_id,
+    status: o.status,
+    address: o.address,
+    telephone: o.telephone,
+    email: o.email,
+  };
 }
 
 function legalEntityDetail(ctx: RouteContext) {
   const id = ctx.query.int('legalEntityId');
-  const e = ctx.db.prepare('SELECT * FROM legal_entities WHERE id = ?').get(id) as Record<string, unknown> | undefined;
+  const e = ctx.db.prepare('SELECT * FROM legal_entities WHERE id = ?').get(id) as
+    Record<string, unknown> | undefined;
   if (!e) throw new ApiError(`ไม่พบข้อมูลนิติบุคคลรหัส ${id}`);
   const [licenseStatus, statusColor] = LICENSE_STATUS[e.status as number] ?? ['-', ''];
   const start = e.start_date as string | null;
@@ -81,10 +95,15 @@ function legalEntityDetail(ctx: RouteContext) {
 
 function employeeList(ctx: RouteContext) {
   const id = ctx.query.int('legalEntityId');
-  if (!ctx.db.prepare('SELECT 1 FROM legal_entities WHERE id = ?').get(id)) throw new ApiError(`ไม่พบข้อมูลนิติบุคคลรหัส ${id}`);
+  if (!ctx.db.prepare('SELECT 1 FROM legal_entities WHERE id = ?').get(id))
+    throw new ApiError(`ไม่พบข้อมูลนิติบุคคลรหัส ${id}`);
   // experts first, then permanent staff
-  return ctx.db.prepare(`SELECT name, position FROM employees WHERE legal_entity_id = ?
-    ORDER BY position = 'เจ้าหน้าที่ประจำ', id`).all(id);
+  return ctx.db
+    .prepare(
+      `SELECT name, position FROM employees WHERE legal_entity_id = ?
+    ORDER BY position = 'เจ้าหน้าที่ประจำ', id`,
+    )
+    .all(id);
 }
 
 function projectList(ctx: RouteContext) {
@@ -96,8 +115,15 @@ function projectList(ctx: RouteContext) {
     throw new ApiError(by === 0 ? `ไม่พบข้อมูลเจ้าของโครงการรหัส ${id}` : `ไม่พบข้อมูลนิติบุคคลรหัส ${id}`);
   }
   const column = by === 0 ? 'owner_id' : 'legal_entity_id';
-  const total = (ctx.db.prepare(`SELECT count(*) AS n FROM projects WHERE ${column} = ?`).get(id) as { n: number }).n;
-  const rows = ctx.db.prepare(`SELECT id, name FROM projects WHERE ${column} = ? ORDER BY submitted_on DESC, id DESC LIMIT ? OFFSET ?`)
+  const total = (
+    ctx.db.prepare(`SELECT count(*) AS n FROM projects WHERE ${column} = ?`).get(id) as {
+      n: number;
+    }
+  ).n;
+  const rows = ctx.db
+    .prepare(
+      `SELECT id, name FROM projects WHERE ${column} = ? ORDER BY submitted_on DESC, id DESC LIMIT ? OFFSET ?`,
+    )
     .all(id, PAGE_SIZE, offsetOf(page));
   return pageOf(rows, page, total);
 }

@@ -9,10 +9,19 @@ const PROJECT_STATUS = [0, 1, 2, 3];
 const LICENSE_STATUS = [0, 1, 2, 3, 4, 5, 6];
 const EARTH_RADIUS_KM = 6371.0088;
 
-function paged(ctx: RouteContext, from: string, where: Where, order: string, select = 'x.id, x.name') {
+function paged(
+  ctx: RouteContext,
+  from: string,
+  where: Where,
+  order: string,
+  select = 'x.id, x.name',
+) {
   const page = ctx.query.page();
-  const total = (ctx.db.prepare(`SELECT count(*) AS n FROM ${from} ${where}`).get(...where.args) as { n: number }).n;
-  const rows = ctx.db.prepare(`SELECT ${select} FROM ${from} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+  const total = (
+    ctx.db.prepare(`SELECT count(*) AS n FROM ${from} ${where}`).get(...where.args) as { n: number }
+  ).n;
+  const rows = ctx.db
+    .prepare(`SELECT ${select} FROM ${from} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
     .all(...where.args, PAGE_SIZE, offsetOf(page));
   return pageOf(rows, page, total);
 }
@@ -27,10 +36,17 @@ function projectSearch(ctx: RouteContext) {
   const where = new Where();
   if (text && [...text].length >= 3) {
     // the trigram index finds any substring of three characters or more
-    where.add('x.id IN (SELECT rowid FROM projects_fts WHERE projects_fts MATCH ?)', `"${text.replace(/"/g, '""')}"`);
+    where.add(
+      'x.id IN (SELECT rowid FROM projects_fts WHERE projects_fts MATCH ?)',
+      `"${text.replace(/"/g, '""')}"`,
+    );
   } else if (text) {
-    where.add('(instr(x.name, ?) > 0 OR instr(x.old_name, ?) > 0 OR x.owner_id IN (SELECT id FROM owners WHERE instr(name, ?) > 0))',
-      text, text, text);
+    where.add(
+      '(instr(x.name, ?) > 0 OR instr(x.old_name, ?) > 0 OR x.owner_id IN (SELECT id FROM owners WHERE instr(name, ?) > 0))',
+      text,
+      text,
+      text,
+    );
   }
   if (type !== undefined) where.add('x.type_id = ?', type);
   if (status !== 0) where.add('x.process_status = ?', status);
@@ -61,18 +77,27 @@ function legalEntitySearch(ctx: RouteContext) {
   const where = new Where();
   if (text) where.add('instr(x.name, ?) > 0', text);
   if (taxId) where.add('substr(x.tax_id, 1, ?) = ?', taxId.length, taxId);
-  if (employee) where.add('x.id IN (SELECT legal_entity_id FROM employees WHERE instr(name, ?) > 0)', employee);
+  if (employee)
+    where.add('x.id IN (SELECT legal_entity_id FROM employees WHERE instr(name, ?) > 0)', employee);
   if (status !== 0) where.add('x.status = ?', status);
   whereArea(where, 'x.sub_district_id', area);
   return paged(ctx, 'legal_entities x', where, 'x.name, x.id');
 }
 
-interface LocationRow { name: string; id: number; type: number; status: number; lat: number; long: number }
+interface LocationRow {
+  name: string;
+  id: number;
+  type: number;
+  status: number;
+  lat: number;
+  long: number;
+}
 
 function locationSearch(ctx: RouteContext) {
   const { query, catalog, db } = ctx;
   const nearBy = query.bool('nearBy');
-  const select = 'SELECT name, id, type_id AS type, map_status AS status, lat, lng AS long FROM projects';
+  const select =
+    'SELECT name, id, type_id AS type, map_status AS status, lat, lng AS long FROM projects';
   let rows: LocationRow[];
   if (nearBy) {
     const lat = query.optionalReal('lat', -90, 90);
@@ -86,9 +111,13 @@ function locationSearch(ctx: RouteContext) {
     const dLat = (radius / EARTH_RADIUS_KM) * (180 / Math.PI);
     const cos = Math.cos((Math.min(89, Math.abs(lat) + dLat) * Math.PI) / 180);
     const dLng = dLat / cos;
-    const candidates = (lng - dLng < -180 || lng + dLng > 180
-      ? db.prepare(`${select} WHERE lat BETWEEN ? AND ?`).all(lat - dLat, lat + dLat)
-      : db.prepare(`${select} WHERE lat BETWEEN ? AND ? AND lng BETWEEN ? AND ?`).all(lat - dLat, lat + dLat, lng - dLng, lng + dLng)) as LocationRow[];
+    const candidates = (
+      lng - dLng < -180 || lng + dLng > 180
+        ? db.prepare(`${select} WHERE lat BETWEEN ? AND ?`).all(lat - dLat, lat + dLat)
+        : db
+            .prepare(`${select} WHERE lat BETWEEN ? AND ? AND lng BETWEEN ? AND ?`)
+            .all(lat - dLat, lat + dLat, lng - dLng, lng + dLng)
+    ) as LocationRow[];
     rows = candidates
       .map((r) => ({ r, d: distanceKm(lat, lng, r.lat, r.long) }))
       .filter((x) => x.d <= radius)
@@ -107,7 +136,8 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   const rad = Math.PI / 180;
   const dLat = (lat2 - lat1) * rad;
   const dLng = (lng2 - lng1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 

@@ -11,12 +11,17 @@ function tokenHeader(ctx: RouteContext): string | undefined {
 
 function bodyObject(ctx: RouteContext): Record<string, unknown> {
   const b = ctx.body;
-  if (typeof b !== 'object' || b === null || Array.isArray(b)) throw new ApiError('ข้อมูลที่ส่งมาต้องเป็น JSON object');
+  if (typeof b !== 'object' || b === null || Array.isArray(b))
+    throw new ApiError('ข้อมูลที่ส่งมาต้องเป็น JSON object');
   return b as Record<string, unknown>;
 }
 
 /** a text field of the body; null and absent give undefined */
-function bodyText(body: Record<string, unknown>, key: string, maxLength: number): string | undefined {
+function bodyText(
+  body: Record<string, unknown>,
+  key: string,
+  maxLength: number,
+): string | undefined {
   const v = body[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string') throw new ApiError(`ค่า ${key} ต้องเป็นข้อความ`);
@@ -47,15 +52,28 @@ function updateFcmToken(ctx: RouteContext) {
   const deviceId = bodyText(body, 'deviceId', 200);
   const token = bodyText(body, 'firebaseToken', 4096);
   if (!deviceId || !token) throw new ApiError('กรุณาระบุ deviceId และ firebaseToken');
-  ctx.db.prepare(`INSERT INTO push_tokens (device_id, token, updated_at) VALUES (?, ?, ?)
-    ON CONFLICT(device_id) DO UPDATE SET token = excluded.token, updated_at = excluded.updated_at`).run(deviceId, token, Date.now());
+  ctx.db
+    .prepare(
+      `INSERT INTO push_tokens (device_id, token, updated_at) VALUES (?, ?, ?)
+    ON CONFLICT(device_id) DO UPDATE SET token = excluded.token, updated_at = excluded.updated_at`,
+    )
+    .run(deviceId, token, Date.now());
   return true;
 }
 
 interface TrackRow {
-  type: number; name: string; id: number; running_id: string; project_type: string | null; has_extend: number | null;
-  has_change: number | null; status_name: string | null; status_color: string | null; period: string | null;
-  monitor_id: string | null; changed_on: string;
+  type: number;
+  name: string;
+  id: number;
+  running_id: string;
+  project_type: string | null;
+  has_extend: number | null;
+  has_change: number | null;
+  status_name: string | null;
+  status_color: string | null;
+  period: string | null;
+  monitor_id: string | null;
+  changed_on: string;
 }
 
 function statusTrack(ctx: RouteContext) {
@@ -63,7 +81,8 @@ function statusTrack(ctx: RouteContext) {
   const trackType = ctx.query.code('trackType', [0, 1, 2, 3]);
   const statusType = ctx.query.code('statusType', [0, 1, 2, 3]);
   const period = ctx.query.optionalInt('period');
-  if (period !== undefined && period > 3) throw new ApiError('ค่า period ไม่ถูกต้อง: ใช้ได้เฉพาะ 0, 1, 2, 3');
+  if (period !== undefined && period > 3)
+    throw new ApiError('ค่า period ไม่ถูกต้อง: ใช้ได้เฉพาะ 0, 1, 2, 3');
   const year = ctx.query.optionalInt('year', 9999);
   const page = ctx.query.page();
   const where = new Where().add('user_id = ?', user.id);
@@ -72,24 +91,33 @@ function statusTrack(ctx: RouteContext) {
   // period and year belong to monitoring reports only
   if (period !== undefined) where.add('type = 3 AND period_code = ?', period);
   if (year !== undefined) where.add('type = 3 AND year = ?', year);
-  const total = (ctx.db.prepare(`SELECT count(*) AS n FROM tracks ${where}`).get(...where.args) as { n: number }).n;
-  const rows = ctx.db.prepare(`SELECT type, name, ref_id AS id, running_id, project_type, has_extend, has_change, status_name,
-    status_color, period, monitor_id, changed_on FROM tracks ${where} ORDER BY changed_on DESC, tracks.id DESC LIMIT ? OFFSET ?`)
+  const total = (
+    ctx.db.prepare(`SELECT count(*) AS n FROM tracks ${where}`).get(...where.args) as { n: number }
+  ).n;
+  const rows = ctx.db
+    .prepare(
+      `SELECT type, name, ref_id AS id, running_id, project_type, has_extend, has_change, status_name,
+    status_color, period, monitor_id, changed_on FROM tracks ${where} ORDER BY changed_on DESC, tracks.id DESC LIMIT ? OFFSET ?`,
+    )
     .all(...where.args, PAGE_SIZE, offsetOf(page)) as TrackRow[];
-  return pageOf(rows.map((r) => ({
-    type: r.type,
-    name: r.name,
-    id: r.id,
-    runningId: r.running_id,
-    projectType: r.project_type,
-    hasExtend: r.has_extend === null ? null : r.has_extend === 1,
-    hasChange: r.has_change === null ? null : r.has_change === 1,
-    statusName: r.status_name,
-    statusColor: r.status_color,
-    period: r.period,
-    monitorId: r.monitor_id,
-    date: thaiShortDate(r.changed_on),
-  })), page, total);
+  return pageOf(
+    rows.map((r) => ({
+      type: r.type,
+      name: r.name,
+      id: r.id,
+      runningId: r.running_id,
+      projectType: r.project_type,
+      hasExtend: r.has_extend === null ? null : r.has_extend === 1,
+      hasChange: r.has_change === null ? null : r.has_change === 1,
+      statusName: r.status_name,
+      statusColor: r.status_color,
+      period: r.period,
+      monitorId: r.monitor_id,
+      date: thaiShortDate(r.changed_on),
+    })),
+    page,
+    total,
+  );
 }
 
 export const userRoutes: Route[] = [

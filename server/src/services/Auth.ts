@@ -15,7 +15,11 @@ export interface SessionUser {
 
 /** Password hashing, access tokens and sessions. Only token hashes are stored. */
 export class Auth {
-  constructor(private readonly db: Database.Database, private readonly tokenTtlMs: number, private readonly now = () => Date.now()) {}
+  constructor(
+    private readonly db: Database.Database,
+    private readonly tokenTtlMs: number,
+    private readonly now = () => Date.now(),
+  ) {}
 
   static hashPassword(password: string): string {
     const salt = crypto.randomBytes(16);
@@ -27,24 +31,41 @@ export class Auth {
     const [scheme, n, salt, key] = stored.split('$');
     if (scheme !== 'scrypt' || !n || !salt || !key) return false;
     const expected = Buffer.from(key, 'base64');
-    const actual = crypto.scryptSync(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n) });
+    const actual = crypto.scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
+      N: Number(n),
+    });
     return crypto.timingSafeEqual(actual, expected);
   }
 
   /** Makes the demo account of a kind carry the configured user name and password. */
   setAccount(kind: string, username: string, password: string): void {
-    const row = this.db.prepare('SELECT username, password_hash FROM users WHERE kind = ?').get(kind) as
-      { username: string; password_hash: string } | undefined;
+    const row = this.db
+      .prepare('SELECT username, password_hash FROM users WHERE kind = ?')
+      .get(kind) as { username: string; password_hash: string } | undefined;
     if (!row) return;
-    if (row.username === username && row.password_hash && Auth.verifyPassword(password, row.password_hash)) return;
-    this.db.prepare('UPDATE users SET username = ?, password_hash = ? WHERE kind = ?').run(username, Auth.hashPassword(password), kind);
+    if (
+      row.username === username &&
+      row.password_hash &&
+      Auth.verifyPassword(password, row.password_hash)
+    )
+      return;
+    this.db
+      .prepare('UPDATE users SET username = ?, password_hash = ? WHERE kind = ?')
+      .run(username, Auth.hashPassword(password), kind);
   }
 
-  signIn(username: string, password: string, deviceId: string | null): { name: string; token: string } {
-    const user = this.db.prepare('SELECT id, name, password_hash FROM users WHERE username = ?').get(username) as
-      { id: number; name: string; password_hash: string } | undefined;
+  signIn(
+    username: string,
+    password: string,
+    deviceId: string | null,
+  ): { name: string; token: string } {
+    const user = this.db
+      .prepare('SELECT id, name, password_hash FROM users WHERE username = ?')
+      .get(username) as { id: number; name: string; password_hash: string } | undefined;
     // hash even for an unknown user so the reply time does not tell which names exist
-    const ok = user ? Auth.verifyPassword(password, user.password_hash) : (Auth.verifyPassword(password, DUMMY_HASH), false);
+    const ok = user
+      ? Auth.verifyPassword(password, user.password_hash)
+      : (Auth.verifyPassword(password, DUMMY_HASH), false);
     if (!user || !ok) throw new ApiError('ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง');
     return { name: user.name, token: this.issue(user.id, deviceId) };
   }
@@ -52,8 +73,12 @@ export class Auth {
   /** The signed-in user of a token, or the "UnAuthorized" refusal. */
   check(token: string | undefined): SessionUser {
     if (!token || token === 'null' || token.length > 200) throw new ApiError(UNAUTHORIZED);
-    const row = this.db.prepare(`SELECT u.id, u.name, s.device_id FROM sessions s JOIN users u ON u.id = s.user_id
-      WHERE s.token_hash = ? AND s.revoked = 0 AND s.expires_at > ?`).get(hashToken(token), this.now()) as
+    const row = this.db
+      .prepare(
+        `SELECT u.id, u.name, s.device_id FROM sessions s JOIN users u ON u.id = s.user_id
+      WHERE s.token_hash = ? AND s.revoked = 0 AND s.expires_at > ?`,
+      )
+      .get(hashToken(token), this.now()) as
       { id: number; name: string; device_id: string | null } | undefined;
     if (!row) throw new ApiError(UNAUTHORIZED);
     return { id: row.id, name: row.name, deviceId: row.device_id };
@@ -63,7 +88,8 @@ export class Auth {
   renew(token: string | undefined): string {
     const user = this.check(token);
     const fresh = this.issue(user.id, user.deviceId);
-    this.db.prepare('UPDATE sessions SET expires_at = MIN(expires_at, ?) WHERE token_hash = ?')
+    this.db
+      .prepare('UPDATE sessions SET expires_at = MIN(expires_at, ?) WHERE token_hash = ?')
       .run(this.now() + RENEWAL_GRACE_MS, hashToken(token as string));
     return fresh;
   }
@@ -77,7 +103,10 @@ export class Auth {
     const token = crypto.randomBytes(32).toString('base64url');
     const now = this.now();
     this.db.prepare('DELETE FROM sessions WHERE expires_at < ?').run(now - 86_400_000);
-    this.db.prepare('INSERT INTO sessions (token_hash, user_id, device_id, expires_at) VALUES (?, ?, ?, ?)')
+    this.db
+      .prepare(
+        'INSERT INTO sessions (token_hash, user_id, device_id, expires_at) VALUES (?, ?, ?, ?)',
+      )
       .run(hashToken(token), userId, deviceId, now + this.tokenTtlMs);
     return token;
   }

@@ -12,13 +12,21 @@ export interface AreaFilter {
 
 /** The fixed identifiers (areas, types, states), kept in memory to check input. */
 export class Catalog {
-  private readonly sets: Record<'region' | 'province' | 'district' | 'subDistrict' | 'projectType' | 'projectState', Set<number>>;
+  private readonly sets: Record<
+    'region' | 'province' | 'district' | 'subDistrict' | 'projectType' | 'projectState',
+    Set<number>
+  >;
 
   constructor(db: Database.Database) {
-    const ids = (table: string) => new Set((db.prepare(`SELECT id FROM ${table}`).all() as { id: number }[]).map((r) => r.id));
+    const ids = (table: string) =>
+      new Set((db.prepare(`SELECT id FROM ${table}`).all() as { id: number }[]).map((r) => r.id));
     this.sets = {
-      region: ids('regions'), province: ids('provinces'), district: ids('districts'), subDistrict: ids('sub_districts'),
-      projectType: ids('project_types'), projectState: ids('project_states'),
+      region: ids('regions'),
+      province: ids('provinces'),
+      district: ids('districts'),
+      subDistrict: ids('sub_districts'),
+      projectType: ids('project_types'),
+      projectState: ids('project_states'),
     };
   }
 
@@ -47,12 +55,19 @@ export class Catalog {
 /** Adds the area conditions on a column holding a sub-district id. */
 export function whereArea(where: Where, column: string, area: AreaFilter): void {
   if (area.subDistrict !== undefined) where.add(`${column} = ?`, area.subDistrict);
-  if (area.district !== undefined) where.add(`${column} IN (SELECT id FROM sub_districts WHERE district_id = ?)`, area.district);
+  if (area.district !== undefined)
+    where.add(`${column} IN (SELECT id FROM sub_districts WHERE district_id = ?)`, area.district);
   if (area.province !== undefined) {
-    where.add(`${column} IN (SELECT s.id FROM sub_districts s JOIN districts d ON d.id = s.district_id WHERE d.province_id = ?)`, area.province);
+    where.add(
+      `${column} IN (SELECT s.id FROM sub_districts s JOIN districts d ON d.id = s.district_id WHERE d.province_id = ?)`,
+      area.province,
+    );
   }
   if (area.region !== undefined) {
-    where.add(`${column} IN (SELECT s.id FROM sub_districts s JOIN districts d ON d.id = s.district_id
-      JOIN provinces p ON p.id = d.province_id WHERE p.region_id = ?)`, area.region);
+    where.add(
+      `${column} IN (SELECT s.id FROM sub_districts s JOIN districts d ON d.id = s.district_id
+      JOIN provinces p ON p.id = d.province_id WHERE p.region_id = ?)`,
+      area.region,
+    );
   }
 }

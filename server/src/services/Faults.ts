@@ -18,10 +18,12 @@ export class Faults {
   constructor(private readonly endpoints: ReadonlySet<string>) {}
 
   arm(body: unknown): { endpoint: string } & Fault {
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new ApiError('ข้อมูลที่ส่งมาต้องเป็น JSON object', 400);
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      throw new ApiError('ข้อมูลที่ส่งมาต้องเป็น JSON object', 400);
     const b = body as Record<string, unknown>;
     const endpoint = b.endpoint;
-    if (typeof endpoint !== 'string' || !this.endpoints.has(endpoint)) throw new ApiError(`ไม่รู้จัก endpoint ${String(endpoint)}`, 400);
+    if (typeof endpoint !== 'string' || !this.endpoints.has(endpoint))
+      throw new ApiError(`ไม่รู้จัก endpoint ${String(endpoint)}`, 400);
     const mode = b.mode as FaultMode;
     if (!MODES.includes(mode)) throw new ApiError(`mode ต้องเป็น ${MODES.join(', ')}`, 400);
     const count = whole(b.count, 1, 1, 1000, 'count');
@@ -48,6 +50,7 @@ export class Faults {
 
 function whole(v: unknown, fallback: number, min: number, max: number, name: string): number {
   if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) throw new ApiError(`${name} ต้องเป็นจำนวนเต็ม ${min}-${max}`, 400);
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max)
+    throw new ApiError(`${name} ต้องเป็นจำนวนเต็ม ${min}-${max}`, 400);
   return v;
 }

@@ -32,7 +32,8 @@ export class PushHub {
   }
 
   send(body: unknown): number {
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new ApiError('ข้อมูลที่ส่งมาต้องเป็น JSON object', 400);
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      throw new ApiError('ข้อมูลที่ส่งมาต้องเป็น JSON object', 400);
     const b = body as Record<string, unknown>;
     const text = (key: string, required: boolean): string | undefined => {
       const v = b[key];
@@ -40,7 +41,8 @@ export class PushHub {
         if (required) throw new ApiError(`กรุณาระบุ ${key}`, 400);
         return undefined;
       }
-      if (typeof v !== 'string' || v.length > 4096) throw new ApiError(`${key} ต้องเป็นข้อความไม่เกิน 4096 ตัวอักษร`, 400);
+      if (typeof v !== 'string' || v.length > 4096)
+        throw new ApiError(`${key} ต้องเป็นข้อความไม่เกิน 4096 ตัวอักษร`, 400);
       return v;
     };
     const title = text('title', true) as string;
@@ -48,11 +50,15 @@ export class PushHub {
     const type = text('type', false);
     const token = text('token', false);
     const username = text('username', false);
-    const payload = { notification: { title, body: message }, data: type === undefined ? {} : { type } };
+    const payload = {
+      notification: { title, body: message },
+      data: type === undefined ? {} : { type },
+    };
     const frame = `data: ${JSON.stringify(payload)}\n\n`;
     let targets: Set<ServerResponse>[];
     if (token !== undefined) targets = [this.streams.get(token) ?? new Set()];
-    else if (username !== undefined) targets = this.tokensOf(username).map((t) => this.streams.get(t) ?? new Set());
+    else if (username !== undefined)
+      targets = this.tokensOf(username).map((t) => this.streams.get(t) ?? new Set());
     else targets = [...this.streams.values()];
     let delivered = 0;
     const seen = new Set<ServerResponse>();
@@ -69,9 +75,14 @@ export class PushHub {
 
   /** push tokens of the devices on which the user is signed in */
   private tokensOf(username: string): string[] {
-    return (this.db.prepare(`SELECT DISTINCT t.token FROM push_tokens t JOIN sessions s ON s.device_id = t.device_id
-      JOIN users u ON u.id = s.user_id WHERE u.username = ? AND s.revoked = 0 AND s.expires_at > ?`)
-      .all(username, Date.now()) as { token: string }[]).map((r) => r.token);
+    return (
+      this.db
+        .prepare(
+          `SELECT DISTINCT t.token FROM push_tokens t JOIN sessions s ON s.device_id = t.device_id
+      JOIN users u ON u.id = s.user_id WHERE u.username = ? AND s.revoked = 0 AND s.expires_at > ?`,
+        )
+        .all(username, Date.now()) as { token: string }[]
+    ).map((r) => r.token);
   }
 
   private broadcastRaw(frame: string): void {

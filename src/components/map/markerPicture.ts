@@ -1,4 +1,8 @@
-import type { MarkerPictureName, ProjectStatusVariant, ProjectTypeStem } from './markerPictureNames';
+import type {
+  MarkerPictureName,
+  ProjectStatusVariant,
+  ProjectTypeStem,
+} from './markerPictureNames';
 
 // Project type code → picture family. Codes outside 1..9 fall back to agriculture.
 const TYPE_STEMS: Readonly<Record<number, ProjectTypeStem>> = {

@@ -25,7 +25,11 @@ export function markersMessage(
       anchorX: marker.anchor.x,
       anchorY: marker.anchor.y,
       popup: marker.popup
-        ? { title: marker.popup.title, subtitle: marker.popup.subtitle, tappable: marker.popup.tappable }
+        ? {
+            title: marker.popup.title,
+            subtitle: marker.popup.subtitle,
+            tappable: marker.popup.tappable,
+          }
         : null,
     };
   });

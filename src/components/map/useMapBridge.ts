@@ -50,7 +50,8 @@ export function useMapBridge<M extends MapMarker>(
   });
 
   // Plug-in options are checked where they are given, like any other render error.
-  const zoomSettings = zoomButtons === undefined ? null : new ZoomButtonsPlugin(zoomButtons).settings();
+  const zoomSettings =
+    zoomButtons === undefined ? null : new ZoomButtonsPlugin(zoomButtons).settings();
   const zoomKey = JSON.stringify(zoomSettings);
   useEffect(() => {
     queue.put('zoomButtons', { type: 'setZoomButtons', options: JSON.parse(zoomKey) });

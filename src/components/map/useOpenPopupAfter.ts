@@ -5,7 +5,10 @@ import { useEffect, useState } from 'react';
  * shown (or after `markerId` is first known), then `markerId`. Unmounting first cancels it,
  * so a screen left quickly opens nothing.
  */
-export function useOpenPopupAfter(markerId: string | undefined, delayMs = 1000): string | undefined {
+export function useOpenPopupAfter(
+  markerId: string | undefined,
+  delayMs = 1000,
+): string | undefined {
   const [open, setOpen] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (markerId === undefined) return undefined;

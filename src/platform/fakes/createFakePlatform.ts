@@ -18,7 +18,9 @@ export type FakePlatform = {
 };
 
 /** A full set of in-memory ports; pass overrides for the ones a test prepares itself. */
-export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform & PlatformServices {
+export function createFakePlatform(
+  overrides: Partial<FakePlatform> = {},
+): FakePlatform & PlatformServices {
   return {
     secureStorage: new MemorySecureStorage(),
     preferences: new MemoryPreferences(),

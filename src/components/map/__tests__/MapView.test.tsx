@@ -87,14 +87,18 @@ describe('MapView on the phone', () => {
     await renderMap();
     expect(screen.getByLabelText('แผนที่')).toBeTruthy();
     expect(webViewProps.originWhitelist).toEqual(['*']);
-    expect(webViewProps.source.html).toContain('"minZoom":8,"maxZoom":16,"center":{"lat":13.75,"lng":100.55},"zoom":13');
+    expect(webViewProps.source.html).toContain(
+      '"minZoom":8,"maxZoom":16,"center":{"lat":13.75,"lng":100.55},"zoom":13',
+    );
     expect(webViewProps.source.html).toContain('openstreetmap.org/{z}/{x}/{y}.png');
     expect(injected).toEqual([]);
 
     await fromPage({ type: 'ready' });
     expect(sentToPage().map((m) => m.type)).toEqual(['setZoomButtons', 'setMarkers']);
     const setMarkers = sentToPage()[1];
-    expect(setMarkers.type === 'setMarkers' && setMarkers.pictures.phone_position).toMatch(/^data:image\/png;base64,/);
+    expect(setMarkers.type === 'setMarkers' && setMarkers.pictures.phone_position).toMatch(
+      /^data:image\/png;base64,/,
+    );
   });
 
   it('opens the last marker popup one second after it is shown, queued if the page is late', async () => {
@@ -137,9 +141,14 @@ describe('MapView on the phone', () => {
     const { platform } = await renderMap();
     await fromPage({ type: 'linkClick', url: 'https://www.openstreetmap.org/copyright' });
     await fromPage({ type: 'linkClick', url: 'javascript:alert(1)' });
-    expect(webViewProps.onShouldStartLoadWithRequest({ url: 'about:blank', isTopFrame: true })).toBe(true);
     expect(
-      webViewProps.onShouldStartLoadWithRequest({ url: 'https://www.openstreetmap.org/about', isTopFrame: true }),
+      webViewProps.onShouldStartLoadWithRequest({ url: 'about:blank', isTopFrame: true }),
+    ).toBe(true);
+    expect(
+      webViewProps.onShouldStartLoadWithRequest({
+        url: 'https://www.openstreetmap.org/about',
+        isTopFrame: true,
+      }),
     ).toBe(false);
     expect(platform.urlLauncher.opened).toEqual([
       'https://www.openstreetmap.org/copyright',
@@ -159,6 +168,10 @@ describe('MapView on the phone', () => {
     await fromPage({ type: 'ready' });
     await rerender(tree(make()));
     await rerender(tree(make().slice(0, 1)));
-    expect(sentToPage().filter((m) => m.type === 'setMarkers').map((m) => m.type === 'setMarkers' && m.markers.length)).toEqual([2, 1]);
+    expect(
+      sentToPage()
+        .filter((m) => m.type === 'setMarkers')
+        .map((m) => m.type === 'setMarkers' && m.markers.length),
+    ).toEqual([2, 1]);
   });
 });

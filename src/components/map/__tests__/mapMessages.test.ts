@@ -1,5 +1,10 @@
 import { MapMessageQueue } from '../MapMessageQueue';
-import { injectionScript, parsePageMessage, type AppToPageMessage, type MapPageSettings } from '../mapMessages';
+import {
+  injectionScript,
+  parsePageMessage,
+  type AppToPageMessage,
+  type MapPageSettings,
+} from '../mapMessages';
 import { mapPageHtml } from '../mapPageHtml';
 import { mapPageDocument, SETTINGS_PLACEHOLDER, settingsLiteral } from '../mapPageDocument';
 import { markersMessage } from '../markersMessage';
@@ -9,7 +14,8 @@ import { MonumentMarker } from '../MonumentMarker';
 const settings: MapPageSettings = {
   tileTemplate: 'https://{s}.tile.example/{z}/{x}/{y}.png',
   subdomains: ['a', 'b', 'c'],
-  attribution: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+  attribution:
+    '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
   minZoom: 8,
   maxZoom: 16,
   center: { lat: 13.75, lng: 100.5 },
@@ -22,7 +28,10 @@ describe('page messages', () => {
     ['{"type":"popupTap","markerId":"3"}', { type: 'popupTap', markerId: '3' }],
     ['{"type":"mapTap","lat":13.7,"lng":100.4}', { type: 'mapTap', lat: 13.7, lng: 100.4 }],
     ['{"type":"zoomChange","zoom":12}', { type: 'zoomChange', zoom: 12 }],
-    ['{"type":"linkClick","url":"https://www.openstreetmap.org/copyright"}', { type: 'linkClick', url: 'https://www.openstreetmap.org/copyright' }],
+    [
+      '{"type":"linkClick","url":"https://www.openstreetmap.org/copyright"}',
+      { type: 'linkClick', url: 'https://www.openstreetmap.org/copyright' },
+    ],
     ['{"type":"pageError","message":"boom"}', { type: 'pageError', message: 'boom' }],
   ])('reads %s', (raw, message) => {
     expect(parsePageMessage(raw)).toEqual(message);
@@ -41,7 +50,10 @@ describe('page messages', () => {
   });
 
   it('hands a message to window.receive unchanged, whatever its texts hold', () => {
-    const message: AppToPageMessage = { type: 'openPopup', markerId: `'); alert(1); ("</script>\u2028$&` };
+    const message: AppToPageMessage = {
+      type: 'openPopup',
+      markerId: `'); alert(1); ("</script>\u2028$&`,
+    };
     const received: unknown[] = [];
     new Function('window', injectionScript(message))({ receive: (m: unknown) => received.push(m) });
     expect(received).toEqual([message]);
@@ -88,17 +100,61 @@ describe('markersMessage', () => {
         phone_position: 'uri:phone_position',
       },
       markers: [
-        { id: '0', lat: 1, lng: 2, picture: 'mine_consider_1', width: 48, height: 48, anchorX: 24, anchorY: 48, popup: { title: 'ก', subtitle: 'อยู่ระหว่างพิจารณา', tappable: true } },
-        { id: '1', lat: 3, lng: 4, picture: 'mine_consider_1', width: 48, height: 48, anchorX: 24, anchorY: 48, popup: { title: 'ข', subtitle: 'อยู่ระหว่างพิจารณา', tappable: true } },
-        { id: '2', lat: 5, lng: 6, picture: 'agriculture_consider_1', width: 48, height: 48, anchorX: 24, anchorY: 48, popup: { title: 'ค', subtitle: '', tappable: false } },
-        { id: '3', lat: 7, lng: 8, picture: 'phone_position', width: 48, height: 48, anchorX: 24, anchorY: 48, popup: { title: 'ตำแหน่งปัจจุบัน', subtitle: '', tappable: false } },
+        {
+          id: '0',
+          lat: 1,
+          lng: 2,
+          picture: 'mine_consider_1',
+          width: 48,
+          height: 48,
+          anchorX: 24,
+          anchorY: 48,
+          popup: { title: 'ก', subtitle: 'อยู่ระหว่างพิจารณา', tappable: true },
+        },
+        {
+          id: '1',
+          lat: 3,
+          lng: 4,
+          picture: 'mine_consider_1',
+          width: 48,
+          height: 48,
+          anchorX: 24,
+          anchorY: 48,
+          popup: { title: 'ข', subtitle: 'อยู่ระหว่างพิจารณา', tappable: true },
+        },
+        {
+          id: '2',
+          lat: 5,
+          lng: 6,
+          picture: 'agriculture_consider_1',
+          width: 48,
+          height: 48,
+          anchorX: 24,
+          anchorY: 48,
+          popup: { title: 'ค', subtitle: '', tappable: false },
+        },
+        {
+          id: '3',
+          lat: 7,
+          lng: 8,
+          picture: 'phone_position',
+          width: 48,
+          height: 48,
+          anchorX: 24,
+          anchorY: 48,
+          popup: { title: 'ตำแหน่งปัจจุบัน', subtitle: '', tappable: false },
+        },
       ],
     });
   });
 });
 
 describe('MapMessageQueue', () => {
-  const markers = (n: number): AppToPageMessage => ({ type: 'setMarkers', pictures: {}, markers: new Array(n).fill(null) });
+  const markers = (n: number): AppToPageMessage => ({
+    type: 'setMarkers',
+    pictures: {},
+    markers: new Array(n).fill(null),
+  });
   const open = (id: string): AppToPageMessage => ({ type: 'openPopup', markerId: id });
 
   it('delivers nothing before the page is ready, then the latest of each slot in order', () => {

@@ -3,7 +3,11 @@ import { join } from 'node:path';
 
 import { markerPicture, markerPicturePath, markerStatusText } from '../markerPicture';
 import { markerPictureData } from '../markerPictureData';
-import { PROJECT_STATUS_VARIANTS, PROJECT_TYPE_STEMS, type MarkerPictureName } from '../markerPictureNames';
+import {
+  PROJECT_STATUS_VARIANTS,
+  PROJECT_TYPE_STEMS,
+  type MarkerPictureName,
+} from '../markerPictureNames';
 
 const root = join(__dirname, '..', '..', '..', '..');
 
@@ -49,7 +53,9 @@ describe('markerPicture', () => {
 
 describe('the marker pictures', () => {
   const names: MarkerPictureName[] = [
-    ...PROJECT_TYPE_STEMS.flatMap((stem) => PROJECT_STATUS_VARIANTS.map((v) => `${stem}_${v}` as const)),
+    ...PROJECT_TYPE_STEMS.flatMap((stem) =>
+      PROJECT_STATUS_VARIANTS.map((v) => `${stem}_${v}` as const),
+    ),
     'pin_red',
     'phone_position',
   ];

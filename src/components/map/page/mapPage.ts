@@ -109,7 +109,14 @@ const layer = L.layerGroup().addTo(map);
 
 function iconFor(marker: PageMarker): Leaflet.Icon {
   const url = pictures[marker.picture] ?? '';
-  const key = [url.length, marker.picture, marker.width, marker.height, marker.anchorX, marker.anchorY].join('|');
+  const key = [
+    url.length,
+    marker.picture,
+    marker.width,
+    marker.height,
+    marker.anchorX,
+    marker.anchorY,
+  ].join('|');
   let icon = iconCache.get(key);
   if (!icon) {
     icon = L.icon({
@@ -135,7 +142,13 @@ function markerLayer(marker: PageMarker): Leaflet.Marker {
   return leafletMarker;
 }
 
-function clusterLayer(clusterId: number, lat: number, lng: number, count: number, label: string): Leaflet.Marker {
+function clusterLayer(
+  clusterId: number,
+  lat: number,
+  lng: number,
+  count: number,
+  label: string,
+): Leaflet.Marker {
   const size = count < 100 ? 40 : count < 1000 ? 46 : 52;
   const clusterMarker = L.marker([lat, lng], {
     icon: L.divIcon({
@@ -189,13 +202,20 @@ function render(): void {
   const wanted = new Set<string>();
   for (const feature of features) {
     const [lng, lat] = feature.geometry.coordinates;
-    const props = feature.properties as Partial<SuperclusterClass.ClusterProperties> & Partial<PointProps>;
+    const props = feature.properties as Partial<SuperclusterClass.ClusterProperties> &
+      Partial<PointProps>;
     if (props.cluster && typeof props.cluster_id === 'number') {
       const key = `c${props.cluster_id}`;
       wanted.add(key);
       if (!shown.has(key)) {
         const count = props.point_count ?? 0;
-        const cluster = clusterLayer(props.cluster_id, lat, lng, count, String(props.point_count_abbreviated ?? count));
+        const cluster = clusterLayer(
+          props.cluster_id,
+          lat,
+          lng,
+          count,
+          String(props.point_count_abbreviated ?? count),
+        );
         shown.set(key, cluster);
         layer.addLayer(cluster);
       }
@@ -314,7 +334,10 @@ function closePopups(redraw = true): void {
   unpin(redraw);
 }
 
-function setMarkers(next: readonly PageMarker[], nextPictures: Readonly<Record<string, string>>): void {
+function setMarkers(
+  next: readonly PageMarker[],
+  nextPictures: Readonly<Record<string, string>>,
+): void {
   const keepOpen = openId;
   closePopups(false);
   for (const leafletMarker of shown.values()) layer.removeLayer(leafletMarker);
@@ -399,13 +422,23 @@ function setZoomButtons(options: ZoomButtonsSettings | null): void {
       container.className = 'korvane-zoom-buttons';
       container.style.gap = `${options.padding}px`;
       container.appendChild(
-        zoomButton('ซูมเข้า', options.zoomInIcon, options.zoomInColor, options.zoomInColorIcon, options, () =>
-          press('in', options),
+        zoomButton(
+          'ซูมเข้า',
+          options.zoomInIcon,
+          options.zoomInColor,
+          options.zoomInColorIcon,
+          options,
+          () => press('in', options),
         ),
       );
       container.appendChild(
-        zoomButton('ซูมออก', options.zoomOutIcon, options.zoomOutColor, options.zoomOutColorIcon, options, () =>
-          press('out', options),
+        zoomButton(
+          'ซูมออก',
+          options.zoomOutIcon,
+          options.zoomOutColor,
+          options.zoomOutColorIcon,
+          options,
+          () => press('out', options),
         ),
       );
       L.DomEvent.disableClickPropagation(container);
