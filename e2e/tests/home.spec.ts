@@ -1,11 +1,75 @@
 import { expect, test } from '@playwright/test';
 
-test('the application opens on the home screen, in Kanit', async ({ page }) => {
+const MENU = [
+  'ค้นหาโครงการ',
+  'ค้นหาจากที่ตั้ง',
+  'ค้นหาเจ้าของโครงการ',
+  'ค้นหานิติบุคคลผู้จัดทำรายงานการประเมินผลกระทบสิ่งแวดล้อม',
+  'รายงานสถิติต่างๆ',
+  'สถานะรายงาน/คำขอ',
+  'แจ้งเรื่องร้องเรียน',
+  'เกี่ยวกับ Korvane Plus',
+];
+
+test('the application starts behind a progress indicator, then shows every menu entry in Kanit', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page).toHaveTitle(/Korvane/);
-  await expect(page.getByText('ค้นหาโครงการ', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('กำลังโหลด')).toBeVisible();
+  for (const label of MENU) {
+    await expect(page.getByText(label, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByLabel('กำลังโหลด')).toHaveCount(0);
   const family = await page
     .getByText('ค้นหาโครงการ', { exact: true })
     .evaluate((element) => getComputedStyle(element).fontFamily);
   expect(family).toMatch(/Kanit/);
+  await page.screenshot({ path: test.info().outputPath('home.png') });
+});
+
+test('About opens from the menu and the browser back returns home; back at home asks before leaving', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByText('เกี่ยวกับ Korvane Plus', { exact: true }).click();
+  await expect(page).toHaveURL(/\/about$/);
+  await expect(page.getByText('Korvane Plus 2.0.3')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('about.png') });
+
+  await page.goBack();
+  await expect(page.getByText('ค้นหาโครงการ', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('กำลังออกจากแอปพลิเคชั่น')).toBeVisible();
+  await expect(page.getByText('ค้นหาโครงการ', { exact: true })).toBeVisible();
+});
+
+test('a start that cannot reach the service shows the error panel, and a tap retries', async ({
+  page,
+  request,
+}) => {
+  // A signed-in user makes the start check the token; the service refuses to answer twice.
+  await page.goto('/');
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'korvane.secure.userInfo',
+      JSON.stringify({ name: 'ทดสอบ', token: 'stale-token', deviceId: null }),
+    ),
+  );
+  await page.evaluate(() => localStorage.setItem('first_run', 'false'));
+  await request.post('/dev/faults', {
+    data: { endpoint: 'check-token', mode: 'status', status: 503, count: 1 },
+  });
+  await page.reload();
+  await expect(page.getByText('พบข้อผิดพลาด')).toBeVisible();
+  await expect(page.getByText('"Exception: 503"')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('start-failure.png') });
+
+  // The retry reaches the service, which refuses the unknown token: the user is signed out.
+  await page.getByText('แตะที่นี่เพื่อลองใหม่อีกครั้ง').click();
+  await expect(page.getByText('ค้นหาโครงการ', { exact: true })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('korvane.secure.userInfo')))
+    .toBeNull();
+  await request.delete('/dev/faults');
 });
