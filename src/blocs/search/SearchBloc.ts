@@ -1,3 +1,4 @@
+import type { SearchResult } from '../../models/SearchResult';
 import { UserInfo } from '../../models/UserInfo';
 import type { KorvaneRepository } from '../../providers/KorvaneRepository';
 import { SearchApi } from '../../services/SearchApi';
@@ -74,12 +75,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
             subDistrict: event.subDistrict,
             page: event.page,
           });
-          return new SearchLoaded({
-            result: page.result,
-            currentPage: page.page,
-            totalPage: page.totalPage,
-            total: page.total,
-          });
+          return pageLoaded(page);
         });
       case 'SearchOwner':
         return this.request(emit, async () => {
@@ -92,12 +88,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
             subDistrict: event.subDistrict,
             page: event.page,
           });
-          return new SearchLoaded({
-            result: page.result,
-            currentPage: page.page,
-            totalPage: page.totalPage,
-            total: page.total,
-          });
+          return pageLoaded(page);
         });
       case 'SearchLegalEntity':
         return this.request(emit, async () => {
@@ -112,12 +103,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
             status: event.status,
             page: event.page,
           });
-          return new SearchLoaded({
-            result: page.result,
-            currentPage: page.page,
-            totalPage: page.totalPage,
-            total: page.total,
-          });
+          return pageLoaded(page);
         });
       case 'SearchLocation':
         return this.request(emit, async () => {
@@ -229,4 +215,13 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     }
     return store?.userInfo.token ?? 'null';
   }
+}
+
+function pageLoaded<T>(page: SearchResult<T>): SearchLoaded<T> {
+  return new SearchLoaded({
+    result: page.result,
+    currentPage: page.page,
+    totalPage: page.totalPage,
+    total: page.total,
+  });
 }
