@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState } from 'react';
 
 import { Bloc } from './src/blocs/Bloc';
+import { serviceRoot } from './src/config';
 import { SimpleBlocObserver } from './src/blocs/SimpleBlocObserver';
 import { MyApp } from './src/main/MyApp';
 import { platformServices } from './src/platform/platformServices';
@@ -17,6 +18,10 @@ const pushReady = platformServices.pushMessaging.initialize().catch((error: unkn
 // Background push messages: the handler is registered here, at the top level, so that it
 // exists when the system starts the bundle for a message without any screen.
 // (Registered with the push handling: platformServices.pushMessaging.setBackgroundMessageHandler(...).)
+
+// A build pointed at a plain-http or malformed service root stops here, naming the setting,
+// rather than at the first search.
+serviceRoot();
 
 Bloc.observer = new SimpleBlocObserver();
 

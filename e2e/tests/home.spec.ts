@@ -48,15 +48,17 @@ test('a start that cannot reach the service shows the error panel, and a tap ret
   page,
   request,
 }) => {
-  // A signed-in user makes the start check the token; the service refuses to answer twice.
+  // A signed-in user makes the start check the token; the service's next answer is a 503.
+  // (The fault switch is shared by the whole service: no other test calls check-token.)
   await page.goto('/');
+  // The first run wipes the secure storage; the stored user goes in once that is done.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('first_run'))).toBe('false');
   await page.evaluate(() =>
     localStorage.setItem(
       'korvane.secure.userInfo',
       JSON.stringify({ name: 'ทดสอบ', token: 'stale-token', deviceId: null }),
     ),
   );
-  await page.evaluate(() => localStorage.setItem('first_run', 'false'));
   await request.post('/dev/faults', {
     data: { endpoint: 'check-token', mode: 'status', status: 503, count: 1 },
   });

@@ -1,0 +1,36 @@
+import { serviceRoot, validateServiceRoot } from '../config';
+
+describe('the service root setting', () => {
+  it.each([
+    ['https://eia.example.go.th', 'https://eia.example.go.th'],
+    ['https://eia.example.go.th/', 'https://eia.example.go.th'],
+    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    ['http://localhost:19006/', 'http://localhost:19006'],
+    ['http://[::1]:8080', 'http://[::1]:8080'],
+  ])('accepts %s', (raw, root) => {
+    expect(validateServiceRoot(raw)).toBe(root);
+  });
+
+  it.each([
+    ['http://eia.example.go.th', /must use https/],
+    ['http://127.0.0.1.example.com', /must use https/],
+    ['ftp://127.0.0.1', /must use https/],
+    ['eia.example.go.th', /not a valid address/],
+  ])('refuses %s, naming the setting', (raw, reason) => {
+    expect(() => validateServiceRoot(raw)).toThrow(reason);
+    expect(() => validateServiceRoot(raw)).toThrow(/EXPO_PUBLIC_SERVICE_ROOT/);
+  });
+
+  it('is read at call time, so a test can point the clients at its own server', () => {
+    const before = process.env.EXPO_PUBLIC_SERVICE_ROOT;
+    try {
+      process.env.EXPO_PUBLIC_SERVICE_ROOT = 'http://127.0.0.1:4321/';
+      expect(serviceRoot()).toBe('http://127.0.0.1:4321');
+      process.env.EXPO_PUBLIC_SERVICE_ROOT = 'http://service.example';
+      expect(() => serviceRoot()).toThrow(/https/);
+    } finally {
+      if (before === undefined) delete process.env.EXPO_PUBLIC_SERVICE_ROOT;
+      else process.env.EXPO_PUBLIC_SERVICE_ROOT = before;
+    }
+  });
+});
