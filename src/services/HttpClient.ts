@@ -27,8 +27,10 @@ export interface HttpClientOptions {
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
 // Node reports certificate and handshake problems as a fetch failure with a cause code;
-// those are not "no connection" and keep their own text.
-const TLS_CODE = /CERT|TLS|SSL|HANDSHAKE/i;
+// those are not "no connection" and keep their own text. Not every certificate code says
+// CERT (an unknown issuer gives UNABLE_TO_VERIFY_LEAF_SIGNATURE).
+const TLS_CODE =
+  /CERT|TLS|SSL|HANDSHAKE|VERIFY|ISSUER|CRL|INVALID_CA|PATH_LENGTH_EXCEEDED|INVALID_PURPOSE|HOSTNAME_MISMATCH/i;
 
 // Errors may come from another realm (a fetch polyfill, a test runner), so they are
 // recognised by shape rather than by instanceof.

@@ -35,7 +35,9 @@ export function decodeUtf8(bytes: Uint8Array): string {
   const units: number[] = [];
   let text = '';
   const malformed = () => new TypeError('The encoded data was not valid for encoding utf-8');
-  for (let i = 0; i < bytes.length;) {
+  // A leading byte-order mark is dropped, as the platform decoder does.
+  const start = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  for (let i = start; i < bytes.length;) {
     const b = bytes[i];
     let cp: number;
     let extra: number;

@@ -186,6 +186,23 @@ describe('connection and time limit', () => {
   it('has a 30-second limit by default', () => {
     expect(new HttpClient().timeoutMs).toBe(30_000);
   });
+
+  // Node's fetch rejects with "fetch failed" and names the TLS problem in its cause.
+  it.each([
+    ['DEPTH_ZERO_SELF_SIGNED_CERT', 'self-signed certificate'],
+    ['UNABLE_TO_VERIFY_LEAF_SIGNATURE', 'unable to verify the first certificate'],
+    ['ERR_SSL_WRONG_VERSION_NUMBER', 'ssl3_get_record:wrong version number'],
+  ])('keeps the text of a TLS failure (%s), not errorConnection', async (code, message) => {
+    const tlsFailure: typeof fetch = () =>
+      Promise.reject(
+        new TypeError('fetch failed', { cause: Object.assign(new Error(message), { code }) }),
+      );
+    const error = await failureOf(
+      new CollectionApi(new HttpClient({ fetch: tlsFailure })).regionList(),
+    );
+    expect(error.message).toBe(message);
+    expect(printed()).toEqual([]);
+  });
 });
 
 describe('character sets', () => {

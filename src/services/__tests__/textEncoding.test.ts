@@ -54,6 +54,12 @@ describe('reply bodies', () => {
     expect(decodeBody(bytes, 'application/json')).toBe(sample);
   });
 
+  it('drops a leading byte-order mark with and without the platform decoder', () => {
+    const bytes = Uint8Array.from([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(sample)]);
+    expect(decodeUtf8(bytes)).toBe(sample);
+    expect(decodeBody(bytes, 'application/json')).toBe(sample);
+  });
+
   it('decodes a body longer than one chunk without the platform decoder', () => {
     const long = 'ก'.repeat(20_000);
     expect(decodeUtf8(new TextEncoder().encode(long))).toBe(long);
