@@ -14,7 +14,11 @@ export interface ValueClassSpec<F, N extends Names<F>> {
 }
 
 /** The base a value class extends: its subclass adds only its `kind`. */
-export type ValueClass<F> = abstract new (fields: F) => BlocValue & Readonly<F>;
+export type ValueClass<F> = abstract new (fields: F) => BlocValue &
+  Readonly<F> & {
+    /** The declared fields as a plain record, e.g. a service call's named arguments. */
+    fields(): F;
+  };
 
 /** Names a field the list left out, so the class cannot claim a field it never copies. */
 type MissingFields<F, N extends Names<F>> = { readonly missingFields: Exclude<keyof F, N[number]> };
@@ -38,6 +42,12 @@ export function valueClass<F extends object>() {
         super();
         const own = this as unknown as Record<string, unknown>;
         for (const name of spec.fields) own[name] = fields[name];
+      }
+
+      fields(): F {
+        const record: Record<string, unknown> = {};
+        for (const name of spec.fields) record[name] = this.field(name);
+        return record as F;
       }
 
       private field(name: keyof F & string): unknown {

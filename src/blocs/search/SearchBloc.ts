@@ -64,45 +64,17 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
         return;
       case 'SearchProject':
         return this.request(emit, async () => {
-          const page = await this.searchApi.projectSearch({
-            searchText: event.searchText,
-            projectType: event.projectType,
-            projectStatus: event.projectStatus,
-            projectState: event.projectState,
-            region: event.region,
-            province: event.province,
-            district: event.district,
-            subDistrict: event.subDistrict,
-            page: event.page,
-          });
+          const page = await this.searchApi.projectSearch(event.fields());
           return pageLoaded(page);
         });
       case 'SearchOwner':
         return this.request(emit, async () => {
-          const page = await this.searchApi.ownerSearch({
-            searchText: event.searchText,
-            taxId: event.taxId,
-            region: event.region,
-            province: event.province,
-            district: event.district,
-            subDistrict: event.subDistrict,
-            page: event.page,
-          });
+          const page = await this.searchApi.ownerSearch(event.fields());
           return pageLoaded(page);
         });
       case 'SearchLegalEntity':
         return this.request(emit, async () => {
-          const page = await this.searchApi.legalEntitySearch({
-            searchText: event.searchText,
-            taxId: event.taxId,
-            employeeName: event.employeeName,
-            region: event.region,
-            province: event.province,
-            district: event.district,
-            subDistrict: event.subDistrict,
-            status: event.status,
-            page: event.page,
-          });
+          const page = await this.searchApi.legalEntitySearch(event.fields());
           return pageLoaded(page);
         });
       case 'SearchLocation':
@@ -117,40 +89,34 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
           return new SearchLoaded({ result: page.result });
         });
       case 'SearchEiaStat':
-        return this.request(emit, async () => {
-          const { reportType, year, month } = event;
-          return new SearchLoaded({
-            result: await this.statisticApi.eiaStat({ reportType, year, month }),
-          });
-        });
+        return this.request(
+          emit,
+          async () => new SearchLoaded({ result: await this.statisticApi.eiaStat(event.fields()) }),
+        );
       case 'SearchEiaStatus':
-        return this.request(emit, async () => {
-          const { reportType, year, month } = event;
-          return new SearchLoaded({
-            result: await this.statisticApi.eiaStatus({ reportType, year, month }),
-          });
-        });
+        return this.request(
+          emit,
+          async () =>
+            new SearchLoaded({ result: await this.statisticApi.eiaStatus(event.fields()) }),
+        );
       case 'SearchMonitorStat':
-        return this.request(emit, async () => {
-          const { period, year } = event;
-          return new SearchLoaded({
-            result: await this.statisticApi.monitorStat({ period, year }),
-          });
-        });
+        return this.request(
+          emit,
+          async () =>
+            new SearchLoaded({ result: await this.statisticApi.monitorStat(event.fields()) }),
+        );
       case 'SearchLicenseStat':
-        return this.request(emit, async () => {
-          const { fromMonth, fromYear, toMonth, toYear } = event;
-          return new SearchLoaded({
-            result: await this.statisticApi.licenseStat({ fromMonth, fromYear, toMonth, toYear }),
-          });
-        });
+        return this.request(
+          emit,
+          async () =>
+            new SearchLoaded({ result: await this.statisticApi.licenseStat(event.fields()) }),
+        );
       case 'SearchLicenseStatus':
-        return this.request(emit, async () => {
-          const { fromMonth, fromYear, toMonth, toYear } = event;
-          return new SearchLoaded({
-            result: await this.statisticApi.licenseStatus({ fromMonth, fromYear, toMonth, toYear }),
-          });
-        });
+        return this.request(
+          emit,
+          async () =>
+            new SearchLoaded({ result: await this.statisticApi.licenseStatus(event.fields()) }),
+        );
       case 'SearchStatusTrack':
         return this.request(emit, async () => {
           const token = await this.trackingToken(event.page);
