@@ -9,12 +9,43 @@ import { OwnerDetailPage } from '../screens/OwnerDetailPage';
 import { OwnerSearchPage } from '../screens/OwnerSearchPage';
 import { ProjectDetailPage } from '../screens/ProjectDetailPage';
 import { ProjectSearchPage } from '../screens/ProjectSearchPage';
+import { StatisticListPage } from '../screens/StatisticListPage';
+import { StatisticSearch1Page } from '../screens/StatisticSearch1Page';
+import { StatisticSearch2Page } from '../screens/StatisticSearch2Page';
+import { StatisticSearch3Page } from '../screens/StatisticSearch3Page';
+import { StatisticSearch4Page } from '../screens/StatisticSearch4Page';
+import { StatisticSearch5Page } from '../screens/StatisticSearch5Page';
 import { WrappingHeaderTitle } from '../components/search/WrappingHeaderTitle';
 import { AppScopeHome } from './AppScopeHome';
 import type { RootStackParamList } from './routes';
 import { stackScreenOptions } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The report titles are long: they wrap in the title bar instead of being cut off.
+const STATISTIC_SCREENS = [
+  {
+    name: 'StatisticSearch1',
+    component: StatisticSearch1Page,
+    title: 'สถิติสถานะของการยื่นรายงาน IEE/EIA/EHIA',
+  },
+  {
+    name: 'StatisticSearch2',
+    component: StatisticSearch2Page,
+    title: 'สถิติสถานะการพิจารณารายงาน IEE/EIA/EHIA',
+  },
+  { name: 'StatisticSearch3', component: StatisticSearch3Page, title: 'การส่ง Monitor' },
+  {
+    name: 'StatisticSearch4',
+    component: StatisticSearch4Page,
+    title: 'การยื่นขอรับใบอนุญาตเป็นผู้จัดทำรายงานการประเมินผลกระทบสิ่งแวดล้อมทางอิเล็กทรอนิกส์',
+  },
+  {
+    name: 'StatisticSearch5',
+    component: StatisticSearch5Page,
+    title: 'สถานะการพิจารณาการขอรับใบอนุญาต',
+  },
+] as const;
 
 /** Every screen of the application, one line each; the home menu opens those listed here. */
 export function AppNavigator() {
@@ -65,6 +96,19 @@ export function AppNavigator() {
         component={LegalEntityDetailPage}
         options={{ title: 'ข้อมูลนิติบุคคลผู้จัดทำรายงานฯ' }}
       />
+      <Stack.Screen
+        name="StatisticList"
+        component={StatisticListPage}
+        options={{ title: 'รายงานสถิติต่างๆ' }}
+      />
+      {STATISTIC_SCREENS.map(({ name, component, title }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{ title, headerTitle: WrappingHeaderTitle }}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

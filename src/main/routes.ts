@@ -18,6 +18,11 @@ export type RootStackParamList = {
   OwnerDetail: { id: number };
   LegalEntityDetail: { id: number };
   StatisticList: undefined;
+  StatisticSearch1: undefined;
+  StatisticSearch2: undefined;
+  StatisticSearch3: undefined;
+  StatisticSearch4: undefined;
+  StatisticSearch5: undefined;
   UserSignIn: undefined;
   UserTrack: undefined;
 };
@@ -51,6 +56,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
       OwnerDetail: { path: 'owner/:id', parse: { id: toId } },
       LegalEntityDetail: { path: 'legal-entity/:id', parse: { id: toId } },
       StatisticList: 'statistics',
+      StatisticSearch1: 'statistics/1',
+      StatisticSearch2: 'statistics/2',
+      StatisticSearch3: 'statistics/3',
+      StatisticSearch4: 'statistics/4',
+      StatisticSearch5: 'statistics/5',
       UserSignIn: 'sign-in',
       UserTrack: 'track',
     },

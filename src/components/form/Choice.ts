@@ -10,7 +10,8 @@ export function choicesOf(first: Choice, records: readonly CommonList[] = []): r
 
 /**
  * The choice a drop-down shows for a value: the one holding it; for an empty value the
- * value-0 entry, else the first entry.
+ * placeholder entry (the one without a value) where the list has one, else the value-0
+ * entry, else the first entry.
  */
 export function shownChoice(
   choices: readonly Choice[],
@@ -19,6 +20,9 @@ export function shownChoice(
   if (value !== undefined) {
     const match = choices.find((choice) => choice.value === value);
     if (match) return match;
+  } else {
+    const placeholder = choices.find((choice) => choice.value === undefined);
+    if (placeholder) return placeholder;
   }
   return choices.find((choice) => choice.value === 0) ?? choices[0];
 }

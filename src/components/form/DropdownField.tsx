@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { eiaColors } from '../../main/EIAcolors';
-import { fonts, inputStyles, textColor, textStyles } from '../../main/theme';
+import { fonts, hintColor, inputStyles, textColor, textStyles } from '../../main/theme';
 import { shownChoice, type Choice } from './Choice';
 
 type Props = {
@@ -26,6 +26,10 @@ type Props = {
   onPress?: () => void;
   /** Text in front of the current choice, e.g. "สถานะใบอนุญาต : ". */
   prefix?: string;
+  /** Shown in the hint colour while the field holds no value; the field then shows no choice. */
+  hint?: string;
+  /** The field is in error: its outline turns red (the message is the caller's to show). */
+  invalid?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -40,10 +44,13 @@ export function DropdownField({
   onChange,
   onPress,
   prefix,
+  hint,
+  invalid = false,
   style,
 }: Props) {
   const [open, setOpen] = useState(false);
-  const current = shownChoice(choices, value);
+  const showsHint = hint !== undefined && value === undefined;
+  const current = showsHint ? undefined : shownChoice(choices, value);
 
   const choose = (choice: Choice) => {
     setOpen(false);
@@ -64,10 +71,19 @@ export function DropdownField({
           onPress?.();
           setOpen(true);
         }}
-        style={({ pressed }) => [styles.field, pressed && styles.pressed, style]}
+        style={({ pressed }) => [
+          styles.field,
+          invalid && inputStyles.fieldError,
+          pressed && styles.pressed,
+          style,
+        ]}
       >
         {prefix ? <Text style={[textStyles.bodyLarge, styles.prefix]}>{prefix}</Text> : null}
-        <Text style={[textStyles.bodyMedium, styles.text]}>{current?.label ?? ''}</Text>
+        {showsHint ? (
+          <Text style={[inputStyles.hint, styles.text, styles.hint]}>{hint}</Text>
+        ) : (
+          <Text style={[textStyles.bodyMedium, styles.text]}>{current?.label ?? ''}</Text>
+        )}
         <MaterialIcons name="arrow-drop-down" size={24} color={textColor} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
@@ -128,6 +144,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: '#F1F1F1' },
   prefix: { color: eiaColors.grey },
   text: { flex: 1, flexShrink: 1 },
+  hint: { color: hintColor },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',

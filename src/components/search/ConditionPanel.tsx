@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,9 +14,7 @@ import { eiaColors } from '../../main/EIAcolors';
 import { textStyles } from '../../main/theme';
 import { FilledButton } from '../FilledButton';
 import { OutlinedButton } from '../OutlinedButton';
-
-/** How long the panel takes to change between open and closed. */
-export const PANEL_CHANGE_MS = 300;
+import { usePanelChange } from '../usePanelChange';
 
 type Props = {
   open: boolean;
@@ -39,28 +36,9 @@ type Props = {
  * content grows and fades in over 300 ms.
  */
 export function ConditionPanel({ open, ready, onHide, onStart, onShow, children }: Props) {
-  const [appear] = useState(() => new Animated.Value(1));
-  const first = useRef(true);
+  const animated = usePanelChange(open);
   // A long form scrolls inside the panel, so the results keep some room on small phones.
   const { height } = useWindowDimensions();
-
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    appear.setValue(0);
-    Animated.timing(appear, {
-      toValue: 1,
-      duration: PANEL_CHANGE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [open, appear]);
-
-  const animated = {
-    opacity: appear,
-    transform: [{ scale: appear.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] }) }],
-  };
 
   return (
     <View style={[styles.panel, open ? styles.open : styles.closed]}>

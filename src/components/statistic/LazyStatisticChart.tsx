@@ -1,0 +1,71 @@
+import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+
+import { eiaColors } from '../../main/EIAcolors';
+import { textStyles } from '../../main/theme';
+import type { StatisticChart, StatisticChartProps } from './StatisticChart';
+
+type ChartModule = typeof import('./StatisticChart');
+
+let loading: Promise<ChartModule> | null = null;
+
+/**
+ * Starts loading the chart's code, once. On the web it is a bundle of its own, fetched only
+ * when a report screen asks for it; a failed fetch is tried again on the next call.
+ */
+export function loadStatisticChart(): Promise<ChartModule> {
+  if (loading === null) {
+    loading = import('./StatisticChart');
+    loading.catch(() => {
+      loading = null;
+    });
+  }
+  return loading;
+}
+
+class ChartFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? (
+      <Text style={[textStyles.bodyMedium, styles.message]}>แสดงแผนภูมิไม่ได้ กรุณาดูข้อมูลในตาราง</Text>
+    ) : (
+      this.props.children
+    );
+  }
+}
+
+/** The bar chart, drawn once its code has loaded; a progress indicator until then. */
+export function LazyStatisticChart<R extends { name: string }>(props: StatisticChartProps<R>) {
+  // A new lazy component per showing, so a failed load is tried again after switching back.
+  const [LoadedChart] = useState(
+    () =>
+      lazy(() =>
+        loadStatisticChart().then((module) => ({ default: module.StatisticChart })),
+      ) as unknown as typeof StatisticChart,
+  );
+  return (
+    <ChartFailure>
+      <Suspense
+        fallback={
+          <ActivityIndicator
+            color={eiaColors.softGreen}
+            style={styles.progress}
+            accessibilityLabel="กำลังโหลดแผนภูมิ"
+          />
+        }
+      >
+        <LoadedChart {...props} />
+      </Suspense>
+    </ChartFailure>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { textAlign: 'center', padding: 16 },
+  progress: { paddingVertical: 16 },
+});

@@ -1,0 +1,71 @@
+import { type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { eiaColors } from '../../main/EIAcolors';
+import { textStyles } from '../../main/theme';
+import { FilledButton } from '../FilledButton';
+import { usePanelChange } from '../usePanelChange';
+
+type Props = {
+  open: boolean;
+  /** "แสดงรายงาน". */
+  onSubmit: () => void;
+  /** Tap on "แตะเพื่อแสดงเงื่อนไข". */
+  onShow: () => void;
+  /** The report's lines of fields, from top to bottom, its last divider included. */
+  children: ReactNode;
+};
+
+/**
+ * The condition panel of a statistic report: open, the report's fields and the
+ * "แสดงรายงาน" button; closed, a one-line hint that opens it again. The new content grows
+ * and fades in over 300 ms.
+ */
+export function ReportConditionPanel({ open, onSubmit, onShow, children }: Props) {
+  const animated = usePanelChange(open);
+  // A long form scrolls inside the panel, so the rows keep some room on small phones.
+  const { height } = useWindowDimensions();
+
+  return (
+    <View style={[styles.panel, open ? styles.open : styles.closed]}>
+      <Animated.View style={animated}>
+        {open ? (
+          <ScrollView
+            style={{ maxHeight: Math.max(240, height * 0.7) }}
+            contentContainerStyle={styles.lines}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+            <FilledButton title="แสดงรายงาน" onPress={onSubmit} style={styles.button} />
+          </ScrollView>
+        ) : (
+          <Pressable accessibilityRole="button" onPress={onShow} style={styles.hint}>
+            <Text style={[textStyles.bodySmall, styles.hintText]}>แตะเพื่อแสดงเงื่อนไข</Text>
+          </Pressable>
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderBottomLeftRadius: 15, borderBottomRightRadius: 15 },
+  open: {
+    backgroundColor: eiaColors.withAlpha(eiaColors.softGreen, 80),
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  closed: { backgroundColor: eiaColors.softGreen, padding: 4 },
+  lines: { alignItems: 'stretch', gap: 5 },
+  button: { alignSelf: 'center', minWidth: 160 },
+  hint: { paddingVertical: 2, alignItems: 'center' },
+  hintText: { color: '#FFFFFF', textAlign: 'center' },
+});

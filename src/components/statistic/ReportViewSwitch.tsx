@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { eiaColors } from '../../main/EIAcolors';
+import { textStyles } from '../../main/theme';
+import type { ReportView } from './useStatisticReport';
+
+const VIEWS: readonly { view: ReportView; label: string }[] = [
+  { view: 'table', label: 'ตาราง' },
+  { view: 'chart', label: 'แผนภูมิ' },
+];
+
+/** The two-way switch between the report's table and its bar chart. */
+export function ReportViewSwitch({
+  view,
+  onChange,
+}: {
+  view: ReportView;
+  onChange: (view: ReportView) => void;
+}) {
+  return (
+    <View style={styles.line}>
+      <View style={styles.switch} accessibilityRole="tablist">
+        {VIEWS.map((option) => {
+          const selected = option.view === view;
+          return (
+            <Pressable
+              key={option.view}
+              accessibilityRole="tab"
+              accessibilityLabel={option.label}
+              accessibilityState={{ selected }}
+              onPress={() => onChange(option.view)}
+              style={[styles.segment, selected && styles.selected]}
+            >
+              <Text style={[textStyles.bodySmall, selected ? styles.selectedText : styles.text]}>
+                {option.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { alignItems: 'center', paddingVertical: 6 },
+  switch: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: eiaColors.softGreen,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
+  segment: { minWidth: 88, minHeight: 32, paddingHorizontal: 14, justifyContent: 'center' },
+  selected: { backgroundColor: eiaColors.softGreen },
+  text: { color: eiaColors.softGreen, textAlign: 'center' },
+  selectedText: { color: '#FFFFFF', textAlign: 'center' },
+});
