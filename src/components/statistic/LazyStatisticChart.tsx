@@ -3,9 +3,8 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { eiaColors } from '../../main/EIAcolors';
 import { textStyles } from '../../main/theme';
+import { loadStatisticChartCode, type ChartModule } from './loadStatisticChart';
 import type { StatisticChart, StatisticChartProps } from './StatisticChart';
-
-type ChartModule = typeof import('./StatisticChart');
 
 let loading: Promise<ChartModule> | null = null;
 
@@ -15,7 +14,7 @@ let loading: Promise<ChartModule> | null = null;
  */
 export function loadStatisticChart(): Promise<ChartModule> {
   if (loading === null) {
-    loading = import('./StatisticChart');
+    loading = loadStatisticChartCode();
     loading.catch(() => {
       loading = null;
     });
