@@ -27,7 +27,7 @@ export function ReportViewSwitch({
               key={option.view}
               accessibilityRole="tab"
               accessibilityLabel={option.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onChange(option.view)}
               style={[styles.segment, selected && styles.selected]}
             >
