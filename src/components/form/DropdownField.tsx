@@ -99,6 +99,9 @@ export function DropdownField({
               data={choices}
               keyExtractor={(choice, index) => `${choice.value ?? 'none'}-${index}`}
               initialNumToRender={30}
+              ListEmptyComponent={
+                <Text style={[textStyles.bodyMedium, styles.empty]}>ไม่มีรายการให้เลือก</Text>
+              }
               renderItem={({ item }) => {
                 const selected = item.value === current?.value;
                 return (
@@ -169,5 +172,6 @@ const styles = StyleSheet.create({
     borderTopColor: '#E0E0E0',
   },
   optionText: { flex: 1, flexShrink: 1 },
+  empty: { paddingHorizontal: 16, paddingVertical: 12, color: hintColor },
   selectedText: { fontFamily: fonts.medium },
 });

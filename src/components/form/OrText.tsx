@@ -1,10 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { textStyles } from '../../main/theme';
 
-/** "หรือ" between two ways of searching. */
-export function OrText() {
-  return <Text style={[textStyles.bodyLarge, styles.text]}>หรือ</Text>;
+/** "หรือ" between two ways of searching; white, unless the panel behind it is too light. */
+export function OrText({ style }: { style?: StyleProp<TextStyle> }) {
+  return <Text style={[textStyles.bodyLarge, styles.text, style]}>หรือ</Text>;
 }
 
 const styles = StyleSheet.create({

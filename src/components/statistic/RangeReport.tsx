@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import type { LicenseRangeFields, SearchEvent } from '../../blocs/search/SearchEvent';
 import { eiaColors } from '../../main/EIAcolors';
-import { textStyles } from '../../main/theme';
+import { textColor, textStyles } from '../../main/theme';
 import { DropdownField } from '../form/DropdownField';
 import { FormDivider } from '../form/FormDivider';
 import { OrText } from '../form/OrText';
@@ -74,10 +74,10 @@ export function RangeReport<R extends { name: string }>({
         )}
       </View>
       <FormDivider />
-      <OrText />
+      <OrText style={styles.dark} />
       <View style={[styles.line, styles.centred]}>
         {field('fromBYear', 'ตั้งแต่ปี', 'ตั้งแต่ปี', fromYears, range._resetMonthYear, styles.wholeYear)}
-        <Text style={[textStyles.bodyLarge, styles.to]}>ถึง</Text>
+        <Text style={textStyles.bodyLarge}>ถึง</Text>
         {field(
           'toBYear',
           'ถึงปี',
@@ -114,6 +114,7 @@ const styles = StyleSheet.create({
   rest: { flex: 1 },
   monthYear: { width: 100 },
   wholeYear: { width: 120 },
-  to: { color: '#FFFFFF' },
+  // White words would vanish on this light panel.
+  dark: { color: textColor },
   warning: { color: eiaColors.red, textAlign: 'center' },
 });

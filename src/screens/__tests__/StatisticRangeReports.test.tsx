@@ -143,6 +143,9 @@ describe('range form: completeness', () => {
     const service = await open();
     await pick('ตั้งแต่ปี', '2568');
     expect(await entriesOf('ถึงปี')).toEqual([]);
+    await fireEvent.press(screen.getByLabelText('ถึงปี'));
+    expect(screen.getByText('ไม่มีรายการให้เลือก')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('ปิด'));
     await showReport();
     expect(screen.getByText(WARNING)).toBeOnTheScreen();
     expect(service.licenseStat).not.toHaveBeenCalled();
