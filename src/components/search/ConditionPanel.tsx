@@ -2,16 +2,14 @@ import { type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { eiaColors } from '../../main/EIAcolors';
-import { textStyles } from '../../main/theme';
+import { ClosedPanelLine } from '../ClosedPanelLine';
 import { FilledButton } from '../FilledButton';
 import { OutlinedButton } from '../OutlinedButton';
 import { usePanelChange } from '../usePanelChange';
@@ -65,9 +63,7 @@ export function ConditionPanel({ open, ready, onHide, onStart, onShow, children 
             />
           )
         ) : (
-          <Pressable accessibilityRole="button" onPress={onShow} style={styles.hint}>
-            <Text style={[textStyles.bodySmall, styles.hintText]}>แตะเพื่อแสดงเงื่อนไข</Text>
-          </Pressable>
+          <ClosedPanelLine onShow={onShow} style={styles.hint} />
         )}
       </Animated.View>
     </View>
@@ -88,6 +84,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 4 },
   button: { minWidth: 120 },
   progress: { paddingVertical: 24 },
-  hint: { paddingVertical: 6, alignItems: 'center' },
-  hintText: { color: '#FFFFFF', textAlign: 'center' },
+  hint: { paddingVertical: 6 },
 });

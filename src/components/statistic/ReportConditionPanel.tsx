@@ -1,16 +1,8 @@
 import { type ReactNode } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { eiaColors } from '../../main/EIAcolors';
-import { textStyles } from '../../main/theme';
+import { ClosedPanelLine } from '../ClosedPanelLine';
 import { FilledButton } from '../FilledButton';
 import { usePanelChange } from '../usePanelChange';
 
@@ -47,9 +39,7 @@ export function ReportConditionPanel({ open, onSubmit, onShow, children }: Props
             <FilledButton title="แสดงรายงาน" onPress={onSubmit} style={styles.button} />
           </ScrollView>
         ) : (
-          <Pressable accessibilityRole="button" onPress={onShow} style={styles.hint}>
-            <Text style={[textStyles.bodySmall, styles.hintText]}>แตะเพื่อแสดงเงื่อนไข</Text>
-          </Pressable>
+          <ClosedPanelLine onShow={onShow} style={styles.hint} />
         )}
       </Animated.View>
     </View>
@@ -66,6 +56,5 @@ const styles = StyleSheet.create({
   closed: { backgroundColor: eiaColors.softGreen, padding: 4 },
   lines: { alignItems: 'stretch', gap: 5 },
   button: { alignSelf: 'center', minWidth: 160 },
-  hint: { paddingVertical: 2, alignItems: 'center' },
-  hintText: { color: '#FFFFFF', textAlign: 'center' },
+  hint: { paddingVertical: 2 },
 });

@@ -1,0 +1,23 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { textStyles } from '../main/theme';
+
+/** What a closed condition panel shows: one white line, "แตะเพื่อแสดงเงื่อนไข", that opens it. */
+export function ClosedPanelLine({
+  onShow,
+  style,
+}: {
+  onShow: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onShow} style={[styles.line, style]}>
+      <Text style={[textStyles.bodySmall, styles.text]}>แตะเพื่อแสดงเงื่อนไข</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { alignItems: 'center' },
+  text: { color: '#FFFFFF', textAlign: 'center' },
+});
