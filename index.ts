@@ -4,7 +4,7 @@ import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState } from 'react';
 
 import { Bloc } from './src/blocs/Bloc';
-import { serviceRoot } from './src/config';
+import { serviceRoot, siteRoot } from './src/config';
 import { SimpleBlocObserver } from './src/blocs/SimpleBlocObserver';
 import { MyApp } from './src/main/MyApp';
 import { platformServices } from './src/platform/platformServices';
@@ -19,9 +19,10 @@ const pushReady = platformServices.pushMessaging.initialize().catch((error: unkn
 // exists when the system starts the bundle for a message without any screen.
 // (Registered with the push handling: platformServices.pushMessaging.setBackgroundMessageHandler(...).)
 
-// A build pointed at a plain-http or malformed service root stops here, naming the setting,
-// rather than at the first search.
+// A build pointed at a plain-http or malformed service root or web site stops here, naming
+// the setting, rather than at the first search or link.
 serviceRoot();
+siteRoot();
 
 Bloc.observer = new SimpleBlocObserver();
 

@@ -210,6 +210,26 @@ describe('web build and files', () => {
     assert.equal((await get('/files/other.pdf')).status, 404);
   });
 
+  it('the web site pages are Thai HTML, with or without a web build', async () => {
+    for (const origin of [base, plain.server.url.replace(/\/$/, '')]) {
+      for (const [p, heading] of [
+        ['/site/', 'เว็บไซต์ Korvane Plus'],
+        ['/site/policy', 'นโยบายการคุ้มครองข้อมูลส่วนบุคคล'],
+      ]) {
+        const r = await fetch(origin + p);
+        assert.equal(r.status, 200, p);
+        assert.equal(r.headers.get('content-type'), 'text/html; charset=utf-8');
+        assert.match(await r.text(), new RegExp(`<h1>${heading}</h1>`));
+      }
+      const bare = await fetch(`${origin}/site`, { redirect: 'manual' });
+      assert.equal(bare.status, 301);
+      assert.equal(bare.headers.get('location'), '/site/');
+      // Not the application's index.html either.
+      assert.equal((await fetch(`${origin}/site/other`)).status, 404);
+      assert.equal((await fetch(`${origin}/site/`, { method: 'POST' })).status, 405);
+    }
+  });
+
   it('without a web build, / says so', async () => {
     const r = await fetch(plain.server.url);
     assert.equal(r.status, 200);
