@@ -9,6 +9,8 @@ import { OwnerDetailPage } from '../screens/OwnerDetailPage';
 import { OwnerSearchPage } from '../screens/OwnerSearchPage';
 import { ProjectDetailPage } from '../screens/ProjectDetailPage';
 import { ProjectSearchPage } from '../screens/ProjectSearchPage';
+import { UserSignInPage } from '../screens/UserSignInPage';
+import { UserTrackPage } from '../screens/UserTrackPage';
 import { WrappingHeaderTitle } from '../components/search/WrappingHeaderTitle';
 import { AppScopeHome } from './AppScopeHome';
 import type { RootStackParamList } from './routes';
@@ -64,6 +66,16 @@ export function AppNavigator() {
         name="LegalEntityDetail"
         component={LegalEntityDetailPage}
         options={{ title: 'ข้อมูลนิติบุคคลผู้จัดทำรายงานฯ' }}
+      />
+      <Stack.Screen
+        name="UserSignIn"
+        component={UserSignInPage}
+        options={{ title: 'กรุณายืนยันตัวตน' }}
+      />
+      <Stack.Screen
+        name="UserTrack"
+        component={UserTrackPage}
+        options={{ title: 'สถานะรายงาน/คำขอ' }}
       />
     </Stack.Navigator>
   );

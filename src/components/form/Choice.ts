@@ -10,7 +10,8 @@ export function choicesOf(first: Choice, records: readonly CommonList[] = []): r
 
 /**
  * The choice a drop-down shows for a value: the one holding it; for an empty value the
- * value-0 entry, else the first entry.
+ * placeholder entry (one without a value) if the list has one, else the value-0 entry,
+ * else the first entry. A list whose codes start at 0 keeps its placeholder that way.
  */
 export function shownChoice(
   choices: readonly Choice[],
@@ -20,5 +21,9 @@ export function shownChoice(
     const match = choices.find((choice) => choice.value === value);
     if (match) return match;
   }
-  return choices.find((choice) => choice.value === 0) ?? choices[0];
+  return (
+    choices.find((choice) => choice.value === undefined) ??
+    choices.find((choice) => choice.value === 0) ??
+    choices[0]
+  );
 }
