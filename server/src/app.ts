@@ -216,7 +216,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     } else {
       req.resume();
     }
-    const fault = faults?.take(route.endpoint);
+    const tokenHeader = req.headers.token;
+    const fault = faults?.take(
+      route.endpoint,
+      Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader,
+    );
     if (fault?.mode === 'slow') await new Promise((r) => setTimeout(r, fault.delayMs));
     else if (fault?.mode === 'status') {
       sendEnvelope(res, fault.status, null, false, `fault: status ${fault.status}`);

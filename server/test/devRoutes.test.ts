@@ -61,6 +61,23 @@ describe('fault switches', () => {
     assert.deepEqual(refused, { data: null, success: false, message: 'UnAuthorized' });
   });
 
+  it('a fault armed for a token is taken only by a request with that token', async () => {
+    await arm({ endpoint: 'check-token', mode: 'status', status: 503, token: 'stale' });
+    const other = (await (
+      await get(api('user', 'check-token'), { headers: { token: 'other' } })
+    ).json()) as any;
+    assert.equal(other.message, 'UnAuthorized');
+    assert.equal(
+      (await get(api('user', 'check-token'), { headers: { token: 'stale' } })).status,
+      503,
+    );
+    assert.equal(
+      (await get(api('user', 'check-token'), { headers: { token: 'stale' } })).status,
+      200,
+    );
+    assert.equal((await arm({ endpoint: 'check-token', mode: 'slow', token: 7 })).status, 400);
+  });
+
   it('slow delays the reply; DELETE clears what is armed', async () => {
     await arm({ endpoint: 'province-list', mode: 'slow', delayMs: 400 });
     const started = Date.now();
