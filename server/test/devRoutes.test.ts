@@ -198,7 +198,23 @@ describe('development push channel', () => {
       ).data.delivered;
     }
     assert.equal(delivered, 0);
-    assert.equal((await postJson('/dev/push/send', { body: 'no title' })).status, 400);
+    assert.equal((await postJson('/dev/push/send', { title: 'no body' })).status, 400);
+  });
+
+  it('sends a message without a title as such', async () => {
+    const c = await listen('push-c');
+    let delivered = 0;
+    for (let i = 0; i < 50 && delivered === 0; i++) {
+      delivered = (
+        (await (
+          await postJson('/dev/push/send', { token: 'push-c', body: 'ไม่มีหัวข้อ', type: 'update' })
+        ).json()) as any
+      ).data.delivered;
+      if (delivered === 0) await new Promise((r) => setTimeout(r, 20));
+    }
+    await waitFor(() => c.events.length === 1);
+    assert.deepEqual(c.events[0], { notification: { body: 'ไม่มีหัวข้อ' }, data: { type: 'update' } });
+    await c.stop();
   });
 });
 
