@@ -4,7 +4,6 @@ import { useController, useForm, type Control } from 'react-hook-form';
 import {
   ActivityIndicator,
   Keyboard,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -20,8 +19,9 @@ import { useCreateBloc } from '../blocs/react/useCreateBloc';
 import { SignInBloc } from '../blocs/signin/SignInBloc';
 import { SignInStart, SignInSubmit } from '../blocs/signin/SignInEvent';
 import { EIAbg } from '../components/EIAbg';
-import { FailureMessage } from '../components/FailureMessage';
+import { RetryFailure } from '../components/detail/RetryFailure';
 import { FilledButton } from '../components/FilledButton';
+import { FieldError } from '../components/form/FieldError';
 import { claimsTaps } from '../components/search/claimsTaps';
 import { policyUrl, siteUrl } from '../config';
 import { eiaColors } from '../main/EIAcolors';
@@ -76,16 +76,7 @@ export function UserSignInPage() {
 
   let content;
   if (state.kind === 'SignInFailure') {
-    content = (
-      <Pressable
-        style={styles.fill}
-        onPress={() => bloc.add(new SignInStart())}
-        accessibilityRole="button"
-        accessibilityLabel={`พบข้อผิดพลาด "${state.error}" แตะที่นี่เพื่อลองใหม่อีกครั้ง`}
-      >
-        <FailureMessage error={state.error} />
-      </Pressable>
-    );
+    content = <RetryFailure error={state.error} onRetry={() => bloc.add(new SignInStart())} />;
   } else if (state.kind === 'SignInInitial' && started) {
     content = (
       <SignInFormView
@@ -231,11 +222,7 @@ function SignInField({
         placeholderTextColor={eiaColors.grey}
         style={[styles.input, error ? inputStyles.fieldError : null]}
       />
-      {error ? (
-        <Text style={[inputStyles.errorText, styles.centred]} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
+      <FieldError message={error} style={styles.centred} />
     </View>
   );
 }

@@ -24,9 +24,10 @@ import { AppScopeSignOut } from '../blocs/app_scope/AppScopeEvent';
 import { useCreateBloc } from '../blocs/react/useCreateBloc';
 import { SearchBloc } from '../blocs/search/SearchBloc';
 import { EIAbg } from '../components/EIAbg';
-import { FailureMessage } from '../components/FailureMessage';
+import { RetryFailure } from '../components/detail/RetryFailure';
 import type { Choice } from '../components/form/Choice';
 import { DropdownField } from '../components/form/DropdownField';
+import { FieldError } from '../components/form/FieldError';
 import { FormDivider } from '../components/form/FormDivider';
 import { PagedList } from '../components/PagedList';
 import { ConditionPanel } from '../components/search/ConditionPanel';
@@ -206,15 +207,9 @@ export function UserTrackPage() {
           <FormDivider />
         </ConditionPanel>
         {failure !== null ? (
+          // Scrolls like the cards it stands for, so a long error text stays readable.
           <ScrollView style={styles.list} contentContainerStyle={styles.failureContent}>
-            <Pressable
-              style={styles.failure}
-              onPress={screen.retry}
-              accessibilityRole="button"
-              accessibilityLabel={`พบข้อผิดพลาด "${failure}" แตะที่นี่เพื่อลองใหม่อีกครั้ง`}
-            >
-              <FailureMessage error={failure} />
-            </Pressable>
+            <RetryFailure error={failure} onRetry={screen.retry} />
           </ScrollView>
         ) : (
           <PagedList
@@ -372,11 +367,7 @@ function RequiredDropdown({
         onChange={field.onChange}
         style={error ? inputStyles.fieldError : undefined}
       />
-      {error ? (
-        <Text style={inputStyles.errorText} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
+      <FieldError message={error} />
     </View>
   );
 }
@@ -391,7 +382,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   cards: { padding: 10, gap: 10 },
   failureContent: { flexGrow: 1 },
-  failure: { flex: 1 },
   noData: { textAlign: 'center', padding: 16 },
   progress: { paddingVertical: 16 },
   pressed: { opacity: 0.75 },
