@@ -4,6 +4,8 @@ import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import net from 'node:net';
 
+import { precompress } from './precompress.mjs';
+
 export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 
 /** Runs a command, inheriting the terminal; resolves with its exit code. */
@@ -48,7 +50,10 @@ export function freePort() {
   });
 }
 
-/** Builds the web bundle offline into `outDir`; extra EXPO_PUBLIC_* settings in `env`. */
+/**
+ * Builds the web bundle offline into `outDir`, with brotli and gzip copies of its text
+ * files; extra EXPO_PUBLIC_* settings in `env`.
+ */
 export async function buildWeb(outDir, env = {}) {
   await runOrExit('node', ['scripts/build-map-page.mjs']);
   await runOrExit(
@@ -58,6 +63,7 @@ export async function buildWeb(outDir, env = {}) {
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
     },
   );
+  await precompress(outDir);
 }
 
 /** Installs the substitute service's packages when a fresh clone lacks them. */

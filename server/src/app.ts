@@ -1,24 +1,23 @@
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import type Database from 'better-sqlite3';
 import { openDatabase } from './data/openDatabase.ts';
 import { isoDay } from './data/seed.ts';
+import { StatementCache } from './data/StatementCache.ts';
 import { ApiError, UNAUTHORIZED } from './http/ApiError.ts';
+import { envelope } from './http/envelope.ts';
 import { placeholderPdf } from './http/placeholderPdf.ts';
 import { Query } from './http/Query.ts';
 import { serveSitePage } from './http/sitePages.ts';
 import { serveWebBuild } from './http/staticFiles.ts';
-import { collectionRoutes } from './routes/collectionRoutes.ts';
-import { detailRoutes } from './routes/detailRoutes.ts';
-import type { Route, RouteContext } from './routes/RouteContext.ts';
-import { searchRoutes } from './routes/searchRoutes.ts';
-import { statisticRoutes } from './routes/statisticRoutes.ts';
+import type { Route, UserContext } from './routes/RouteContext.ts';
 import { userRoutes } from './routes/userRoutes.ts';
 import { Auth } from './services/Auth.ts';
-import { Catalog } from './services/Catalog.ts';
 import { Faults } from './services/Faults.ts';
 import { PushHub } from './services/PushHub.ts';
+import { ReadPool } from './services/ReadPool.ts';
+import { readRoutes } from './services/ReadService.ts';
 
 export interface DemoAccount {
   kind: 'preparer' | 'submitter' | 'owner';
@@ -48,6 +47,8 @@ export interface ServerOptions {
   seedDate?: string;
   /** scheme and host put into document addresses; default: the Host the client used */
   publicUrl?: string;
+  /** worker threads for the read-only routes; 0 runs them on the main thread. Default: up to 4 */
+  readWorkers?: number;
 }
 
 export interface RunningServer {
@@ -61,32 +62,24 @@ export const DEFAULT_DB_PATH = path.join(import.meta.dirname, '..', 'data', 'kor
 export const DEFAULT_DEMO_PASSWORD = 'korvane2568';
 const MAX_BODY_BYTES = 64 * 1024;
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+export const DEFAULT_READ_WORKERS = Math.max(1, Math.min(4, os.availableParallelism() - 1));
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
-  const db = await openDatabase(
-    options.dbPath ?? DEFAULT_DB_PATH,
-    options.seedDate ?? isoDay(Date.now()),
-  );
-  const auth = new Auth(db, (options.tokenTtlSeconds ?? 86_400) * 1000);
+  const dbPath = options.dbPath ?? DEFAULT_DB_PATH;
+  const db = await openDatabase(dbPath, options.seedDate ?? isoDay(Date.now()));
+  const statements = new StatementCache(db);
+  const auth = new Auth(statements, (options.tokenTtlSeconds ?? 86_400) * 1000);
   const password = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const demoAccounts: DemoAccount[] = (['preparer', 'submitter', 'owner'] as const).map((kind) => ({
     kind,
     username: options.demoUsername?.[kind] ?? kind,
     password,
   }));
-  for (const a of demoAccounts) auth.setAccount(a.kind, a.username, a.password);
-  const catalog = new Catalog(db);
-  const routes = new Map<string, Route>();
-  for (const r of [
-    ...searchRoutes,
-    ...detailRoutes,
-    ...collectionRoutes,
-    ...statisticRoutes,
-    ...userRoutes,
-  ]) {
-    routes.set(`${r.group}/${r.endpoint}`, r);
-  }
+  for (const a of demoAccounts) await auth.setAccount(a.kind, a.username, a.password);
+  const reads = await ReadPool.start(db, dbPath, options.readWorkers ?? DEFAULT_READ_WORKERS);
+  const routes = new Map<string, Route | Route<UserContext>>();
+  for (const r of [...readRoutes, ...userRoutes]) routes.set(`${r.group}/${r.endpoint}`, r);
   const faults = options.faults
     ? new Faults(new Set([...routes.values()].map((r) => r.endpoint)))
     : undefined;
@@ -164,7 +157,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     const file = /^\/files\/approval\/(\d{1,10})\.pdf$/.exec(pathname);
     if (file && (method === 'GET' || method === 'HEAD')) {
-      serveApproval(db, Number(file[1]), method, res);
+      serveApproval(statements, Number(file[1]), method, res);
       return;
     }
     if (pathname.startsWith('/files/')) {
@@ -234,17 +227,24 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     if (res.destroyed) return;
-    const ctx: RouteContext = {
-      db,
-      catalog,
+    if (route.group !== 'user') {
+      const reply = await reads.run({
+        key,
+        search: url.search,
+        baseUrl: options.publicUrl ?? baseUrlOf(req),
+      });
+      sendBytes(res, reply.status, reply.body);
+      return;
+    }
+    const ctx: UserContext = {
+      db: statements,
       auth,
       body,
       headers: req.headers,
       query: new Query(url.searchParams),
-      baseUrl: options.publicUrl ?? baseUrlOf(req),
     };
     try {
-      const data = await route.handler(ctx);
+      const data = await (route as Route<UserContext>).handler(ctx);
       sendEnvelope(res, 200, data, true, null);
     } catch (err) {
       if (err instanceof ApiError) sendEnvelope(res, err.status, null, false, err.message);
@@ -258,13 +258,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return `http://${host}:${(server.address() as AddressInfo).port}`;
   }
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 8080, host, () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 8080, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (err) {
+    // the worker threads would keep the process alive
+    await reads.close();
+    db.close();
+    throw err;
+  }
   const port = (server.address() as AddressInfo).port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   return {
@@ -275,8 +282,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       new Promise<void>((resolve) => {
         push?.close();
         server.close(() => {
-          db.close();
-          resolve();
+          reads.close().finally(() => {
+            db.close();
+            resolve();
+          });
         });
         server.closeAllConnections();
       }),
@@ -323,17 +332,20 @@ function sendEnvelope(
   success: boolean,
   message: string | null,
 ): void {
-  const body = JSON.stringify({ data, success, message });
+  sendBytes(res, status, envelope(data, success, message));
+}
+
+function sendBytes(res: http.ServerResponse, status: number, body: Uint8Array): void {
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(body),
+    'Content-Length': body.byteLength,
     'Cache-Control': 'no-store',
   });
   res.end(body);
 }
 
 function serveApproval(
-  db: Database.Database,
+  db: StatementCache,
   id: number,
   method: string,
   res: http.ServerResponse,

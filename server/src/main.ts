@@ -1,4 +1,9 @@
-import { DEFAULT_DB_PATH, DEFAULT_DEMO_PASSWORD, startServer } from './app.ts';
+import {
+  DEFAULT_DB_PATH,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_READ_WORKERS,
+  startServer,
+} from './app.ts';
 
 function fail(message: string): never {
   console.error(message);
@@ -36,6 +41,7 @@ try {
     },
     seedDate: env.SEED_DATE || undefined,
     publicUrl: env.PUBLIC_URL?.replace(/\/+$/, '') || undefined,
+    readWorkers: intSetting('READ_WORKERS', DEFAULT_READ_WORKERS, 0, 64),
   });
   console.log(`Korvane substitute service on ${server.url}`);
   // a password chosen through the setting is not echoed

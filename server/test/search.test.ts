@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { distanceKm } from '../src/routes/searchRoutes.ts';
+import Database from 'better-sqlite3';
+import { distanceKm } from '../src/services/PlaceIndex.ts';
 import { api, enc, startTestServer, type TestServer } from './testServer.ts';
 
 let t: TestServer;
@@ -209,6 +211,61 @@ describe('location search', () => {
     const smaller = await search('location-search', `nearBy=true&lat=${lat}&long=${lng}&radius=5`);
     assert.ok(smaller.total > 0 && smaller.total < near.total);
     assert.ok(smaller.result.every((r) => near.result.some((n) => n.id === r.id)));
+  });
+
+  it('near-by replies hold exactly what the distance rule keeps, in its order, at the edge too', async () => {
+    const db = new Database(path.join(t.dir, 'test.db'), { readonly: true });
+    const all = db.prepare('SELECT id, lat, lng FROM projects').all() as Array<{
+      id: number;
+      lat: number;
+      lng: number;
+    }>;
+    db.close();
+    const rule = (lat: number, lng: number, radius: number) =>
+      all
+        .map((p) => ({ id: p.id, d: distanceKm(lat, lng, p.lat, p.lng) }))
+        .filter((x) => x.d <= radius)
+        .sort((a, b) => a.d - b.d || a.id - b.id)
+        .map((x) => x.id);
+    const ids = async (lat: number, lng: number, radius: number) =>
+      (
+        await search('location-search', `nearBy=true&lat=${lat}&long=${lng}&radius=${radius}`)
+      ).result.map((r) => r.id as number);
+
+    for (const [lat, lng, radius] of [
+      [13.7563, 100.5018, 100],
+      [18.7883, 98.9853, 50],
+      [7.0084, 100.4747, 20],
+      [13.7563, 100.5018, 1],
+    ] as const) {
+      assert.deepEqual(await ids(lat, lng, radius), rule(lat, lng, radius));
+    }
+
+    // A centre moved away from a project, due north and due east, to the last number that
+    // still keeps it 3 km away, and to the next number, which loses it.
+    const radius = 3;
+    for (const p of [all[0]!, all[Math.floor(all.length / 2)]!]) {
+      for (const along of ['lat', 'lng'] as const) {
+        let inside = p[along];
+        let outside = inside + 1;
+        for (;;) {
+          const mid = (inside + outside) / 2;
+          if (mid === inside || mid === outside) break;
+          const centre = along === 'lat' ? [mid, p.lng] : [p.lat, mid];
+          if (distanceKm(centre[0]!, centre[1]!, p.lat, p.lng) <= radius) inside = mid;
+          else outside = mid;
+        }
+        for (const [value, kept] of [
+          [inside, true],
+          [outside, false],
+        ] as const) {
+          const [lat, lng] = along === 'lat' ? [value, p.lng] : [p.lat, value];
+          const found = await ids(lat, lng, radius);
+          assert.equal(found.includes(p.id), kept, `project ${p.id}, centre ${lat}, ${lng}`);
+          assert.deepEqual(found, rule(lat, lng, radius));
+        }
+      }
+    }
   });
 
   it('within a sub-district agrees with the project search of that sub-district', async () => {

@@ -1,3 +1,4 @@
+import { readBody, type ReplyBody } from './bodyText';
 import { HttpFailure } from './HttpFailure';
 
 export type HttpMethod = 'GET' | 'POST';
@@ -14,7 +15,7 @@ export interface HttpReply {
   /** Header names and values as the platform gives them. */
   readonly headers: readonly (readonly [string, string])[];
   readonly contentType: string | null;
-  readonly body: Uint8Array;
+  readonly body: ReplyBody;
 }
 
 export interface HttpClientOptions {
@@ -78,17 +79,13 @@ export class HttpClient {
         body: request.body,
         signal: controller.signal,
       });
-      const body = new Uint8Array(await response.arrayBuffer());
+      const contentType = response.headers.get('content-type');
+      const body = await readBody(response, contentType);
       const headers: [string, string][] = [];
       response.headers.forEach((value, name) => {
         headers.push([name, value]);
       });
-      return {
-        status: response.status,
-        headers,
-        contentType: response.headers.get('content-type'),
-        body,
-      };
+      return { status: response.status, headers, contentType, body };
     })();
     try {
       return await Promise.race([exchange, deadline]);

@@ -3,7 +3,7 @@
 // the user sees. The five service clients only say what to send and how to decode.
 import { serviceRoot } from '../config';
 import { MsgResponse } from '../models/MsgResponse';
-import { decodeBody } from './bodyText';
+import { textOf } from './bodyText';
 import { HttpFailure } from './HttpFailure';
 import type { HttpClient, HttpMethod, HttpReply } from './HttpClient';
 import { ServiceError } from './ServiceError';
@@ -139,7 +139,7 @@ export async function callService<T>(http: HttpClient, call: ServiceCall<T>): Pr
     let text: string | undefined;
     let textError: unknown;
     try {
-      text = decodeBody(reply.body, reply.contentType);
+      text = textOf(reply.body, reply.contentType);
     } catch (error) {
       textError = error;
     }

@@ -1,4 +1,4 @@
-// Turns reply bytes into text by the charset the content type names. JSON is UTF-8
+// Turns a reply body into text by the charset the content type names. JSON is UTF-8
 // unless the service says otherwise, so UTF-8 is the default.
 
 const LATIN1 = new Set([
@@ -12,6 +12,11 @@ const LATIN1 = new Set([
   'iso-ir-100',
   'csisolatin1',
 ]);
+
+const MALFORMED_UTF8 = 'The encoded data was not valid for encoding utf-8';
+
+/** A reply body as the platform handed it over: decoded text (UTF-8 replies) or bytes. */
+export type ReplyBody = { readonly text: string } | { readonly bytes: Uint8Array };
 
 /** The charset parameter of a content type, lower-cased, or undefined when none is named. */
 export function charsetOf(contentType: string | null | undefined): string | undefined {
@@ -34,7 +39,7 @@ function decodeLatin1(bytes: Uint8Array): string {
 export function decodeUtf8(bytes: Uint8Array): string {
   const units: number[] = [];
   let text = '';
-  const malformed = () => new TypeError('The encoded data was not valid for encoding utf-8');
+  const malformed = () => new TypeError(MALFORMED_UTF8);
   // A leading byte-order mark is dropped, as the platform decoder does.
   const start = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   for (let i = start; i < bytes.length;) {
@@ -101,4 +106,31 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
     throw new TypeError(`The character set "${charset}" is not supported`);
   }
   return decoder.decode(bytes);
+}
+
+function isUtf8(charset: string | undefined): boolean {
+  return charset === undefined || charset === 'utf-8' || charset === 'utf8';
+}
+
+/**
+ * Reads a reply's body. A UTF-8 reply goes through the platform's own decoder
+ * (`text()`: native on the phone, and it spares the browser a copy into an
+ * ArrayBuffer); any other character set is read as bytes and decoded here.
+ */
+export async function readBody(
+  response: Pick<Response, 'text' | 'arrayBuffer'>,
+  contentType: string | null,
+): Promise<ReplyBody> {
+  if (isUtf8(charsetOf(contentType))) return { text: await response.text() };
+  return { bytes: new Uint8Array(await response.arrayBuffer()) };
+}
+
+/** The text of a reply body; a damaged or undecodable body fails. */
+export function textOf(body: ReplyBody, contentType: string | null | undefined): string {
+  if ('bytes' in body) return decodeBody(body.bytes, contentType);
+  // The platform decoder turns malformed bytes into U+FFFD. That character has no place
+  // in the service's records, so a reply holding it is refused like malformed bytes.
+  if (body.text.includes('\ufffd')) throw new TypeError(MALFORMED_UTF8);
+  // not every platform drops a byte-order mark
+  return body.text.charCodeAt(0) === 0xfeff ? body.text.slice(1) : body.text;
 }

@@ -3,6 +3,10 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { isSeeded, seedDatabase } from './seed.ts';
 
+// 64 MiB (negative: in KiB): the whole sample database fits; with the default 2 MB large
+// searches read the same pages again
+const CACHE_SIZE = -65536;
+
 /** Opens the database file, creating and seeding it on first use. */
 export async function openDatabase(dbPath: string, seedDate: string): Promise<Database.Database> {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
@@ -10,6 +14,7 @@ export async function openDatabase(dbPath: string, seedDate: string): Promise<Da
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  db.pragma(`cache_size = ${CACHE_SIZE}`);
   if (!isSeeded(db)) {
     const hasTables = db
       .prepare("SELECT count(*) AS n FROM sqlite_master WHERE type='table'")
@@ -20,5 +25,13 @@ export async function openDatabase(dbPath: string, seedDate: string): Promise<Da
     }
     await seedDatabase(db, { seedDate });
   }
+  return db;
+}
+
+/** A read-only connection to a database that openDatabase has already prepared. */
+export function openReader(dbPath: string): Database.Database {
+  const db = new Database(dbPath, { readonly: true, fileMustExist: true });
+  db.pragma('busy_timeout = 5000');
+  db.pragma(`cache_size = ${CACHE_SIZE}`);
   return db;
 }

@@ -1,5 +1,5 @@
 import { ApiError } from '../http/ApiError.ts';
-import type { Route, RouteContext } from './RouteContext.ts';
+import type { ReadContext, Route } from './RouteContext.ts';
 
 const SUGGESTIONS = 20;
 const collator = new Intl.Collator('th');
@@ -10,11 +10,11 @@ function byThaiName(rows: unknown[]): unknown[] {
   );
 }
 
-function regionList(ctx: RouteContext) {
+function regionList(ctx: ReadContext) {
   return ctx.db.prepare('SELECT id, name FROM regions ORDER BY id').all();
 }
 
-function provinceList(ctx: RouteContext) {
+function provinceList(ctx: ReadContext) {
   const region = ctx.query.optionalInt('regionId');
   // region 0 stands for every region, as in the search conditions
   if (region === undefined || region === 0) {
@@ -26,7 +26,7 @@ function provinceList(ctx: RouteContext) {
   );
 }
 
-function districtList(ctx: RouteContext) {
+function districtList(ctx: ReadContext) {
   const province = ctx.query.int('provinceId');
   if (!ctx.catalog.exists('province', province))
     throw new ApiError(`ไม่พบรหัส provinceId ${province}`);
@@ -35,7 +35,7 @@ function districtList(ctx: RouteContext) {
   );
 }
 
-function subDistrictList(ctx: RouteContext) {
+function subDistrictList(ctx: ReadContext) {
   const district = ctx.query.int('districtId');
   if (!ctx.catalog.exists('district', district))
     throw new ApiError(`ไม่พบรหัส districtId ${district}`);
@@ -44,7 +44,7 @@ function subDistrictList(ctx: RouteContext) {
   );
 }
 
-function names(ctx: RouteContext, sql: string): string[] {
+function names(ctx: ReadContext, sql: string): string[] {
   const text = ctx.query.text('searchText');
   if (!text) return [];
   return (ctx.db.prepare(sql).all(text, SUGGESTIONS) as { name: string }[]).map((r) => r.name);

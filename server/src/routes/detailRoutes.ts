@@ -1,7 +1,7 @@
 import { ApiError } from '../http/ApiError.ts';
 import { offsetOf, pageOf, PAGE_SIZE } from '../http/Paging.ts';
 import { thaiDate } from '../data/thaiText.ts';
-import type { Route, RouteContext } from './RouteContext.ts';
+import type { ReadContext, Route } from './RouteContext.ts';
 
 const PROCESS_STATUS: Readonly<Record<number, [string, string]>> = {
   1: ['อยู่ระหว่างพิจารณา', 'warning'],
@@ -18,7 +18,7 @@ export const LICENSE_STATUS: Readonly<Record<number, [string, string]>> = {
   6: ['หมดอายุ', 'danger'],
 };
 
-function projectDetail(ctx: RouteContext) {
+function projectDetail(ctx: ReadContext) {
   const id = ctx.query.int('projectId');
   const p = ctx.db
     .prepare(
@@ -54,7 +54,7 @@ function projectDetail(ctx: RouteContext) {
   };
 }
 
-function ownerDetail(ctx: RouteContext) {
+function ownerDetail(ctx: ReadContext) {
   const id = ctx.query.int('ownerId');
   const o = ctx.db.prepare('SELECT * FROM owners WHERE id = ?').get(id) as
     Record<string, unknown> | undefined;
@@ -70,7 +70,7 @@ function ownerDetail(ctx: RouteContext) {
   };
 }
 
-function legalEntityDetail(ctx: RouteContext) {
+function legalEntityDetail(ctx: ReadContext) {
   const id = ctx.query.int('legalEntityId');
   const e = ctx.db.prepare('SELECT * FROM legal_entities WHERE id = ?').get(id) as
     Record<string, unknown> | undefined;
@@ -93,7 +93,7 @@ function legalEntityDetail(ctx: RouteContext) {
   };
 }
 
-function employeeList(ctx: RouteContext) {
+function employeeList(ctx: ReadContext) {
   const id = ctx.query.int('legalEntityId');
   if (!ctx.db.prepare('SELECT 1 FROM legal_entities WHERE id = ?').get(id))
     throw new ApiError(`ไม่พบข้อมูลนิติบุคคลรหัส ${id}`);
@@ -106,7 +106,7 @@ function employeeList(ctx: RouteContext) {
     .all(id);
 }
 
-function projectList(ctx: RouteContext) {
+function projectList(ctx: ReadContext) {
   const by = ctx.query.code('searchBy', [0, 1]);
   const id = ctx.query.int('searchId');
   const page = ctx.query.page();

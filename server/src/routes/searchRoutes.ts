@@ -2,15 +2,16 @@ import { ApiError } from '../http/ApiError.ts';
 import { offsetOf, pageOf, PAGE_SIZE } from '../http/Paging.ts';
 import { Where } from '../http/Where.ts';
 import { whereArea } from '../services/Catalog.ts';
-import type { Route, RouteContext } from './RouteContext.ts';
+import type { ReadContext, Route } from './RouteContext.ts';
 
 /** consideration status of the search form -> stored process status */
 const PROJECT_STATUS = [0, 1, 2, 3];
 const LICENSE_STATUS = [0, 1, 2, 3, 4, 5, 6];
-const EARTH_RADIUS_KM = 6371.0088;
 
+// A count over the matches and one page of them. A single query with count(*) OVER ()
+// was slower: it has to sort every match before the page is cut.
 function paged(
-  ctx: RouteContext,
+  ctx: ReadContext,
   from: string,
   where: Where,
   order: string,
@@ -26,7 +27,7 @@ function paged(
   return pageOf(rows, page, total);
 }
 
-function projectSearch(ctx: RouteContext) {
+function projectSearch(ctx: ReadContext) {
   const { query, catalog } = ctx;
   const text = query.text('searchText');
   const type = catalog.lookup(query, 'projectType');
@@ -55,7 +56,7 @@ function projectSearch(ctx: RouteContext) {
   return paged(ctx, 'projects x', where, 'x.submitted_on DESC, x.id DESC');
 }
 
-function ownerSearch(ctx: RouteContext) {
+function ownerSearch(ctx: ReadContext) {
   const { query, catalog } = ctx;
   const text = query.text('searchText');
   const taxId = query.digits('taxId', 13);
@@ -67,7 +68,7 @@ function ownerSearch(ctx: RouteContext) {
   return paged(ctx, 'owners x', where, 'x.name, x.id');
 }
 
-function legalEntitySearch(ctx: RouteContext) {
+function legalEntitySearch(ctx: ReadContext) {
   const { query, catalog } = ctx;
   const text = query.text('searchText');
   const taxId = query.digits('taxId', 13);
@@ -84,21 +85,9 @@ function legalEntitySearch(ctx: RouteContext) {
   return paged(ctx, 'legal_entities x', where, 'x.name, x.id');
 }
 
-interface LocationRow {
-  name: string;
-  id: number;
-  type: number;
-  status: number;
-  lat: number;
-  long: number;
-}
-
-function locationSearch(ctx: RouteContext) {
-  const { query, catalog, db } = ctx;
+function locationSearch(ctx: ReadContext) {
+  const { query, catalog, places } = ctx;
   const nearBy = query.bool('nearBy');
-  const select =
-    'SELECT name, id, type_id AS type, map_status AS status, lat, lng AS long FROM projects';
-  let rows: LocationRow[];
   if (nearBy) {
     const lat = query.optionalReal('lat', -90, 90);
     const lng = query.optionalReal('long', -180, 180);
@@ -107,38 +96,12 @@ function locationSearch(ctx: RouteContext) {
       throw new ApiError('การค้นหาบริเวณใกล้เคียงต้องระบุ lat, long และ radius');
     }
     if (radius < 1) throw new ApiError('ค่า radius ไม่ถูกต้อง: ต้องไม่น้อยกว่า 1 กม.');
-    // a bounding box narrows the rows; the great-circle distance decides
-    const dLat = (radius / EARTH_RADIUS_KM) * (180 / Math.PI);
-    const cos = Math.cos((Math.min(89, Math.abs(lat) + dLat) * Math.PI) / 180);
-    const dLng = dLat / cos;
-    const candidates = (
-      lng - dLng < -180 || lng + dLng > 180
-        ? db.prepare(`${select} WHERE lat BETWEEN ? AND ?`).all(lat - dLat, lat + dLat)
-        : db
-            .prepare(`${select} WHERE lat BETWEEN ? AND ? AND lng BETWEEN ? AND ?`)
-            .all(lat - dLat, lat + dLat, lng - dLng, lng + dLng)
-    ) as LocationRow[];
-    rows = candidates
-      .map((r) => ({ r, d: distanceKm(lat, lng, r.lat, r.long) }))
-      .filter((x) => x.d <= radius)
-      .sort((a, b) => a.d - b.d || a.r.id - b.r.id)
-      .map((x) => x.r);
-  } else {
-    const sub = query.optionalInt('subDistrict');
-    if (sub === undefined || sub === 0) throw new ApiError('การค้นหาตามพื้นที่ต้องระบุ subDistrict');
-    if (!catalog.exists('subDistrict', sub)) throw new ApiError(`ไม่พบรหัส subDistrict ${sub}`);
-    rows = db.prepare(`${select} WHERE sub_district_id = ? ORDER BY id`).all(sub) as LocationRow[];
+    return places.near(lat, lng, radius);
   }
-  return { result: rows, page: 1, totalPage: rows.length > 0 ? 1 : 0, total: rows.length };
-}
-
-export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
+  const sub = query.optionalInt('subDistrict');
+  if (sub === undefined || sub === 0) throw new ApiError('การค้นหาตามพื้นที่ต้องระบุ subDistrict');
+  if (!catalog.exists('subDistrict', sub)) throw new ApiError(`ไม่พบรหัส subDistrict ${sub}`);
+  return places.inSubDistrict(sub);
 }
 
 export const searchRoutes: Route[] = [

@@ -2,7 +2,7 @@ import { ApiError } from '../http/ApiError.ts';
 import type { Query } from '../http/Query.ts';
 import { Where } from '../http/Where.ts';
 import { BE_OFFSET, MONTHS_FULL } from '../data/thaiText.ts';
-import type { Route, RouteContext } from './RouteContext.ts';
+import type { ReadContext, Route } from './RouteContext.ts';
 
 const MIN_BE_YEAR = 2400;
 const MAX_BE_YEAR = 2700;
@@ -26,7 +26,7 @@ function dateFilter(where: Where, column: string, year: number, month: number): 
 
 /** one row per project type; an empty report when nothing at all was counted */
 function perType<K extends string>(
-  ctx: RouteContext,
+  ctx: ReadContext,
   counts: Array<{ type_id: number; key: K; n: number }>,
   keys: K[],
   total?: string,
@@ -51,7 +51,7 @@ function perType<K extends string>(
   });
 }
 
-function reportConditions(ctx: RouteContext, column: string): Where {
+function reportConditions(ctx: ReadContext, column: string): Where {
   const reportType = ctx.query.code('reportType', [0, 1, 2, 3]);
   const year = beYear(ctx.query, 'year', true);
   const month = ctx.query.code('month', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
@@ -61,7 +61,7 @@ function reportConditions(ctx: RouteContext, column: string): Where {
   return where;
 }
 
-function eiaStat(ctx: RouteContext) {
+function eiaStat(ctx: ReadContext) {
   const where = reportConditions(ctx, 's.submitted_on');
   const counts = ctx.db
     .prepare(
@@ -76,7 +76,7 @@ function eiaStat(ctx: RouteContext) {
   return perType(ctx, counts, ['new', 'extend', 'change', 'explain']);
 }
 
-function eiaStatus(ctx: RouteContext) {
+function eiaStatus(ctx: ReadContext) {
   const where = reportConditions(ctx, 'p.submitted_on');
   const rows = ctx.db
     .prepare(
@@ -89,7 +89,7 @@ function eiaStatus(ctx: RouteContext) {
   return perType(ctx, counts, ['consider', 'approved', 'rejected']);
 }
 
-function monitorStat(ctx: RouteContext) {
+function monitorStat(ctx: ReadContext) {
   const period = ctx.query.code('period', [0, 1, 2, 3]);
   const year = beYear(ctx.query, 'year', false);
   const rows = ctx.db
@@ -113,7 +113,7 @@ interface Bucket {
 }
 
 /** The months (or whole years) of a licence report range, as ISO day bounds. */
-function buckets(ctx: RouteContext): Bucket[] {
+function buckets(ctx: ReadContext): Bucket[] {
   const fromMonth = ctx.query.code('fromMonth', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
   const toMonth = ctx.query.code('toMonth', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
   let fromYear = beYear(ctx.query, 'fromYear', true);
@@ -151,7 +151,7 @@ function buckets(ctx: RouteContext): Bucket[] {
   return out;
 }
 
-function licenseStat(ctx: RouteContext) {
+function licenseStat(ctx: ReadContext) {
   const stmt = ctx.db.prepare(
     'SELECT count(*) AS n FROM license_applications WHERE applied_on BETWEEN ? AND ?',
   );
@@ -162,7 +162,7 @@ function licenseStat(ctx: RouteContext) {
   return rows.every((r) => r.sent === 0) ? [] : rows;
 }
 
-function licenseStatus(ctx: RouteContext) {
+function licenseStatus(ctx: ReadContext) {
   const stmt = ctx.db
     .prepare(`SELECT coalesce(sum(result = 'approved'), 0) AS approved, coalesce(sum(result = 'rejected'), 0) AS rejected
     FROM license_applications WHERE applied_on BETWEEN ? AND ?`);

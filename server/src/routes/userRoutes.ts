@@ -2,14 +2,14 @@ import { ApiError } from '../http/ApiError.ts';
 import { offsetOf, pageOf, PAGE_SIZE } from '../http/Paging.ts';
 import { Where } from '../http/Where.ts';
 import { thaiShortDate } from '../data/thaiText.ts';
-import type { Route, RouteContext } from './RouteContext.ts';
+import type { Route, UserContext } from './RouteContext.ts';
 
-function tokenHeader(ctx: RouteContext): string | undefined {
+function tokenHeader(ctx: UserContext): string | undefined {
   const v = ctx.headers.token;
   return Array.isArray(v) ? v[0] : v;
 }
 
-function bodyObject(ctx: RouteContext): Record<string, unknown> {
+function bodyObject(ctx: UserContext): Record<string, unknown> {
   const b = ctx.body;
   if (typeof b !== 'object' || b === null || Array.isArray(b))
     throw new ApiError('ข้อมูลที่ส่งมาต้องเป็น JSON object');
@@ -29,7 +29,7 @@ function bodyText(
   return v;
 }
 
-function signIn(ctx: RouteContext) {
+function signIn(ctx: UserContext) {
   const body = bodyObject(ctx);
   const username = bodyText(body, 'username', 100)?.trim();
   const password = bodyText(body, 'password', 200);
@@ -38,16 +38,16 @@ function signIn(ctx: RouteContext) {
   return ctx.auth.signIn(username, password, deviceId);
 }
 
-function signOut(ctx: RouteContext) {
+function signOut(ctx: UserContext) {
   ctx.auth.revoke(tokenHeader(ctx));
   return true;
 }
 
-function checkToken(ctx: RouteContext) {
+function checkToken(ctx: UserContext) {
   return ctx.auth.renew(tokenHeader(ctx));
 }
 
-function updateFcmToken(ctx: RouteContext) {
+function updateFcmToken(ctx: UserContext) {
   const body = bodyObject(ctx);
   const deviceId = bodyText(body, 'deviceId', 200);
   const token = bodyText(body, 'firebaseToken', 4096);
@@ -76,7 +76,7 @@ interface TrackRow {
   changed_on: string;
 }
 
-function statusTrack(ctx: RouteContext) {
+function statusTrack(ctx: UserContext) {
   const user = ctx.auth.check(tokenHeader(ctx));
   const trackType = ctx.query.code('trackType', [0, 1, 2, 3]);
   const statusType = ctx.query.code('statusType', [0, 1, 2, 3]);
@@ -120,7 +120,7 @@ function statusTrack(ctx: RouteContext) {
   );
 }
 
-export const userRoutes: Route[] = [
+export const userRoutes: Route<UserContext>[] = [
   { method: 'POST', group: 'user', endpoint: 'sign-in', handler: signIn },
   { method: 'GET', group: 'user', endpoint: 'sign-out', handler: signOut },
   { method: 'GET', group: 'user', endpoint: 'check-token', handler: checkToken },

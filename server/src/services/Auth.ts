@@ -1,6 +1,15 @@
 import crypto from 'node:crypto';
-import type Database from 'better-sqlite3';
+import { promisify } from 'node:util';
+import type { StatementCache } from '../data/StatementCache.ts';
 import { ApiError, UNAUTHORIZED } from '../http/ApiError.ts';
+
+// on the thread pool: a hash takes some 50 ms, which would otherwise stall every request
+const scrypt = promisify(crypto.scrypt) as (
+  password: crypto.BinaryLike,
+  salt: crypto.BinaryLike,
+  keyLength: number,
+  options: crypto.ScryptOptions,
+) => Promise<Buffer>;
 
 const SCRYPT_N = 16384;
 const KEY_LENGTH = 32;
@@ -16,29 +25,29 @@ export interface SessionUser {
 /** Password hashing, access tokens and sessions. Only token hashes are stored. */
 export class Auth {
   constructor(
-    private readonly db: Database.Database,
+    private readonly db: StatementCache,
     private readonly tokenTtlMs: number,
     private readonly now = () => Date.now(),
   ) {}
 
-  static hashPassword(password: string): string {
+  static async hashPassword(password: string): Promise<string> {
     const salt = crypto.randomBytes(16);
-    const key = crypto.scryptSync(password, salt, KEY_LENGTH, { N: SCRYPT_N });
+    const key = await scrypt(password, salt, KEY_LENGTH, { N: SCRYPT_N });
     return `scrypt$${SCRYPT_N}$${salt.toString('base64')}$${key.toString('base64')}`;
   }
 
-  static verifyPassword(password: string, stored: string): boolean {
+  static async verifyPassword(password: string, stored: string): Promise<boolean> {
     const [scheme, n, salt, key] = stored.split('$');
     if (scheme !== 'scrypt' || !n || !salt || !key) return false;
     const expected = Buffer.from(key, 'base64');
-    const actual = crypto.scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
+    const actual = await scrypt(password, Buffer.from(salt, 'base64'), expected.length, {
       N: Number(n),
     });
     return crypto.timingSafeEqual(actual, expected);
   }
 
   /** Makes the demo account of a kind carry the configured user name and password. */
-  setAccount(kind: string, username: string, password: string): void {
+  async setAccount(kind: string, username: string, password: string): Promise<void> {
     const row = this.db
       .prepare('SELECT username, password_hash FROM users WHERE kind = ?')
       .get(kind) as { username: string; password_hash: string } | undefined;
@@ -46,26 +55,26 @@ export class Auth {
     if (
       row.username === username &&
       row.password_hash &&
-      Auth.verifyPassword(password, row.password_hash)
+      (await Auth.verifyPassword(password, row.password_hash))
     )
       return;
     this.db
       .prepare('UPDATE users SET username = ?, password_hash = ? WHERE kind = ?')
-      .run(username, Auth.hashPassword(password), kind);
+      .run(username, await Auth.hashPassword(password), kind);
   }
 
-  signIn(
+  async signIn(
     username: string,
     password: string,
     deviceId: string | null,
-  ): { name: string; token: string } {
+  ): Promise<{ name: string; token: string }> {
     const user = this.db
       .prepare('SELECT id, name, password_hash FROM users WHERE username = ?')
       .get(username) as { id: number; name: string; password_hash: string } | undefined;
     // hash even for an unknown user so the reply time does not tell which names exist
     const ok = user
-      ? Auth.verifyPassword(password, user.password_hash)
-      : (Auth.verifyPassword(password, DUMMY_HASH), false);
+      ? await Auth.verifyPassword(password, user.password_hash)
+      : (await Auth.verifyPassword(password, await DUMMY_HASH), false);
     if (!user || !ok) throw new ApiError('ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง');
     return { name: user.name, token: this.issue(user.id, deviceId) };
   }

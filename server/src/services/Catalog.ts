@@ -10,7 +10,12 @@ export interface AreaFilter {
   subDistrict?: number;
 }
 
-/** The fixed identifiers (areas, types, states), kept in memory to check input. */
+const AREA_LEVEL = { district: 1, province: 2, region: 3 } as const;
+
+/**
+ * The fixed identifiers (areas, types, states), kept in memory to check input, and the
+ * sub-districts of every region, province and district in a table of the connection.
+ */
 export class Catalog {
   private readonly sets: Record<
     'region' | 'province' | 'district' | 'subDistrict' | 'projectType' | 'projectState',
@@ -28,6 +33,15 @@ export class Catalog {
       projectType: ids('project_types'),
       projectState: ids('project_states'),
     };
+    // Areas never change: the joins up the address tree are done once, not per search.
+    db.exec(`CREATE TEMP TABLE area_sub_districts (
+        level INTEGER NOT NULL, area_id INTEGER NOT NULL, sub_district_id INTEGER NOT NULL,
+        PRIMARY KEY (level, area_id, sub_district_id)) WITHOUT ROWID;
+      INSERT INTO area_sub_districts SELECT ${AREA_LEVEL.district}, district_id, id FROM sub_districts;
+      INSERT INTO area_sub_districts SELECT ${AREA_LEVEL.province}, d.province_id, s.id
+        FROM sub_districts s JOIN districts d ON d.id = s.district_id;
+      INSERT INTO area_sub_districts SELECT ${AREA_LEVEL.region}, p.region_id, s.id
+        FROM sub_districts s JOIN districts d ON d.id = s.district_id JOIN provinces p ON p.id = d.province_id;`);
   }
 
   /** an identifier of a lookup list; 0 or absent means all */
@@ -55,19 +69,12 @@ export class Catalog {
 /** Adds the area conditions on a column holding a sub-district id. */
 export function whereArea(where: Where, column: string, area: AreaFilter): void {
   if (area.subDistrict !== undefined) where.add(`${column} = ?`, area.subDistrict);
-  if (area.district !== undefined)
-    where.add(`${column} IN (SELECT id FROM sub_districts WHERE district_id = ?)`, area.district);
-  if (area.province !== undefined) {
+  for (const level of ['district', 'province', 'region'] as const) {
+    const id = area[level];
+    if (id === undefined) continue;
     where.add(
-      `${column} IN (SELECT s.id FROM sub_districts s JOIN districts d ON d.id = s.district_id WHERE d.province_id = ?)`,
-      area.province,
-    );
-  }
-  if (area.region !== undefined) {
-    where.add(
-      `${column} IN (SELECT s.id FROM sub_districts s JOIN districts d ON d.id = s.district_id
-      JOIN provinces p ON p.id = d.province_id WHERE p.region_id = ?)`,
-      area.region,
+      `${column} IN (SELECT sub_district_id FROM temp.area_sub_districts WHERE level = ${AREA_LEVEL[level]} AND area_id = ?)`,
+      id,
     );
   }
 }

@@ -24,6 +24,7 @@ export const loopbackFetch = ((input: string | URL, init: RequestInit = {}) =>
             },
             arrayBuffer: async () =>
               body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength),
+            text: async () => new TextDecoder().decode(body),
           });
         });
       },

@@ -237,12 +237,28 @@ describe('character sets', () => {
     expect((await new CollectionApi().regionList())[0].name).toBe('Café \u0080');
   });
 
-  it('fails on bytes that are not valid UTF-8 instead of showing garbage', async () => {
+  it.each([
+    ['a truncated sequence', [0xe0, 0xb8]],
+    ['a stray continuation byte', [0x80]],
+    ['an overlong form', [0xc0, 0xaf]],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+    // what the platform decoder turns damaged bytes into cannot be told from them
+    ['the replacement character itself', [0xef, 0xbf, 0xbd]],
+  ])('fails on %s instead of showing garbage', async (_title, damaged) => {
     replyWith({
-      body: Buffer.concat([Buffer.from('{"data":"'), Buffer.from([0xe0, 0xb8]), Buffer.from('"}')]),
+      body: Buffer.concat([
+        Buffer.from('{"data":[{"name":"ภาค'),
+        Buffer.from(damaged),
+        Buffer.from('","id":1}],"success":true}'),
+      ]),
     });
     const error = await failureOf(new CollectionApi().regionList());
     expect(error.message).toMatch(/not valid/i);
+  });
+
+  it('reads past a byte-order mark', async () => {
+    replyWith({ body: Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(body(thai))]) });
+    expect((await new CollectionApi().regionList())[0].name).toBe(thai);
   });
 
   it('names a charset it cannot read', async () => {

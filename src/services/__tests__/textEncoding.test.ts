@@ -1,5 +1,5 @@
 // Free-text escaping and reply-body decoding, without a network.
-import { charsetOf, decodeBody, decodeUtf8 } from '../bodyText';
+import { charsetOf, decodeBody, decodeUtf8, textOf, type ReplyBody } from '../bodyText';
 import { encodeFreeText, formatNumber } from '../apiHelper';
 
 describe('free text in a query', () => {
@@ -80,5 +80,20 @@ describe('reply bodies', () => {
     expect(
       decodeBody(Uint8Array.from([0x43, 0xe9, 0x80, 0x9f]), 'text/plain; charset=latin1'),
     ).toBe('C\u00e9\u0080\u009f');
+  });
+
+  it.each<[string, ReplyBody, string]>([
+    ['platform text as it is', { text: '{"a":"ก"}' }, '{"a":"ก"}'],
+    ['platform text without its byte-order mark', { text: '\ufeff{}' }, '{}'],
+    ['bytes by their charset', { bytes: Uint8Array.from([0x7b, 0xe9, 0x7d]) }, '{\u00e9}'],
+  ])('reads %s', (_title, body, text) => {
+    const contentType = 'bytes' in body ? 'application/json; charset=latin1' : null;
+    expect(textOf(body, contentType)).toBe(text);
+  });
+
+  it('refuses platform text that holds a replacement character', () => {
+    expect(() => textOf({ text: '{"name":"\ufffd"}' }, null)).toThrow(
+      'The encoded data was not valid for encoding utf-8',
+    );
   });
 });

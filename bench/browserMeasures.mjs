@@ -1,0 +1,163 @@
+// What a person waits for in the web build, measured in Debian's chromium at 412×860:
+// start-up (at 1× and 4× CPU), opening the location map, opening a project record, and
+// the bytes of a first visit. The holders' deliberate one-second waits are taken out.
+import { chromium } from 'playwright-core';
+
+export const VIEWPORT = { width: 412, height: 860 };
+/** The wait before the first call of the start-up, a search and a record. */
+const DELIBERATE_WAIT_MS = 1000;
+
+// Runs in every frame, the map's sandboxed one included. Times are absolute (time origin
+// + now) so that the page and the map frame can be compared; a mark is taken once the
+// frame that shows a thing has been painted (an animation frame, then the next task).
+// "home": the menu is there; "map": the markers are drawn and every tile in view is loaded.
+const MARKS = `(() => {
+  const now = () => performance.timeOrigin + performance.now();
+  const marks = (window.__bench = { start: performance.timeOrigin });
+  const afterPaint = (key) => {
+    if (key in marks) return;
+    marks[key] = 0;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { marks[key] = now(); };
+      channel.port2.postMessage(0);
+    });
+  };
+  addEventListener('pointerup', () => { marks.tap = now(); }, true);
+  const tilesLoaded = () => {
+    const tiles = document.querySelectorAll('.leaflet-tile');
+    return tiles.length > 0 && [...tiles].every((t) => t.classList.contains('leaflet-tile-loaded'));
+  };
+  const watch = () => {
+    if (document.querySelector('[aria-label="ค้นหาจากที่ตั้ง"]')) afterPaint('home');
+    if (document.querySelector('.leaflet-marker-pane > *, .leaflet-overlay-pane canvas')) {
+      afterPaint('markers');
+      if (tilesLoaded()) afterPaint('map');
+    }
+  };
+  new MutationObserver(watch).observe(document, {
+    childList: true, subtree: true, attributes: true, attributeFilter: ['class'],
+  });
+})();`;
+
+async function newPage(browser, options = {}) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'th-TH',
+    serviceWorkers: 'block',
+    ...options,
+  });
+  await context.addInitScript(MARKS);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+const marksOf = (frame) => frame.evaluate(() => window.__bench);
+
+async function waitForMark(frame, key, timeout = 30_000) {
+  await frame.waitForFunction((k) => (window.__bench?.[k] ?? 0) > 0, key, { timeout });
+  return marksOf(frame);
+}
+
+async function mapFrame(page) {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    for (const frame of page.frames()) {
+      if (frame === page.mainFrame()) continue;
+      const drawn = await frame.evaluate(() => (window.__bench?.map ?? 0) > 0).catch(() => false);
+      if (drawn) return frame;
+    }
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  throw new Error('the map did not draw its markers within 30 s');
+}
+
+/** Navigation start to the home menu painted, beyond the start-up wait. */
+export async function startUp(browser, baseUrl, cpuSlowdown) {
+  const { context, page } = await newPage(browser);
+  try {
+    const cdp = await context.newCDPSession(page);
+    if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    const marks = await waitForMark(page.mainFrame(), 'home', 60_000);
+    return marks.home - marks.start - DELIBERATE_WAIT_MS;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Encoded bytes of every response of a first visit until the home menu is painted and the network is quiet. */
+export async function firstVisitBytes(browser, baseUrl) {
+  const { context, page } = await newPage(browser);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    let bytes = 0;
+    cdp.on('Network.loadingFinished', (e) => {
+      bytes += e.encodedDataLength;
+    });
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    await waitForMark(page.mainFrame(), 'home', 60_000);
+    await page.waitForLoadState('networkidle');
+    return bytes;
+  } finally {
+    await context.close();
+  }
+}
+
+/** From the tap on the near-by search to the map with its markers, beyond the search's wait. */
+export async function locationMapOpening(browser, baseUrl, position) {
+  const { context, page } = await newPage(browser, {
+    geolocation: position,
+    permissions: ['geolocation'],
+  });
+  try {
+    await page.goto(baseUrl);
+    await page.getByText('ค้นหาจากที่ตั้ง', { exact: true }).click();
+    const search = page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' });
+    await search.waitFor();
+    await search.click();
+    const frame = await mapFrame(page);
+    const { tap } = await marksOf(page.mainFrame());
+    const { map } = await marksOf(frame);
+    return map - tap - DELIBERATE_WAIT_MS;
+  } finally {
+    await context.close();
+  }
+}
+
+/** From the tap on a result row to the record with its site on the map, beyond the record's wait. */
+export async function projectRecordOpening(browser, baseUrl) {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.goto(baseUrl);
+    await page.getByText('ค้นหาโครงการ', { exact: true }).click();
+    await page.getByRole('button', { name: 'ภาค', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'เริ่มค้นหา', exact: true }).click();
+    const row = page.getByLabel('ผลการค้นหา', { exact: true }).getByRole('button').first();
+    await row.waitFor();
+    await row.click();
+    const frame = await mapFrame(page);
+    await page.getByLabel('รายละเอียดโครงการ').waitFor();
+    const { tap } = await marksOf(page.mainFrame());
+    const { map } = await marksOf(frame);
+    return map - tap - DELIBERATE_WAIT_MS;
+  } finally {
+    await context.close();
+  }
+}
+
+export function launch(executablePath) {
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}

@@ -1,0 +1,145 @@
+import type Database from 'better-sqlite3';
+import type { RawJson } from '../http/envelope.ts';
+
+export const EARTH_RADIUS_KM = 6371.0088;
+
+/** Great-circle distance (haversine); the near-by search keeps a project when this is <= the radius. */
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+interface PlaceRow {
+  name: string;
+  id: number;
+  type: number;
+  status: number;
+  lat: number;
+  long: number;
+  sub_district_id: number;
+}
+
+// keeps the box a little wider than the circle, so that only the distance decides
+const BOX_MARGIN = 1 + 1e-6;
+const encoder = new TextEncoder();
+const RESULT_OPEN = encoder.encode('{"result":[');
+
+/**
+ * The map places of every project, read once per connection: projects do not change while
+ * the service runs. Rows leave SQLite at about a microsecond each, which alone would spend
+ * a 100 km search's time budget; here a search touches only the latitude band it needs,
+ * and each row's JSON is written once.
+ */
+export class PlaceIndex {
+  /** positions sorted by latitude, then id */
+  private readonly lat: Float64Array;
+  private readonly lng: Float64Array;
+  private readonly id: Float64Array;
+  /** each row as the reply writes it: name, id, type, status, lat, long */
+  private readonly json: Uint8Array[];
+  /** positions of each sub-district's projects, in id order */
+  private readonly bySubDistrict = new Map<number, number[]>();
+  /** distances of the current search, by position (searches run one at a time) */
+  private readonly distance: Float64Array;
+
+  constructor(db: Database.Database) {
+    const rows = db
+      .prepare(
+        `SELECT name, id, type_id AS type, map_status AS status, lat, lng AS long, sub_district_id
+        FROM projects ORDER BY lat, id`,
+      )
+      .all() as PlaceRow[];
+    this.lat = Float64Array.from(rows, (r) => r.lat);
+    this.lng = Float64Array.from(rows, (r) => r.long);
+    this.id = Float64Array.from(rows, (r) => r.id);
+    this.distance = new Float64Array(rows.length);
+    this.json = rows.map((r) =>
+      encoder.encode(
+        JSON.stringify({
+          name: r.name,
+          id: r.id,
+          type: r.type,
+          status: r.status,
+          lat: r.lat,
+          long: r.long,
+        }),
+      ),
+    );
+    rows.forEach((r, i) => {
+      const list = this.bySubDistrict.get(r.sub_district_id);
+      if (list) list.push(i);
+      else this.bySubDistrict.set(r.sub_district_id, [i]);
+    });
+    for (const list of this.bySubDistrict.values()) list.sort((a, b) => rows[a]!.id - rows[b]!.id);
+  }
+
+  /** The page of every project within radiusKm of the point, nearest first, then by id. */
+  near(lat: number, lng: number, radiusKm: number): RawJson {
+    const dLat = (radiusKm / EARTH_RADIUS_KM) * (180 / Math.PI) * BOX_MARGIN;
+    // a circle that reaches a pole spans every longitude
+    const dLng =
+      Math.abs(lat) + dLat >= 90
+        ? 360
+        : (dLat / Math.cos(((Math.abs(lat) + dLat) * Math.PI) / 180)) * BOX_MARGIN;
+    const found: number[] = [];
+    const distance = this.distance;
+    for (let i = this.firstAtOrAbove(lat - dLat); i < this.lat.length; i++) {
+      const pLat = this.lat[i]!;
+      if (pLat > lat + dLat) break;
+      const pLng = this.lng[i]!;
+      let apart = Math.abs(pLng - lng);
+      if (apart > 180) apart = 360 - apart;
+      if (apart > dLng) continue;
+      const d = distanceKm(lat, lng, pLat, pLng);
+      if (d <= radiusKm) {
+        found.push(i);
+        distance[i] = d;
+      }
+    }
+    found.sort((a, b) => distance[a]! - distance[b]! || this.id[a]! - this.id[b]!);
+    return this.page(found);
+  }
+
+  /** The page of a sub-district's projects, by id. */
+  inSubDistrict(subDistrictId: number): RawJson {
+    return this.page(this.bySubDistrict.get(subDistrictId) ?? []);
+  }
+
+  private firstAtOrAbove(lat: number): number {
+    let lo = 0;
+    let hi = this.lat.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (this.lat[mid]! < lat) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  /** The same text as JSON.stringify of { result, page, totalPage, total } with one page. */
+  private page(positions: readonly number[]): RawJson {
+    const n = positions.length;
+    const rows = this.json;
+    const tail = encoder.encode(`],"page":1,"totalPage":${n > 0 ? 1 : 0},"total":${n}}`);
+    let size = RESULT_OPEN.length + Math.max(0, n - 1) + tail.length;
+    for (const p of positions) size += rows[p]!.length;
+    return {
+      size,
+      writeTo(out, start) {
+        out.set(RESULT_OPEN, start);
+        let at = start + RESULT_OPEN.length;
+        for (let k = 0; k < n; k++) {
+          if (k > 0) out[at++] = 0x2c; // ','
+          const row = rows[positions[k]!]!;
+          out.set(row, at);
+          at += row.length;
+        }
+        out.set(tail, at);
+      },
+    };
+  }
+}

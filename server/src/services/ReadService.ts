@@ -1,0 +1,68 @@
+import type Database from 'better-sqlite3';
+import { StatementCache } from '../data/StatementCache.ts';
+import { ApiError } from '../http/ApiError.ts';
+import { envelope } from '../http/envelope.ts';
+import { Query } from '../http/Query.ts';
+import { collectionRoutes } from '../routes/collectionRoutes.ts';
+import { detailRoutes } from '../routes/detailRoutes.ts';
+import type { ReadContext, Route } from '../routes/RouteContext.ts';
+import { searchRoutes } from '../routes/searchRoutes.ts';
+import { statisticRoutes } from '../routes/statisticRoutes.ts';
+import { Catalog } from './Catalog.ts';
+import { PlaceIndex } from './PlaceIndex.ts';
+
+/** Every route that only reads: the search, detail, collection and statistic groups. */
+export const readRoutes: Route[] = [
+  ...searchRoutes,
+  ...detailRoutes,
+  ...collectionRoutes,
+  ...statisticRoutes,
+];
+
+export interface ReadRequest {
+  /** "group/endpoint" */
+  key: string;
+  /** the query string, "?" included */
+  search: string;
+  baseUrl: string;
+}
+
+export interface ReadReply {
+  status: number;
+  /** the whole envelope */
+  body: Uint8Array;
+}
+
+/** Answers the read-only routes on one connection, with its statements, lookups and places. */
+export class ReadService {
+  private readonly routes = new Map(readRoutes.map((r) => [`${r.group}/${r.endpoint}`, r]));
+  private readonly statements: StatementCache;
+  private readonly catalog: Catalog;
+  private readonly places: PlaceIndex;
+
+  constructor(db: Database.Database) {
+    this.statements = new StatementCache(db);
+    this.catalog = new Catalog(db);
+    this.places = new PlaceIndex(db);
+  }
+
+  /** The reply to a request; an unexpected failure is thrown for the caller to report. */
+  handle(request: ReadRequest): ReadReply {
+    const route = this.routes.get(request.key);
+    if (!route) throw new Error(`no read route ${request.key}`);
+    const ctx: ReadContext = {
+      db: this.statements,
+      catalog: this.catalog,
+      places: this.places,
+      query: new Query(new URLSearchParams(request.search)),
+      baseUrl: request.baseUrl,
+    };
+    try {
+      return { status: 200, body: envelope(route.handler(ctx), true, null) };
+    } catch (err) {
+      if (err instanceof ApiError)
+        return { status: err.status, body: envelope(null, false, err.message) };
+      throw err;
+    }
+  }
+}
