@@ -91,13 +91,30 @@ const DARK_BLUE = '#0E5A71';
 const LIGHT_BLUE = '#ADEAFC';
 
 // A leaf with a magnifying glass: the emblem of the product (search of environmental data).
+const LEAF =
+  'M256 64 C 380 120 430 230 400 330 C 372 420 300 452 256 456 C 212 452 140 420 112 330 C 82 230 132 120 256 64 Z';
+const VEINS =
+  'M256 120 L256 430 M256 220 L330 170 M256 290 L350 240 M256 220 L182 170 M256 290 L162 240';
+const LENS = 'cx="318" cy="336" r="74"';
+const HANDLE = 'M372 390 L440 458';
+
 function emblem({ leaf, vein, lens, handle }) {
   return `
-    <path d="M256 64 C 380 120 430 230 400 330 C 372 420 300 452 256 456 C 212 452 140 420 112 330 C 82 230 132 120 256 64 Z" fill="${leaf}"/>
-    <path d="M256 120 L256 430 M256 220 L330 170 M256 290 L350 240 M256 220 L182 170 M256 290 L162 240" stroke="${vein}" stroke-width="16" stroke-linecap="round" fill="none"/>
-    <circle cx="318" cy="336" r="74" fill="none" stroke="${lens}" stroke-width="28"/>
-    <path d="M372 390 L440 458" stroke="${handle}" stroke-width="36" stroke-linecap="round"/>`;
+    <path d="${LEAF}" fill="${leaf}"/>
+    <path d="${VEINS}" stroke="${vein}" stroke-width="16" stroke-linecap="round" fill="none"/>
+    <circle ${LENS} fill="none" stroke="${lens}" stroke-width="28"/>
+    <path d="${HANDLE}" stroke="${handle}" stroke-width="36" stroke-linecap="round"/>`;
 }
+
+// The app icon's backdrop: the palette green darkening downwards.
+const greenSky = `
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${GREEN}"/>
+      <stop offset="1" stop-color="${DARK_GREEN}"/>
+    </linearGradient>
+  </defs>
+  <rect width="512" height="512" fill="url(#sky)"/>`;
 
 const productLogo = `
 <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512">
@@ -111,13 +128,7 @@ const productLogo = `
 
 const appIcon = `
 <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512">
-  <defs>
-    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="${GREEN}"/>
-      <stop offset="1" stop-color="${DARK_GREEN}"/>
-    </linearGradient>
-  </defs>
-  <rect width="512" height="512" fill="url(#sky)"/>
+  ${greenSky}
   <g transform="translate(51 46) scale(0.8)">
     ${emblem({ leaf: '#FFFFFF', vein: GREEN, lens: DARK_BLUE, handle: DARK_BLUE })}
   </g>
@@ -127,13 +138,7 @@ const appIcon = `
 // the middle 66 units for certain, so the emblem sits inside that circle (radius 156 of 512).
 const adaptiveBackground = `
 <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512">
-  <defs>
-    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="${GREEN}"/>
-      <stop offset="1" stop-color="${DARK_GREEN}"/>
-    </linearGradient>
-  </defs>
-  <rect width="512" height="512" fill="url(#sky)"/>
+  ${greenSky}
 </svg>`;
 
 const ADAPTIVE_EMBLEM = 'translate(100 110) scale(0.56)';
@@ -152,14 +157,14 @@ const adaptiveMonochrome = `
   <defs>
     <mask id="cut">
       <rect width="512" height="512" fill="#FFFFFF"/>
-      <path d="M256 120 L256 430 M256 220 L330 170 M256 290 L350 240 M256 220 L182 170 M256 290 L162 240" stroke="#000000" stroke-width="16" stroke-linecap="round" fill="none"/>
-      <circle cx="318" cy="336" r="74" fill="#000000" stroke="#000000" stroke-width="64"/>
+      <path d="${VEINS}" stroke="#000000" stroke-width="16" stroke-linecap="round" fill="none"/>
+      <circle ${LENS} fill="#000000" stroke="#000000" stroke-width="64"/>
     </mask>
   </defs>
   <g transform="${ADAPTIVE_EMBLEM}" fill="#FFFFFF" stroke="#FFFFFF">
-    <path mask="url(#cut)" stroke="none" d="M256 64 C 380 120 430 230 400 330 C 372 420 300 452 256 456 C 212 452 140 420 112 330 C 82 230 132 120 256 64 Z"/>
-    <circle cx="318" cy="336" r="74" fill="none" stroke-width="28"/>
-    <path d="M372 390 L440 458" stroke-width="36" stroke-linecap="round"/>
+    <path mask="url(#cut)" stroke="none" d="${LEAF}"/>
+    <circle ${LENS} fill="none" stroke-width="28"/>
+    <path d="${HANDLE}" stroke-width="36" stroke-linecap="round"/>
   </g>
 </svg>`;
 
