@@ -147,7 +147,9 @@ describe('the store build', () => {
   before(async () => {
     config = await publicConfig(STORE_ENV);
     project = mkdtempSync(join(tmpdir(), 'korvane-store-'));
-    const skip = new Set(['node_modules', '.git', 'server', 'dist', 'web-build', 'android', 'ios']);
+    const skip = new Set(
+      'node_modules .git .expo server android ios dist web-build coverage test-results'.split(' '),
+    );
     for (const entry of readdirSync(root))
       if (!skip.has(entry)) cpSync(join(root, entry), join(project, entry), { recursive: true });
     symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
