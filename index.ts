@@ -4,8 +4,9 @@ import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState } from 'react';
 
 import { Bloc } from './src/blocs/Bloc';
-import { serviceRoot } from './src/config';
+import { serviceRoot, siteRoot } from './src/config';
 import { SimpleBlocObserver } from './src/blocs/SimpleBlocObserver';
+import { firebaseMessagingBackgroundHandler } from './src/main/firebaseMessagingBackgroundHandler';
 import { MyApp } from './src/main/MyApp';
 import { platformServices } from './src/platform/platformServices';
 
@@ -15,13 +16,20 @@ const pushReady = platformServices.pushMessaging.initialize().catch((error: unkn
   console.log(`push messaging could not be initialised: ${String(error)}`);
 });
 
-// Background push messages: the handler is registered here, at the top level, so that it
-// exists when the system starts the bundle for a message without any screen.
-// (Registered with the push handling: platformServices.pushMessaging.setBackgroundMessageHandler(...).)
+// Background push messages: the handler is registered here, at the top level and before the
+// root, so that it exists when the system starts the bundle for a message without any screen.
+try {
+  platformServices.pushMessaging.setBackgroundMessageHandler(
+    firebaseMessagingBackgroundHandler(platformServices),
+  );
+} catch (error) {
+  console.log(`background push messages could not be set up: ${String(error)}`);
+}
 
-// A build pointed at a plain-http or malformed service root stops here, naming the setting,
-// rather than at the first search.
+// A build pointed at a plain-http or malformed service root or web site stops here, naming
+// the setting, rather than at the first search or link.
 serviceRoot();
+siteRoot();
 
 Bloc.observer = new SimpleBlocObserver();
 

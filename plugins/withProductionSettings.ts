@@ -37,14 +37,13 @@ function checkStoreBuildSettings(env: NodeJS.ProcessEnv): void {
   if (rootProblem) {
     throw new Error(`A production build's EXPO_PUBLIC_SERVICE_ROOT ${rootProblem}: "${root}"`);
   }
-  // The tile template is optional (OpenStreetMap by default); one that is set must be
-  // https, since the phone refuses plain-http tiles and the map would stay blank.
-  const tiles = env.EXPO_PUBLIC_TILE_TEMPLATE?.trim();
-  if (tiles) {
-    const tilesProblem = storeAddressProblem(tiles.replace(/\{[a-z]\}/g, '0'));
-    if (tilesProblem) {
-      throw new Error(`A production build's EXPO_PUBLIC_TILE_TEMPLATE ${tilesProblem}: "${tiles}"`);
-    }
+  // Optional: unset, the web site follows the service root and the tiles come from
+  // OpenStreetMap. Set, they must be https like the root (the phone refuses plain-http
+  // tiles, and the map would stay blank).
+  for (const setting of ['EXPO_PUBLIC_SITE_ROOT', 'EXPO_PUBLIC_TILE_TEMPLATE']) {
+    const value = env[setting]?.trim();
+    const problem = value && storeAddressProblem(value.replace(/\{[a-z]\}/g, '0'));
+    if (problem) throw new Error(`A production build's ${setting} ${problem}: "${value}"`);
   }
 }
 

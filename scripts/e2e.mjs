@@ -25,13 +25,14 @@ if (!chromium) {
 const work = mkdtempSync(join(tmpdir(), 'korvane-e2e-'));
 const tiles = await startTileServer();
 const webDir = join(work, 'web');
+const port = await freePort();
+const baseUrl = `http://127.0.0.1:${port}`;
 await buildWeb(webDir, {
   EXPO_PUBLIC_TILE_TEMPLATE: `${tiles.url}/{s}/{z}/{x}/{y}.png`,
+  EXPO_PUBLIC_SITE_ROOT: `${baseUrl}/site/`,
 });
 await ensureServerInstalled();
 
-const port = await freePort();
-const baseUrl = `http://127.0.0.1:${port}`;
 const server = spawn('npm', ['start'], {
   cwd: join(root, 'server'),
   stdio: ['ignore', 'pipe', 'inherit'],

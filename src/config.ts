@@ -1,5 +1,5 @@
-// Addresses the application talks to. The service root is a build-time setting
-// (EXPO_PUBLIC_SERVICE_ROOT); everything else is fixed here.
+// Addresses the application talks to. The service root and the web site are build-time
+// settings (EXPO_PUBLIC_SERVICE_ROOT, EXPO_PUBLIC_SITE_ROOT); everything else is fixed here.
 
 // A placeholder for preview and development builds; a production build is refused without a
 // real root (plugins/withProductionSettings.ts).
@@ -12,21 +12,26 @@ function isLoopbackHost(host: string): boolean {
 }
 
 /**
- * Checks a service root: HTTPS always, plain HTTP only for a loopback host
- * (development and tests). Returns the root without a trailing slash.
+ * Checks a root address given by a setting: HTTPS always, plain HTTP only for a loopback
+ * host (development and tests). Returns the root without a trailing slash.
  */
-export function validateServiceRoot(raw: string): string {
+function checkedRoot(raw: string, setting: string): string {
   let url: URL;
   try {
     url = new URL(raw);
   } catch {
-    throw new Error(`EXPO_PUBLIC_SERVICE_ROOT is not a valid address: "${raw}"`);
+    throw new Error(`${setting} is not a valid address: "${raw}"`);
   }
   if (url.protocol === 'https:') return raw.replace(/\/+$/, '');
   if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return raw.replace(/\/+$/, '');
   throw new Error(
-    `EXPO_PUBLIC_SERVICE_ROOT must use https (plain http is allowed only for a loopback host): "${raw}"`,
+    `${setting} must use https (plain http is allowed only for a loopback host): "${raw}"`,
   );
+}
+
+/** Checks a service root by the rules of `EXPO_PUBLIC_SERVICE_ROOT`. */
+export function validateServiceRoot(raw: string): string {
+  return checkedRoot(raw, 'EXPO_PUBLIC_SERVICE_ROOT');
 }
 
 /**
@@ -48,9 +53,27 @@ export function serviceRoot(): string {
 /** The agency's complaint site, opened from the home menu. */
 export const COMPLAINT_URL = 'https://complaint.korvane.example/';
 
-/** The service's public web site, and its privacy policy page. */
-export const SERVICE_WEB_URL = 'https://eia.korvane.example';
-export const POLICY_URL = `${SERVICE_WEB_URL}/site/policy`;
+/**
+ * The root of the service's public web site, where accounts are registered: the build-time
+ * setting EXPO_PUBLIC_SITE_ROOT (same rules as the service root), by default the service
+ * root's origin.
+ */
+export function siteRoot(): string {
+  const configured = process.env.EXPO_PUBLIC_SITE_ROOT;
+  if (configured && configured.trim() !== '')
+    return checkedRoot(configured.trim(), 'EXPO_PUBLIC_SITE_ROOT');
+  return new URL(serviceRoot()).origin;
+}
+
+/** The web site's address as the sign-in screen opens it. */
+export function siteUrl(): string {
+  return `${siteRoot()}/`;
+}
+
+/** The personal-data protection policy: /site/policy on the same site. */
+export function policyUrl(): string {
+  return new URL('/site/policy', siteUrl()).toString();
+}
 
 /** OpenStreetMap tiles; overridable so that tests serve tiles from loopback. */
 export function tileTemplate(): string {

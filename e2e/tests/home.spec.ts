@@ -48,8 +48,8 @@ test('a start that cannot reach the service shows the error panel, and a tap ret
   page,
   request,
 }) => {
-  // A signed-in user makes the start check the token; the service's next answer is a 503.
-  // (The fault switch is shared by the whole service: no other test calls check-token.)
+  // A signed-in user makes the start check the token; the service's next answer to that
+  // token is a 503 (other tests check tokens of their own meanwhile).
   await page.goto('/');
   // The first run wipes the secure storage; the stored user goes in once that is done.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('first_run'))).toBe('false');
@@ -60,7 +60,7 @@ test('a start that cannot reach the service shows the error panel, and a tap ret
     ),
   );
   await request.post('/dev/faults', {
-    data: { endpoint: 'check-token', mode: 'status', status: 503, count: 1 },
+    data: { endpoint: 'check-token', mode: 'status', status: 503, count: 1, token: 'stale-token' },
   });
   await page.reload();
   await expect(page.getByText('พบข้อผิดพลาด')).toBeVisible();

@@ -37,8 +37,8 @@ const read = (...parts) => readFileSync(join(...parts), 'utf8');
 /** Runs the Expo CLI offline with only the given build settings; resolves with its output. */
 function expo(args, { cwd = root, env = {} } = {}) {
   const clean = { ...process.env };
-  for (const key of ['EAS_BUILD_PROFILE', 'EXPO_PUBLIC_SERVICE_ROOT', 'EXPO_PUBLIC_TILE_TEMPLATE'])
-    delete clean[key];
+  for (const key of Object.keys(clean))
+    if (key === 'EAS_BUILD_PROFILE' || key.startsWith('EXPO_PUBLIC_')) delete clean[key];
   return new Promise((resolve) => {
     const child = spawn(expoBin, args, {
       cwd,
@@ -115,6 +115,11 @@ describe('a production configuration refuses a build that would talk to nothing'
       'a plain-http root',
       { EXPO_PUBLIC_SERVICE_ROOT: 'http://eia-service.korvane.internal' },
       /EXPO_PUBLIC_SERVICE_ROOT must use https/,
+    ],
+    [
+      'a placeholder web site',
+      { ...STORE_ENV, EXPO_PUBLIC_SITE_ROOT: 'https://eia.korvane.example' },
+      /EXPO_PUBLIC_SITE_ROOT names a placeholder/,
     ],
     [
       'a plain-http tile template',

@@ -7,6 +7,7 @@ import { isoDay } from './data/seed.ts';
 import { ApiError, UNAUTHORIZED } from './http/ApiError.ts';
 import { placeholderPdf } from './http/placeholderPdf.ts';
 import { Query } from './http/Query.ts';
+import { serveSitePage } from './http/sitePages.ts';
 import { serveWebBuild } from './http/staticFiles.ts';
 import { collectionRoutes } from './routes/collectionRoutes.ts';
 import { detailRoutes } from './routes/detailRoutes.ts';
@@ -170,6 +171,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       sendEnvelope(res, 404, null, false, 'ไม่พบเอกสาร');
       return;
     }
+    if (serveSitePage(pathname, method, res)) return;
     if (method !== 'GET' && method !== 'HEAD') {
       sendEnvelope(res, 404, null, false, `ไม่พบบริการ ${pathname}`);
       return;
@@ -214,7 +216,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     } else {
       req.resume();
     }
-    const fault = faults?.take(route.endpoint);
+    const tokenHeader = req.headers.token;
+    const fault = faults?.take(
+      route.endpoint,
+      Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader,
+    );
     if (fault?.mode === 'slow') await new Promise((r) => setTimeout(r, fault.delayMs));
     else if (fault?.mode === 'status') {
       sendEnvelope(res, fault.status, null, false, `fault: status ${fault.status}`);

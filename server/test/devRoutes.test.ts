@@ -61,6 +61,23 @@ describe('fault switches', () => {
     assert.deepEqual(refused, { data: null, success: false, message: 'UnAuthorized' });
   });
 
+  it('a fault armed for a token is taken only by a request with that token', async () => {
+    await arm({ endpoint: 'check-token', mode: 'status', status: 503, token: 'stale' });
+    const other = (await (
+      await get(api('user', 'check-token'), { headers: { token: 'other' } })
+    ).json()) as any;
+    assert.equal(other.message, 'UnAuthorized');
+    assert.equal(
+      (await get(api('user', 'check-token'), { headers: { token: 'stale' } })).status,
+      503,
+    );
+    assert.equal(
+      (await get(api('user', 'check-token'), { headers: { token: 'stale' } })).status,
+      200,
+    );
+    assert.equal((await arm({ endpoint: 'check-token', mode: 'slow', token: 7 })).status, 400);
+  });
+
   it('slow delays the reply; DELETE clears what is armed', async () => {
     await arm({ endpoint: 'province-list', mode: 'slow', delayMs: 400 });
     const started = Date.now();
@@ -181,7 +198,23 @@ describe('development push channel', () => {
       ).data.delivered;
     }
     assert.equal(delivered, 0);
-    assert.equal((await postJson('/dev/push/send', { body: 'no title' })).status, 400);
+    assert.equal((await postJson('/dev/push/send', { title: 'no body' })).status, 400);
+  });
+
+  it('sends a message without a title as such', async () => {
+    const c = await listen('push-c');
+    let delivered = 0;
+    for (let i = 0; i < 50 && delivered === 0; i++) {
+      delivered = (
+        (await (
+          await postJson('/dev/push/send', { token: 'push-c', body: 'ไม่มีหัวข้อ', type: 'update' })
+        ).json()) as any
+      ).data.delivered;
+      if (delivered === 0) await new Promise((r) => setTimeout(r, 20));
+    }
+    await waitFor(() => c.events.length === 1);
+    assert.deepEqual(c.events[0], { notification: { body: 'ไม่มีหัวข้อ' }, data: { type: 'update' } });
+    await c.stop();
   });
 });
 
@@ -208,6 +241,26 @@ describe('web build and files', () => {
     assert.equal((await get('/services/web/search/none')).status, 404);
     assert.equal((await get('/dev/nothing')).status, 404);
     assert.equal((await get('/files/other.pdf')).status, 404);
+  });
+
+  it('the web site pages are Thai HTML, with or without a web build', async () => {
+    for (const origin of [base, plain.server.url.replace(/\/$/, '')]) {
+      for (const [p, heading] of [
+        ['/site/', 'เว็บไซต์ Korvane Plus'],
+        ['/site/policy', 'นโยบายการคุ้มครองข้อมูลส่วนบุคคล'],
+      ]) {
+        const r = await fetch(origin + p);
+        assert.equal(r.status, 200, p);
+        assert.equal(r.headers.get('content-type'), 'text/html; charset=utf-8');
+        assert.match(await r.text(), new RegExp(`<h1>${heading}</h1>`));
+      }
+      const bare = await fetch(`${origin}/site`, { redirect: 'manual' });
+      assert.equal(bare.status, 301);
+      assert.equal(bare.headers.get('location'), '/site/');
+      // Not the application's index.html either.
+      assert.equal((await fetch(`${origin}/site/other`)).status, 404);
+      assert.equal((await fetch(`${origin}/site/`, { method: 'POST' })).status, 405);
+    }
   });
 
   it('without a web build, / says so', async () => {

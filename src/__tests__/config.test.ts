@@ -1,4 +1,4 @@
-import { serviceRoot, validateServiceRoot } from '../config';
+import { policyUrl, serviceRoot, siteRoot, siteUrl, validateServiceRoot } from '../config';
 
 describe('the service root setting', () => {
   it.each([
@@ -32,5 +32,39 @@ describe('the service root setting', () => {
       if (before === undefined) delete process.env.EXPO_PUBLIC_SERVICE_ROOT;
       else process.env.EXPO_PUBLIC_SERVICE_ROOT = before;
     }
+  });
+});
+
+describe('the web site setting', () => {
+  const saved = {
+    site: process.env.EXPO_PUBLIC_SITE_ROOT,
+    service: process.env.EXPO_PUBLIC_SERVICE_ROOT,
+  };
+  afterEach(() => {
+    for (const [key, value] of [
+      ['EXPO_PUBLIC_SITE_ROOT', saved.site],
+      ['EXPO_PUBLIC_SERVICE_ROOT', saved.service],
+    ] as const) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  });
+
+  it.each([
+    // unset: the service root's origin
+    [undefined, 'https://eia.example.go.th/services', 'https://eia.example.go.th/'],
+    ['https://site.example.go.th', undefined, 'https://site.example.go.th/'],
+    ['http://127.0.0.1:8080/site/', undefined, 'http://127.0.0.1:8080/site/'],
+  ])('%s (service root %s) opens %s, and the policy on the same host', (site, service, url) => {
+    if (site === undefined) delete process.env.EXPO_PUBLIC_SITE_ROOT;
+    else process.env.EXPO_PUBLIC_SITE_ROOT = site;
+    if (service !== undefined) process.env.EXPO_PUBLIC_SERVICE_ROOT = service;
+    expect(siteUrl()).toBe(url);
+    expect(policyUrl()).toBe(`${new URL(url).origin}/site/policy`);
+  });
+
+  it('follows the service root rules, naming its own setting', () => {
+    process.env.EXPO_PUBLIC_SITE_ROOT = 'http://site.example.go.th';
+    expect(() => siteRoot()).toThrow(/EXPO_PUBLIC_SITE_ROOT must use https/);
   });
 });

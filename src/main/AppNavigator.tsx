@@ -15,6 +15,8 @@ import { StatisticSearch2Page } from '../screens/StatisticSearch2Page';
 import { StatisticSearch3Page } from '../screens/StatisticSearch3Page';
 import { StatisticSearch4Page } from '../screens/StatisticSearch4Page';
 import { StatisticSearch5Page } from '../screens/StatisticSearch5Page';
+import { UserSignInPage } from '../screens/UserSignInPage';
+import { UserTrackPage } from '../screens/UserTrackPage';
 import { WrappingHeaderTitle } from '../components/search/WrappingHeaderTitle';
 import { AppScopeHome } from './AppScopeHome';
 import type { RootStackParamList } from './routes';
@@ -109,6 +111,16 @@ export function AppNavigator() {
           options={{ title, headerTitle: WrappingHeaderTitle }}
         />
       ))}
+      <Stack.Screen
+        name="UserSignIn"
+        component={UserSignInPage}
+        options={{ title: 'กรุณายืนยันตัวตน' }}
+      />
+      <Stack.Screen
+        name="UserTrack"
+        component={UserTrackPage}
+        options={{ title: 'สถานะรายงาน/คำขอ' }}
+      />
     </Stack.Navigator>
   );
 }

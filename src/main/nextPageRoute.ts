@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import type { RootStackParamList } from './routes';
 
@@ -26,4 +26,18 @@ export function nextPageRoute<Name extends keyof RootStackParamList>(
       params as object | undefined,
     );
   });
+}
+
+/**
+ * Puts another screen in place of the current one, with the same forward transition: the
+ * back action from it leads to the screen that was beneath the current one.
+ */
+export function nextPageReplace<Name extends keyof RootStackParamList>(
+  navigation: Navigation,
+  ...args: undefined extends RootStackParamList[Name]
+    ? [name: Name, params?: RootStackParamList[Name]]
+    : [name: Name, params: RootStackParamList[Name]]
+): void {
+  const [name, params] = args;
+  navigation.dispatch(StackActions.replace(name, params as object | undefined));
 }

@@ -43,10 +43,16 @@ export interface PushMessaging {
   /** Initialises the default application instance. */
   initialize(): Promise<void>;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
-  /** Alerts, badges and sounds; never provisional. Resolves whatever the user answers. */
+  /**
+   * Alerts, badges and sounds; never provisional (on Android 13 and later the run-time
+   * notification permission). Resolves whatever the user answers.
+   */
   requestPermission(): Promise<void>;
   getToken(): Promise<string>;
-  /** The message whose notification launched the application from a terminated state. */
+  /**
+   * The message whose notification launched the application from a terminated state;
+   * given once per launch, null on every later call.
+   */
   getInitialMessage(): Promise<PushMessage | null>;
   onMessage(listener: PushListener): Unsubscribe;
   onMessageOpenedApp(listener: PushListener): Unsubscribe;

@@ -130,13 +130,44 @@ describe('badge counter', () => {
     expect(store.badgeCount).toBe(0);
   });
 
-  it('counts on from its own value, overwriting what the background handler stored meanwhile', async () => {
-    const p = phone({ userInfo: signedIn }, { badgeCount: 2 });
+  it.each([
+    ['addBadgeCount', 8],
+    ['removeBadgeCount', 6],
+    ['clearBadgeCount', 0],
+  ] as const)(
+    '%s starts from what the background handler stored meanwhile',
+    async (operation, after) => {
+      const p = phone({ userInfo: signedIn }, { badgeCount: 2 });
+      const store = p.store();
+      await store.verifyData();
+      p.preferences.values.set('badgeCount', 7);
+      await store[operation]();
+      expect(p.preferences.values.get('badgeCount')).toBe(after);
+      expect(store.badgeCount).toBe(after);
+    },
+  );
+
+  it('operations started together each count: none overwrites another', async () => {
+    const p = phone({ userInfo: signedIn }, { badgeCount: 0 });
     const store = p.store();
     await store.verifyData();
-    p.preferences.values.set('badgeCount', 7);
-    await store.addBadgeCount();
+    await Promise.all([store.addBadgeCount(), store.addBadgeCount(), store.addBadgeCount()]);
     expect(p.preferences.values.get('badgeCount')).toBe(3);
+  });
+
+  it('takes the stored counter on refresh, for a signed-in user only', async () => {
+    const user = phone({ userInfo: signedIn }, { badgeCount: 1 });
+    const store = user.store();
+    await store.verifyData();
+    user.preferences.values.set('badgeCount', 4);
+    await store.refreshBadgeCount();
+    expect(store.badgeCount).toBe(4);
+
+    const nobody = phone({}, { badgeCount: 4 });
+    const empty = nobody.store();
+    await empty.verifyData();
+    await empty.refreshBadgeCount();
+    expect(empty.badgeCount).toBe(0);
   });
 
   it('tells subscribers of every change', async () => {

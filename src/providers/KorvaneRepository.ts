@@ -1,10 +1,9 @@
 import { UserInfo } from '../models/UserInfo';
 import type { DeviceIdentifier, Preferences, SecureStorage } from '../platform/ports';
+import { changeStoredBadgeCount, readStoredBadgeCount } from './storedBadgeCount';
 
 /** Secure-storage key of the signed-in user's record (JSON text of a UserInfo). */
 export const USER_INFO_KEY = 'userInfo';
-/** Preferences key of the unread status-change counter; the background push handler writes it too. */
-export const BADGE_COUNT_KEY = 'badgeCount';
 
 export type KorvaneRepositoryPorts = {
   readonly secureStorage: SecureStorage;
@@ -79,9 +78,7 @@ export class KorvaneRepository {
     const deviceId = await deviceIdentifier.getDeviceId();
     user.deviceId = deviceId ?? undefined;
     debugLog(`==> device id : ${deviceId ?? 'null'}`);
-    if (user.token !== undefined) {
-      this.count = Math.max(0, (await preferences.getInt(BADGE_COUNT_KEY)) ?? 0);
-    }
+    if (user.token !== undefined) this.count = await readStoredBadgeCount(preferences);
     this.changed();
   }
 
@@ -107,24 +104,36 @@ export class KorvaneRepository {
     this.changed();
   }
 
+  // Every counter operation starts from the stored value, which the background push
+  // handler may have raised meanwhile, so none of its increments is overwritten.
+
   async addBadgeCount(): Promise<void> {
-    await this.storeCount(this.count + 1);
+    await this.storeCount((stored) => stored + 1);
   }
 
   async clearBadgeCount(): Promise<void> {
-    await this.storeCount(0);
+    await this.storeCount(() => 0);
   }
 
   async removeBadgeCount(): Promise<void> {
-    await this.storeCount(Math.max(0, this.count - 1));
+    await this.storeCount((stored) => stored - 1);
   }
 
-  // The stored value is not read back: the background handler's increments are seen only
-  // at the next verifyData.
-  private async storeCount(next: number): Promise<void> {
-    this.count = next;
+  /**
+   * Takes the stored counter of a signed-in user (the application is back in the
+   * foreground: messages may have been counted in the background meanwhile).
+   */
+  async refreshBadgeCount(): Promise<void> {
+    if (this.userInfo.token === undefined) return;
+    const stored = await readStoredBadgeCount(this.ports.preferences);
+    if (stored === this.count) return;
+    this.count = stored;
     this.changed();
-    await this.ports.preferences.setInt(BADGE_COUNT_KEY, next);
+  }
+
+  private async storeCount(change: (stored: number) => number): Promise<void> {
+    this.count = await changeStoredBadgeCount(this.ports.preferences, change);
+    this.changed();
   }
 
   private changed(): void {

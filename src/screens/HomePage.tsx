@@ -27,6 +27,7 @@ import { nextPageRoute } from '../main/nextPageRoute';
 import type { RouteName } from '../main/routes';
 import { cardStyle, standardRed, textStyles } from '../main/theme';
 import { useExitRequest } from '../main/useExitRequest';
+import { usePushMessages } from '../main/usePushMessages';
 import { usePlatform } from '../platform/PlatformProvider';
 
 const productLogo = require('../../assets/images/kv_logo.png');
@@ -58,17 +59,14 @@ export function HomePage() {
   const korvaneRepository = appScope.korvaneRepository;
   useEffect(() => korvaneRepository.subscribe(redraw), [korvaneRepository]);
 
-  /**
-   * Push-message set-up (permission, launch message, foreground messages, opened
-   * notifications). Its handling belongs to this screen and is added with the push
-   * handling; until then it does nothing.
-   */
-  function _setUpFirebaseMessaging(): void {}
+  // Push messages: permission, the launching message, foreground messages, opened notifications.
+  const { _setUpFirebaseMessaging } = usePushMessages({ korvaneRepository, navigation, redraw });
 
-  // Start-up step, once when the screen is first inserted.
+  // Start-up step, once when the screen is first inserted; the push handling ends with it.
   useEffect(() => {
-    _setUpFirebaseMessaging();
+    const stopPushMessages = _setUpFirebaseMessaging();
     void platform.appBadge.setBadgeCount(0).catch(() => undefined);
+    return stopPushMessages;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -7,6 +7,8 @@ export interface Fault {
   remaining: number;
   delayMs: number;
   status: number;
+  /** Only requests with this access token take the fault (tests running side by side). */
+  token?: string;
 }
 
 const MODES: ReadonlyArray<FaultMode> = ['slow', 'status', 'malformed', 'unauthorized'];
@@ -29,7 +31,10 @@ export class Faults {
     const count = whole(b.count, 1, 1, 1000, 'count');
     const delayMs = whole(b.delayMs, 3000, 0, 120_000, 'delayMs');
     const status = whole(b.status, 500, 100, 599, 'status');
-    const fault: Fault = { mode, remaining: count, delayMs, status };
+    const token = b.token;
+    if (token !== undefined && (typeof token !== 'string' || token.length > 4096))
+      throw new ApiError('token ต้องเป็นข้อความ', 400);
+    const fault: Fault = { mode, remaining: count, delayMs, status, token };
     this.armed.set(endpoint, fault);
     return { endpoint, ...fault };
   }
@@ -38,10 +43,10 @@ export class Faults {
     this.armed.clear();
   }
 
-  /** Takes one use of the fault armed for an endpoint, if any. */
-  take(endpoint: string): Fault | undefined {
+  /** Takes one use of the fault armed for an endpoint, if any applies to this request. */
+  take(endpoint: string, token: string | undefined): Fault | undefined {
     const f = this.armed.get(endpoint);
-    if (!f) return undefined;
+    if (!f || (f.token !== undefined && f.token !== token)) return undefined;
     f.remaining -= 1;
     if (f.remaining <= 0) this.armed.delete(endpoint);
     return { ...f };

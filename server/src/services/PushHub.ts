@@ -45,13 +45,14 @@ export class PushHub {
         throw new ApiError(`${key} ต้องเป็นข้อความไม่เกิน 4096 ตัวอักษร`, 400);
       return v;
     };
-    const title = text('title', true) as string;
+    // A message without a title is sent as such: the application must show nothing for it.
+    const title = text('title', false);
     const message = text('body', true) as string;
     const type = text('type', false);
     const token = text('token', false);
     const username = text('username', false);
     const payload = {
-      notification: { title, body: message },
+      notification: title === undefined ? { body: message } : { title, body: message },
       data: type === undefined ? {} : { type },
     };
     const frame = `data: ${JSON.stringify(payload)}\n\n`;

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 
 import type { PlatformServices } from '../../platform/ports';
+import { useBlocState } from '../react/useBlocState';
 import { useCreateBloc } from '../react/useCreateBloc';
 import { AppScopeBloc } from './AppScopeBloc';
 import { AppScopeStart } from './AppScopeEvent';
@@ -28,4 +29,14 @@ export function useAppScope(): AppScopeBloc {
   const bloc = useContext(AppScopeContext);
   if (bloc === null) throw new Error('useAppScope needs an AppScopeProvider above it');
   return bloc;
+}
+
+/**
+ * Whether the scope's start has finished (loaded or failed), so that the user store holds
+ * the stored user and the device identifier. A screen opened straight from a web address
+ * is drawn before that.
+ */
+export function useAppScopeStarted(): boolean {
+  const state = useBlocState(useAppScope());
+  return state.kind !== 'AppScopeInitial' && state.kind !== 'AppScopeLoading';
 }

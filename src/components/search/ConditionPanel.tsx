@@ -6,6 +6,8 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { eiaColors } from '../../main/EIAcolors';
@@ -26,6 +28,10 @@ type Props = {
   onShow: () => void;
   /** The screen's fields, in order. */
   children: ReactNode;
+  /** How opaque the open panel is, of 255. */
+  openAlpha?: number;
+  /** Shape of the panel's box (the tracking screen rounds its bottom corners). */
+  style?: StyleProp<ViewStyle>;
 };
 
 /**
@@ -33,13 +39,30 @@ type Props = {
  * loaded, then the fields with the hide and start buttons; closed, a one-line hint. The new
  * content grows and fades in over 300 ms.
  */
-export function ConditionPanel({ open, ready, onHide, onStart, onShow, children }: Props) {
+export function ConditionPanel({
+  open,
+  ready,
+  onHide,
+  onStart,
+  onShow,
+  children,
+  openAlpha = 150,
+  style,
+}: Props) {
   const animated = usePanelChange(open);
   // A long form scrolls inside the panel, so the results keep some room on small phones.
   const { height } = useWindowDimensions();
 
   return (
-    <View style={[styles.panel, open ? styles.open : styles.closed]}>
+    <View
+      style={[
+        styles.panel,
+        open
+          ? { backgroundColor: eiaColors.withAlpha(eiaColors.softGreen, openAlpha) }
+          : styles.closed,
+        style,
+      ]}
+    >
       <Animated.View style={animated}>
         {open ? (
           ready ? (
@@ -72,7 +95,6 @@ export function ConditionPanel({ open, ready, onHide, onStart, onShow, children 
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 12, paddingVertical: 8 },
-  open: { backgroundColor: eiaColors.withAlpha(eiaColors.softGreen, 150) },
   closed: { backgroundColor: eiaColors.softGreen },
   flow: {
     flexDirection: 'row',

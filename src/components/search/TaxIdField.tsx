@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 
 import { eiaColors } from '../../main/EIAcolors';
 import { fonts, inputStyles, textInputColors } from '../../main/theme';
+import { FieldError } from '../form/FieldError';
 import { claimsTaps } from './claimsTaps';
 import { TAX_ID_MAX_LENGTH, validateTaxId } from './taxId';
 
@@ -60,11 +61,7 @@ export function TaxIdField<F extends FieldValues>({ control, name, onFocus }: Pr
         placeholderTextColor={eiaColors.grey}
         style={[styles.input, error ? inputStyles.fieldError : null]}
       />
-      {error ? (
-        <Text style={inputStyles.errorText} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
+      <FieldError message={error} />
     </View>
   );
 }

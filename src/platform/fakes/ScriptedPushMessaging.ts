@@ -23,7 +23,9 @@ export class ScriptedPushMessaging implements PushMessaging {
     return this.token;
   }
   async getInitialMessage() {
-    return this.initialMessage;
+    const message = this.initialMessage;
+    this.initialMessage = null;
+    return message;
   }
   onMessage(listener: PushListener) {
     this.messageListeners.add(listener);

@@ -1,0 +1,89 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { eiaColors } from '../../main/EIAcolors';
+import { textStyles } from '../../main/theme';
+import { CardDivider } from '../detail/CardDivider';
+import { DetailField } from '../detail/DetailField';
+import { ProjectHasChangeIcon } from '../ProjectHasChangeIcon';
+import { ProjectHasExtendIcon } from '../ProjectHasExtendIcon';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/**
+ * The frame every track card shares: a rounded box with a thin border in the card's
+ * accent colour; a header with the card's icon and kind label; the name; a divider; then
+ * the card's label and value lines.
+ */
+export function TrackCard({
+  accent,
+  icon,
+  kindLabel,
+  name,
+  opens = false,
+  children,
+}: {
+  accent: string;
+  icon: IconName;
+  kindLabel: string;
+  name: string;
+  /** Shows the chevron of a card that opens a record. */
+  opens?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.card, { borderColor: accent }]}>
+      <View style={styles.header}>
+        <MaterialIcons name={icon} size={22} color={accent} />
+        <Text style={[textStyles.bodySmall, styles.kind]}>{kindLabel}</Text>
+        {opens ? (
+          <MaterialIcons name="navigate-next" size={24} color={eiaColors.softGreen} />
+        ) : null}
+      </View>
+      <Text style={textStyles.titleMedium}>{name}</Text>
+      <CardDivider />
+      {children}
+    </View>
+  );
+}
+
+/** "เลขที่รายงาน": the report number, then the "EX" and "CH" tags that apply. */
+export function TrackReportNumber({
+  runningId,
+  hasExtend,
+  hasChange,
+}: {
+  runningId: string;
+  hasExtend: boolean;
+  hasChange: boolean;
+}) {
+  return (
+    <DetailField label="เลขที่รายงาน">
+      <View style={styles.reportRow}>
+        <Text style={textStyles.bodyMedium}>{runningId}</Text>
+        {hasExtend ? <ProjectHasExtendIcon /> : null}
+        {hasChange ? <ProjectHasChangeIcon /> : null}
+      </View>
+    </DetailField>
+  );
+}
+
+/** A status line: always the palette's blue, whatever colour the service suggests. */
+export function TrackStatus({ status }: { status: string }) {
+  return <DetailField label="สถานะการพิจารณา" value={status} valueStyle={styles.status} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    borderRadius: 12,
+    borderWidth: 1,
+    padding: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 4 },
+  kind: { flex: 1 },
+  reportRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  status: { color: eiaColors.blue },
+});

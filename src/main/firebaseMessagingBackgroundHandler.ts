@@ -1,0 +1,36 @@
+import { UserInfo } from '../models/UserInfo';
+import type { Preferences, PushMessage, PushMessaging, SecureStorage } from '../platform/ports';
+import { USER_INFO_KEY } from '../providers/KorvaneRepository';
+import { changeStoredBadgeCount } from '../providers/storedBadgeCount';
+
+/** The data type of a message about a change of the status of one of the user's items. */
+export const STATUS_UPDATE = 'update';
+
+export type BackgroundPorts = {
+  readonly pushMessaging: Pick<PushMessaging, 'initialize'>;
+  readonly secureStorage: Pick<SecureStorage, 'read'>;
+  readonly preferences: Preferences;
+};
+
+/**
+ * The handler of messages that arrive while the application is not in the foreground,
+ * possibly with no screen at all: a status change of a signed-in user adds one to the
+ * stored counter, which the home screen shows once the application is back. It works on
+ * the same secure storage and preferences as the application.
+ */
+export function firebaseMessagingBackgroundHandler(ports: BackgroundPorts) {
+  return async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+    try {
+      await ports.pushMessaging.initialize();
+      if (message.data.type !== STATUS_UPDATE) return;
+      const stored = await ports.secureStorage.read(USER_INFO_KEY);
+      if (stored === null) return;
+      const user = UserInfo.fromJson(JSON.parse(stored));
+      if (user.token === undefined) return;
+      await changeStoredBadgeCount(ports.preferences, (count) => count + 1);
+    } catch (error) {
+      // Not counted; a failing handler must not take the headless task down with it.
+      console.log(`background message not counted: ${String(error)}`);
+    }
+  };
+}

@@ -1,0 +1,10 @@
+/**
+ * The Android notification channel of the messages the system shows while the application
+ * is in the background. app.json names it as Firebase's default channel (expo-notifications'
+ * `defaultChannel`); the application creates it at start.
+ */
+export const NOTIFICATION_CHANNEL = {
+  id: 'status-updates',
+  name: 'สถานะรายงาน/คำขอ',
+  description: 'การแจ้งเปลี่ยนสถานะรายงานและคำขอ และประกาศจากหน่วยงาน',
+} as const;
