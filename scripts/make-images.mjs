@@ -3,8 +3,9 @@
 //  - the Eva Icons outlines used by the screens, copied into assets/svg/, and their path data
 //    as a TypeScript module (src/components/evaIconPaths.ts) so EvaIcon draws them with
 //    react-native-svg on the phone and the web without an SVG transformer;
-//  - the application's own artwork (logo, background, agency logo, app and notification
-//    icons), drawn here as SVG and rendered to PNG with resvg.
+//  - the application's own artwork (logo, background, agency logo, app icon with its Android
+//    adaptive layers, notification icon, light and dark splash marks), drawn here as SVG and
+//    rendered to PNG with resvg.
 // Run with `node scripts/make-images.mjs`; the outputs are committed.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -87,15 +88,33 @@ const DARK_GREEN = '#20A553';
 const SOFT_GREEN = '#6AA27F';
 const BLUE = '#239FC4';
 const DARK_BLUE = '#0E5A71';
+const LIGHT_BLUE = '#ADEAFC';
 
 // A leaf with a magnifying glass: the emblem of the product (search of environmental data).
+const LEAF =
+  'M256 64 C 380 120 430 230 400 330 C 372 420 300 452 256 456 C 212 452 140 420 112 330 C 82 230 132 120 256 64 Z';
+const VEINS =
+  'M256 120 L256 430 M256 220 L330 170 M256 290 L350 240 M256 220 L182 170 M256 290 L162 240';
+const LENS = 'cx="318" cy="336" r="74"';
+const HANDLE = 'M372 390 L440 458';
+
 function emblem({ leaf, vein, lens, handle }) {
   return `
-    <path d="M256 64 C 380 120 430 230 400 330 C 372 420 300 452 256 456 C 212 452 140 420 112 330 C 82 230 132 120 256 64 Z" fill="${leaf}"/>
-    <path d="M256 120 L256 430 M256 220 L330 170 M256 290 L350 240 M256 220 L182 170 M256 290 L162 240" stroke="${vein}" stroke-width="16" stroke-linecap="round" fill="none"/>
-    <circle cx="318" cy="336" r="74" fill="none" stroke="${lens}" stroke-width="28"/>
-    <path d="M372 390 L440 458" stroke="${handle}" stroke-width="36" stroke-linecap="round"/>`;
+    <path d="${LEAF}" fill="${leaf}"/>
+    <path d="${VEINS}" stroke="${vein}" stroke-width="16" stroke-linecap="round" fill="none"/>
+    <circle ${LENS} fill="none" stroke="${lens}" stroke-width="28"/>
+    <path d="${HANDLE}" stroke="${handle}" stroke-width="36" stroke-linecap="round"/>`;
 }
+
+// The app icon's backdrop: the palette green darkening downwards.
+const greenSky = `
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${GREEN}"/>
+      <stop offset="1" stop-color="${DARK_GREEN}"/>
+    </linearGradient>
+  </defs>
+  <rect width="512" height="512" fill="url(#sky)"/>`;
 
 const productLogo = `
 <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512">
@@ -109,17 +128,60 @@ const productLogo = `
 
 const appIcon = `
 <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512">
-  <defs>
-    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="${GREEN}"/>
-      <stop offset="1" stop-color="${DARK_GREEN}"/>
-    </linearGradient>
-  </defs>
-  <rect width="512" height="512" fill="url(#sky)"/>
+  ${greenSky}
   <g transform="translate(51 46) scale(0.8)">
     ${emblem({ leaf: '#FFFFFF', vein: GREEN, lens: DARK_BLUE, handle: DARK_BLUE })}
   </g>
 </svg>`;
+
+// Android adaptive icon: the launcher masks a 108-unit square to its own shape and keeps only
+// the middle 66 units for certain, so the emblem sits inside that circle (radius 156 of 512).
+const adaptiveBackground = `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512">
+  ${greenSky}
+</svg>`;
+
+const ADAPTIVE_EMBLEM = 'translate(100 110) scale(0.56)';
+
+const adaptiveForeground = `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512">
+  <g transform="${ADAPTIVE_EMBLEM}">
+    ${emblem({ leaf: '#FFFFFF', vein: GREEN, lens: DARK_BLUE, handle: DARK_BLUE })}
+  </g>
+</svg>`;
+
+// Themed icons (Android 13+) are drawn from the alpha channel alone: the leaf keeps a clear
+// ring around the lens so that the lens still reads in one colour.
+const adaptiveMonochrome = `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512">
+  <defs>
+    <mask id="cut">
+      <rect width="512" height="512" fill="#FFFFFF"/>
+      <path d="${VEINS}" stroke="#000000" stroke-width="16" stroke-linecap="round" fill="none"/>
+      <circle ${LENS} fill="#000000" stroke="#000000" stroke-width="64"/>
+    </mask>
+  </defs>
+  <g transform="${ADAPTIVE_EMBLEM}" fill="#FFFFFF" stroke="#FFFFFF">
+    <path mask="url(#cut)" stroke="none" d="${LEAF}"/>
+    <circle ${LENS} fill="none" stroke-width="28"/>
+    <path d="${HANDLE}" stroke-width="36" stroke-linecap="round"/>
+  </g>
+</svg>`;
+
+// Splash marks: the emblem over the product name, kept inside the circle that Android 12+
+// leaves visible of a splash icon. The light one sits on white, the dark one on the dark
+// splash background.
+function splashMark({ lens, name }) {
+  return `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512">
+  <g transform="translate(256 256) scale(1.15) translate(-256 -256)">
+    <g transform="translate(83 59) scale(0.62)">
+      ${emblem({ leaf: GREEN, vein: '#FFFFFF', lens, handle: lens })}
+    </g>
+    <text x="256" y="408" text-anchor="middle" font-family="Kanit" font-weight="600" font-size="62" fill="${name}">Korvane+</text>
+  </g>
+</svg>`;
+}
 
 // Android draws notification icons from their alpha channel only: white on transparent.
 const notificationIcon = `
@@ -203,6 +265,11 @@ function makeArtwork() {
   renderPng(background, 1080, 'bg_app.png');
   renderPng(appIcon, 1024, 'icon.png');
   renderPng(notificationIcon, 96, 'notification-icon.png');
+  renderPng(adaptiveForeground, 1024, 'adaptive-icon-foreground.png');
+  renderPng(adaptiveBackground, 1024, 'adaptive-icon-background.png');
+  renderPng(adaptiveMonochrome, 1024, 'adaptive-icon-monochrome.png');
+  renderPng(splashMark({ lens: DARK_BLUE, name: DARK_BLUE }), 1024, 'splash-icon.png');
+  renderPng(splashMark({ lens: LIGHT_BLUE, name: '#FFFFFF' }), 1024, 'splash-icon-dark.png');
 }
 
 makeEvaIcons();

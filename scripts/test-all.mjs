@@ -29,6 +29,12 @@ function runCapturing(command, args) {
   });
 }
 
+/** Adds the totals that a node:test run prints (spec or TAP reporter) to the counts. */
+function countNodeTests(output) {
+  counts.passed += Number(/^(?:ℹ|#) pass (\d+)/m.exec(output)?.[1] ?? 0);
+  counts.failed += Number(/^(?:ℹ|#) fail (\d+)/m.exec(output)?.[1] ?? 0);
+}
+
 function readJson(path) {
   try {
     return JSON.parse(readFileSync(path, 'utf8'));
@@ -56,8 +62,18 @@ const steps = [
     name: 'substitute service tests',
     run: async () => {
       const { code, output } = await runCapturing('npm', ['--prefix', 'server', 'test']);
-      counts.passed += Number(/^(?:ℹ|#) pass (\d+)/m.exec(output)?.[1] ?? 0);
-      counts.failed += Number(/^(?:ℹ|#) fail (\d+)/m.exec(output)?.[1] ?? 0);
+      countNodeTests(output);
+      return code;
+    },
+  },
+  {
+    name: 'store configuration',
+    run: async () => {
+      const { code, output } = await runCapturing('node', [
+        '--test',
+        'scripts/__tests__/storeBuild.test.mjs',
+      ]);
+      countNodeTests(output);
       return code;
     },
   },

@@ -1,6 +1,8 @@
 // Addresses the application talks to. The service root and the web site are build-time
 // settings (EXPO_PUBLIC_SERVICE_ROOT, EXPO_PUBLIC_SITE_ROOT); everything else is fixed here.
 
+// A placeholder for preview and development builds; a production build is refused without a
+// real root (plugins/withProductionSettings.ts).
 const DEFAULT_SERVICE_ROOT = 'https://eia-service.korvane.example';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);

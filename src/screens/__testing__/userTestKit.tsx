@@ -127,7 +127,7 @@ export function topTitle(): string | undefined {
  * press to the newest listener first, as the platform does.
  */
 export function installBackButton() {
-  let listeners: (() => boolean | null | undefined)[] = [];
+  let listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     listeners.push(listener);
     return { remove: () => void (listeners = listeners.filter((l) => l !== listener)) };
@@ -135,7 +135,8 @@ export function installBackButton() {
   return {
     async press() {
       await act(async () => {
-        for (const listener of [...listeners].reverse()) if (listener()) return;
+        for (const listener of [...listeners].reverse())
+          if (listener({ type: 'hardwareBackPress', timeStamp: Date.now() })) return;
       });
       await advance(500);
     },

@@ -11,7 +11,7 @@ import { UserApi } from '../../services/UserApi';
 const EXIT_TITLE = 'กำลังออกจากแอปพลิเคชั่น';
 const STATUS = 'สถานะรายงาน/คำขอ';
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 let backListeners: BackListener[];
 let exitApp: jest.SpiedFunction<typeof BackHandler.exitApp>;
 
@@ -35,7 +35,8 @@ afterEach(() => {
 /** The system back button: the newest listener first; with none taking it, the app is left. */
 async function pressBack() {
   await act(async () => {
-    for (const listener of [...backListeners].reverse()) if (listener()) return;
+    for (const listener of [...backListeners].reverse())
+      if (listener({ type: 'hardwareBackPress', timeStamp: Date.now() })) return;
     BackHandler.exitApp();
   });
 }

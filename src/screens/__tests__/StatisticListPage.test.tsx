@@ -15,7 +15,7 @@ const TITLES = [
   'สถานะการพิจารณาการขอรับใบอนุญาต',
 ];
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 let backListeners: BackListener[];
 
 beforeEach(() => {
@@ -34,7 +34,8 @@ afterEach(() => {
 /** The system back button: the newest listener that takes it. */
 async function pressBack() {
   await act(async () => {
-    for (const listener of [...backListeners].reverse()) if (listener()) return;
+    for (const listener of [...backListeners].reverse())
+      if (listener({ type: 'hardwareBackPress', timeStamp: Date.now() })) return;
   });
   await advance(500);
 }

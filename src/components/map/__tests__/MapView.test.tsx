@@ -12,7 +12,7 @@ import { ZoomButtonsPluginOption } from '../ZoomButtonsPluginOption';
 // A WebView that records what the app injects and lets the test play the page.
 const injected: string[] = [];
 let webViewProps: Record<string, any> = {};
-/* eslint-disable @typescript-eslint/no-require-imports, react-hooks/globals */
+/* eslint-disable react-hooks/globals */
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
@@ -26,7 +26,7 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView };
 });
-/* eslint-enable @typescript-eslint/no-require-imports, react-hooks/globals */
+/* eslint-enable react-hooks/globals */
 
 function sentToPage(): AppToPageMessage[] {
   return injected.map((script) => {
