@@ -7,6 +7,7 @@ import { Bloc } from './src/blocs/Bloc';
 import { serviceRoot } from './src/config';
 import { SimpleBlocObserver } from './src/blocs/SimpleBlocObserver';
 import { MyApp } from './src/main/MyApp';
+import { ServiceRootRefused } from './src/main/ServiceRootRefused';
 import { platformServices } from './src/platform/platformServices';
 
 // The push client's default application instance, started before anything is drawn. A
@@ -20,8 +21,14 @@ const pushReady = platformServices.pushMessaging.initialize().catch((error: unkn
 // (Registered with the push handling: platformServices.pushMessaging.setBackgroundMessageHandler(...).)
 
 // A build pointed at a plain-http or malformed service root stops here, naming the setting,
-// rather than at the first search.
-serviceRoot();
+// rather than at the first search; the page says so instead of staying blank.
+let refusedRoot: string | null = null;
+try {
+  serviceRoot();
+} catch (error) {
+  refusedRoot = error instanceof Error ? error.message : String(error);
+  console.error(refusedRoot);
+}
 
 Bloc.observer = new SimpleBlocObserver();
 
@@ -30,6 +37,7 @@ function Root() {
   useEffect(() => {
     void pushReady.then(() => setReady(true));
   }, []);
+  if (refusedRoot !== null) return createElement(ServiceRootRefused, { detail: refusedRoot });
   return ready ? createElement(MyApp) : null;
 }
 

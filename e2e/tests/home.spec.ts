@@ -131,3 +131,13 @@ test('a browser that blocks site data shows the home screen signed out', async (
   await expect(page.getByText('พบข้อผิดพลาด')).toBeHidden();
   await page.screenshot({ path: test.info().outputPath('blocked-site-data.png') });
 });
+
+test('an address that matches no screen says so and leads home', async ({ page }) => {
+  await page.goto('/nope/xyz');
+  await expect(page.getByText('ไม่พบหน้าที่ต้องการ', { exact: true }).last()).toBeVisible();
+  await expect(page.getByText('ค้นหาโครงการ', { exact: true })).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('not-found.png') });
+  await page.getByRole('button', { name: 'กลับหน้าแรก' }).click();
+  await expect(page.getByText('ค้นหาโครงการ', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});

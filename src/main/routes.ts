@@ -20,6 +20,8 @@ export type RootStackParamList = {
   StatisticList: undefined;
   UserSignIn: undefined;
   UserTrack: undefined;
+  /** Any address that matches no screen. */
+  NotFound: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -53,6 +55,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       StatisticList: 'statistics',
       UserSignIn: 'sign-in',
       UserTrack: 'track',
+      NotFound: '*',
     },
   },
 };
