@@ -11,8 +11,10 @@ import type {
 } from '../../src/components/map/mapMessages';
 import { mapPageDocument } from '../../src/components/map/mapPageDocument';
 import { markerPictureData } from '../../src/components/map/markerPictureData';
+import { pictureScaleFor } from '../../src/components/map/markerPictureScale';
 import { markersMessage } from '../../src/components/map/markersMessage';
 import { ZoomButtonsPluginOption } from '../../src/components/map/ZoomButtonsPluginOption';
+import { keepLeafletMaps } from '../support/leafletMaps';
 import type { MapTestServer } from './mapTestServer';
 
 export const ATTRIBUTION =
@@ -39,6 +41,7 @@ export async function openMapPage(
   server: MapTestServer,
   settings: MapPageSettings,
 ): Promise<void> {
+  await keepLeafletMaps(page);
   await page.addInitScript(() => {
     const w = window as unknown as { __sent: unknown[]; ReactNativeWebView: unknown };
     w.__sent = [];
@@ -57,11 +60,20 @@ export async function send(page: Page, message: AppToPageMessage): Promise<void>
   );
 }
 
+/** Sends the markers with the pictures for the page's pixel density, as the app does. */
 export async function sendMarkers(page: Page, markers: readonly MapMarker[]): Promise<void> {
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  const scale = pictureScaleFor(ratio);
   await send(
     page,
-    markersMessage(markers, (name) => markerPictureData[name]),
+    markersMessage(markers, (name) => markerPictureData[scale][name]),
   );
+}
+
+/** Waits until the markers' canvas shows `count` markers in view. */
+export async function markersInView(page: Page): Promise<number> {
+  const label = await page.locator('canvas.korvane-marker-canvas').getAttribute('aria-label');
+  return Number(/(\d+)/.exec(label ?? '')?.[1] ?? NaN);
 }
 
 export async function sendZoomButtons(page: Page): Promise<void> {
