@@ -89,9 +89,18 @@ let pendingOpenId: string | null = null;
 let markers = new Map<string, PageMarker>();
 
 // The pictures are not elements: a tap is matched against them here. One on a marker opens
-// its popup (or closes it when it is open); anywhere else it closes the popups.
+// its popup (or closes it when it is open); anywhere else it closes the popups. As with an
+// element, the press must begin on the marker too: a finger that slid onto it did not tap it.
+const TAP_SLOP = 10;
+let pressedAt: Leaflet.Point | null = null;
+map.on('mousedown', (event: Leaflet.LeafletMouseEvent) => {
+  pressedAt = event.containerPoint;
+});
 map.on('click', (event: Leaflet.LeafletMouseEvent) => {
-  const marker = markerCanvas.markerAt(event.layerPoint);
+  const pressed = pressedAt;
+  pressedAt = null;
+  const still = !pressed || pressed.distanceTo(event.containerPoint) <= TAP_SLOP;
+  const marker = still ? markerCanvas.markerAt(event.layerPoint) : null;
   if (marker) {
     if (openId === marker.id) closePopups();
     else openPopup(marker.id);
