@@ -4,7 +4,15 @@ import { Monument } from '../../src/components/map/Monument';
 import { MonumentMarker } from '../../src/components/map/MonumentMarker';
 import { markerPictureData } from '../../src/components/map/markerPictureData';
 import { pictureScaleFor } from '../../src/components/map/markerPictureScale';
-import { markerPixel, pictureCentre, pointOf, zoomOf } from '../support/leafletMaps';
+import {
+  fitInView,
+  mapView,
+  markerPixel,
+  pictureCentre,
+  pointOf,
+  positionAt,
+  zoomOf,
+} from '../support/mapView';
 import { startMapTestServer, type MapTestServer } from './mapTestServer';
 import {
   currentZoom,
@@ -75,31 +83,12 @@ async function tapPicture(page: Page, lat: number, lng: number) {
   await page.mouse.click(at.x, at.y);
 }
 
-/** How many markers stand (wholly or in part) in the view, counted with the map's own projection. */
-async function markersThatFit(page: Page, markers: readonly MonumentMarker[]): Promise<number> {
-  const positions = markers.map((m) => [m.lat, m.lng] as [number, number]);
-  return page.evaluate((all) => {
-    type Point = { x: number; y: number; subtract(p: Point): Point };
-    const map = (
-      window as unknown as {
-        __leafletMaps: {
-          project(p: [number, number], zoom: number): Point;
-          getPixelOrigin(): Point;
-          layerPointToContainerPoint(p: Point): Point;
-          getZoom(): number;
-          getSize(): Point;
-        }[];
-      }
-    ).__leafletMaps[0];
-    const size = map.getSize();
-    const origin = map.getPixelOrigin();
-    return all.filter((p) => {
-      // Unrounded, as the page draws them.
-      const foot = map.layerPointToContainerPoint(map.project(p, map.getZoom()).subtract(origin));
-      return foot.x + 24 > 0 && foot.x - 24 < size.x && foot.y > 0 && foot.y - 48 < size.y;
-    }).length;
-  }, positions);
-}
+/** How many of the markers show in the view, by the map's own projection. */
+const markersThatFit = (page: Page, markers: readonly MonumentMarker[]) =>
+  fitInView(
+    page,
+    markers.map((m) => [m.lat, m.lng] as const),
+  );
 
 const near = (a: number[], b: number[], tolerance = 16) =>
   a.slice(0, 3).every((v, i) => Math.abs(v - b[i]) <= tolerance);
@@ -358,19 +347,8 @@ test.describe('location map', () => {
       test(where, async ({ page }) => {
         await openMapPage(page, server, pageSettings(server, { zoom: 13 }));
         await sendZoomButtons(page);
-        const at = await page.evaluate(
-          ([px, py]) => {
-            const map = (
-              window as unknown as {
-                __leafletMaps: {
-                  containerPointToLatLng(p: [number, number]): { lat: number; lng: number };
-                }[];
-              }
-            ).__leafletMaps[0];
-            return map.containerPointToLatLng([px, py]);
-          },
-          [x, 70] as const,
-        );
+        const view = await mapView(page);
+        const at = positionAt(view, { x: view.box.x + x, y: view.box.y + 70 });
         const markers = MonumentMarker.fromMonuments([
           Monument.forProject({
             name: 'โครงการริมขอบบนของแผนที่ ชื่อยาวพอจะขึ้นสองบรรทัด',

@@ -14,7 +14,7 @@ import { markerPictureData } from '../../src/components/map/markerPictureData';
 import { pictureScaleFor } from '../../src/components/map/markerPictureScale';
 import { markersMessage } from '../../src/components/map/markersMessage';
 import { ZoomButtonsPluginOption } from '../../src/components/map/ZoomButtonsPluginOption';
-import { keepLeafletMaps } from '../support/leafletMaps';
+import { drawnInView } from '../support/mapView';
 import type { MapTestServer } from './mapTestServer';
 
 export const ATTRIBUTION =
@@ -41,7 +41,6 @@ export async function openMapPage(
   server: MapTestServer,
   settings: MapPageSettings,
 ): Promise<void> {
-  await keepLeafletMaps(page);
   await page.addInitScript(() => {
     const w = window as unknown as { __sent: unknown[]; ReactNativeWebView: unknown };
     w.__sent = [];
@@ -70,11 +69,8 @@ export async function sendMarkers(page: Page, markers: readonly MapMarker[]): Pr
   );
 }
 
-/** Waits until the markers' canvas shows `count` markers in view. */
-export async function markersInView(page: Page): Promise<number> {
-  const label = await page.locator('canvas.korvane-marker-canvas').getAttribute('aria-label');
-  return Number(/(\d+)/.exec(label ?? '')?.[1] ?? NaN);
-}
+/** How many markers the page has drawn in view. */
+export const markersInView = (page: Page) => drawnInView(page);
 
 export async function sendZoomButtons(page: Page): Promise<void> {
   await send(page, { type: 'setZoomButtons', options: new ZoomButtonsPluginOption().toSettings() });
