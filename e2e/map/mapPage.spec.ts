@@ -299,6 +299,53 @@ test.describe('location map', () => {
     await expect(popup(page)).toHaveText('ตำแหน่งปัจจุบัน');
   });
 
+  test('the marker whose popup is open is drawn over its neighbours until it closes', async ({
+    page,
+  }) => {
+    const north = Monument.forProject({
+      name: 'โครงการเหนือ',
+      id: 1,
+      type: 3,
+      status: 0,
+      lat: 13.75,
+      long: 100.5,
+    });
+    // A little south and east: drawn over the northern one.
+    const south = Monument.forProject({
+      name: 'โครงการใต้',
+      id: 2,
+      type: 5,
+      status: 4,
+      lat: 13.75 - 0.00005,
+      long: 100.5 + 0.00005,
+    });
+    await openMapPage(
+      page,
+      server,
+      pageSettings(server, { zoom: 15, center: { lat: 13.75, lng: 100.5 } }),
+    );
+    const foot = await pointOf(page, north.latitude, north.longitude);
+    const probe = { x: foot.x - 10, y: foot.y - 30 };
+    const pixel = async () => (await markerPixel(page, probe)).join();
+    await sendMarkers(page, MonumentMarker.fromMonuments([north]));
+    await expect.poll(async () => (await markerPixel(page, probe))[3]).toBe(255);
+    const alone = { north: await pixel(), south: '' };
+    await sendMarkers(page, MonumentMarker.fromMonuments([south]));
+    await expect.poll(pixel).not.toBe(alone.north);
+    alone.south = await pixel();
+    expect(alone.north).not.toBe(alone.south);
+
+    await sendMarkers(page, MonumentMarker.fromMonuments([north, south]));
+    await expect.poll(pixel).toBe(alone.south);
+    await send(page, { type: 'openPopup', markerId: '0' });
+    await expect(popup(page)).toContainText('โครงการเหนือ');
+    expect(await pixel()).toBe(alone.north);
+    // A tap there is on the raised marker: its popup closes and it goes back beneath.
+    await page.mouse.click(probe.x, probe.y);
+    await expect(popup(page)).toHaveCount(0);
+    expect(await pixel()).toBe(alone.south);
+  });
+
   test('a tappable popup reports its marker; one without a status line does not', async ({
     page,
   }) => {

@@ -177,9 +177,11 @@ function openPopup(id: string): void {
     return;
   }
   pendingOpenId = null;
-  closePopups();
+  closePopups(!marker.popup);
   if (!marker.popup) return;
   openId = id;
+  // The marker of the open popup stands over its neighbours, so the popup points at it.
+  markerCanvas.raise(id);
   const at = map.latLngToContainerPoint([marker.lat, marker.lng]);
   popup = L.popup({
     closeButton: false,
@@ -198,16 +200,18 @@ function openPopup(id: string): void {
   map.openPopup(popup);
 }
 
-function closePopups(): void {
+/** `lower`: put the marker of the closed popup back in its place among the others. */
+function closePopups(lower = true): void {
   if (popup) map.closePopup(popup);
   popup = null;
   openId = null;
   pendingOpenId = null;
+  if (lower) markerCanvas.raise(null);
 }
 
 function setMarkers(next: readonly PageMarker[], pictures: Readonly<Record<string, string>>): void {
   const reopen = pendingOpenId ?? openId;
-  closePopups();
+  closePopups(false);
   markers = new Map(next.map((marker) => [marker.id, marker]));
   markerCanvas.setMarkers(next, pictures);
   if (reopen !== null && markers.has(reopen)) openPopup(reopen);

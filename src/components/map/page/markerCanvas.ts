@@ -25,7 +25,10 @@ export class MarkerCanvas {
   private readonly ratio: number;
   private markers: readonly PageMarker[] = [];
   /** Indices into `markers`, in drawing order: north to south, markers in front last. */
-  private order = new Uint32Array(0);
+  private baseOrder: Uint32Array = new Uint32Array(0);
+  /** The drawing order with the raised marker (the one whose popup is open) moved to the end. */
+  private order: Uint32Array = new Uint32Array(0);
+  private raisedId: string | null = null;
   /** Projected positions (world pixels) per zoom: x0, y0, x1, y1, ... */
   private readonly projections = new Map<number, Float64Array>();
   /** Prepared pictures by `address|width|height`, kept across marker sets. */
@@ -63,8 +66,8 @@ export class MarkerCanvas {
   }
 
   /**
-   * Replaces every marker; `pictures` gives each picture key's address. The markers are
-   * drawn together once all their pictures are ready, so none pops up on its own.
+   * Replaces every marker (none raised); `pictures` gives each picture key's address. The
+   * markers are drawn together once all their pictures are ready, so none pops up on its own.
    */
   setMarkers(markers: readonly PageMarker[], pictures: Readonly<Record<string, string>>): void {
     const generation = ++this.generation;
@@ -74,7 +77,9 @@ export class MarkerCanvas {
     const front: number[] = [];
     markers.forEach((marker, i) => (marker.front ? front : back).push(i));
     back.sort((a, b) => markers[b].lat - markers[a].lat || a - b);
-    this.order = Uint32Array.from([...back, ...front]);
+    this.baseOrder = Uint32Array.from([...back, ...front]);
+    this.raisedId = null;
+    this.order = this.baseOrder;
 
     const keys = new Map<string, number>();
     const keyOf = new Uint16Array(markers.length);
@@ -97,6 +102,24 @@ export class MarkerCanvas {
       this.redraw();
     });
     this.redraw();
+  }
+
+  /** Draws the marker with this id over all others (its popup is open); null for none. */
+  raise(id: string | null): void {
+    if (id === this.raisedId) return;
+    this.raisedId = id;
+    this.order = this.ordered();
+    this.redraw();
+  }
+
+  private ordered(): Uint32Array {
+    const raised = this.markers.findIndex((marker) => marker.id === this.raisedId);
+    if (raised < 0) return this.baseOrder;
+    const order = new Uint32Array(this.baseOrder.length);
+    let k = 0;
+    for (const i of this.baseOrder) if (i !== raised) order[k++] = i;
+    order[k] = raised;
+    return order;
   }
 
   /** The marker under a layer point, the one drawn last first; null for none. */
