@@ -11,6 +11,8 @@ module.exports = defineConfig([
       'web-build/*',
       'server/**',
       'src/components/map/mapPageHtml.ts',
+      'src/components/map/mapPageHtml.web.ts',
+      'public/map/*',
       'coverage/*',
       'e2e/artifacts/*',
     ],

@@ -1,22 +1,33 @@
 #!/usr/bin/env node
-// Builds the map page (one self-contained HTML document: Leaflet, the page's own script and
-// styles, no network but the tiles) into src/components/map/mapPageHtml.ts.
+// Builds the map page: Leaflet, the page's own script and styles, no network but the tiles.
+// - Phone: one self-contained HTML document in src/components/map/mapPageHtml.ts, bundled
+//   with the app for the WebView.
+// - Web: the script and the stylesheet as files of their own under public/map/ (named by
+//   their content), and in src/components/map/mapPageHtml.web.ts a small document that
+//   links them. The start-up bundle stays without Leaflet, the page loads only with a map,
+//   and nothing in it runs inline, so a policy limited to the own origin lets it load.
 // Run before bundling (`npm run build:map`); the output is committed so a fresh clone
-// typechecks, and regenerating it gives the same text for the same inputs.
-import { readFileSync, writeFileSync } from 'node:fs';
+// typechecks, and regenerating it gives the same files for the same inputs.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import subsetFont from 'subset-font';
 import ts from 'typescript';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const mapDir = join(root, 'src', 'components', 'map');
-const out = join(mapDir, 'mapPageHtml.ts');
+const phoneModule = join(mapDir, 'mapPageHtml.ts');
+const webModule = join(mapDir, 'mapPageHtml.web.ts');
+const webDir = join(root, 'public', 'map');
+/** Where the web build serves public/map/ from. */
+const WEB_PATH = '/map/';
 
 /** Kept in step with SETTINGS_PLACEHOLDER in mapPageDocument.ts. */
-const SETTINGS_PLACEHOLDER = '/*__KORVANE_MAP_SETTINGS__*/null';
+const SETTINGS_PLACEHOLDER = '"__KORVANE_MAP_SETTINGS__"';
 
 const read = (path) => readFileSync(path, 'utf8');
 const leafletDir = dirname(require.resolve('leaflet/package.json'));
@@ -71,12 +82,28 @@ const leafletCss = read(join(leafletDir, 'dist', 'leaflet.css')).replace(
   'none',
 );
 // The application's typeface, so the popups read like the rest of the app and Thai shows on
-// any browser (the page can fetch nothing but tiles).
+// any browser. Only the Thai and Latin letters, punctuation and currency signs the popups
+// can show, as woff2 written into the stylesheet: the page is sandboxed (an opaque origin),
+// so a font file of its own would need a CORS header and would be fetched anew for every map.
+const range = (first, last) =>
+  String.fromCodePoint(...Array.from({ length: last - first + 1 }, (_, i) => first + i));
+const FONT_TEXT = [
+  range(0x20, 0x7e), // Basic Latin
+  range(0xa0, 0x17f), // Latin-1 Supplement, Latin Extended-A
+  range(0x0e00, 0x0e7f), // Thai
+  range(0x2000, 0x206f), // General Punctuation
+  range(0x20a0, 0x20cf), // Currency Symbols
+  '\u25cc', // the dotted circle shaping puts under a stray Thai mark
+].join('');
 const kanitDir = dirname(require.resolve('@expo-google-fonts/kanit/package.json'));
-const kanit = readFileSync(join(kanitDir, '400Regular', 'Kanit_400Regular.ttf')).toString('base64');
+const kanit = await subsetFont(
+  readFileSync(join(kanitDir, '400Regular', 'Kanit_400Regular.ttf')),
+  FONT_TEXT,
+  { targetFormat: 'woff2' },
+);
 const fontCss =
   "@font-face { font-family: 'Kanit'; font-weight: 400; font-display: block; " +
-  `src: url(data:font/ttf;base64,${kanit}) format('truetype'); }`;
+  `src: url(data:font/woff2;base64,${kanit.toString('base64')}) format('woff2'); }`;
 const pageCss = fontCss + '\n' + read(join(mapDir, 'page', 'mapPage.css'));
 const pageJs =
   '(function () {\n"use strict";\n' +
@@ -87,53 +114,91 @@ const pageJs =
   transpile(join(mapDir, 'page', 'mapPage.ts')) +
   '\n})();';
 
-const TEMPLATE = `<!DOCTYPE html>
+const css = styleSafe(leafletCss) + '\n' + styleSafe(pageCss);
+const js = [scriptSafe(leafletJs), scriptSafe(pageJs)];
+
+/** The document around the page's styles and scripts; the settings are data, not a script. */
+const page = (head, scripts) => `<!DOCTYPE html>
 <html lang="th">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <title>แผนที่</title>
-<style>@@LEAFLET_CSS@@</style>
-<style>@@PAGE_CSS@@</style>
+${head}
 </head>
 <body>
 <div id="map"></div>
-<script>window.KORVANE_MAP_SETTINGS = ${SETTINGS_PLACEHOLDER};</script>
-<script>@@LEAFLET_JS@@</script>
-<script>@@PAGE_JS@@</script>
+<script type="application/json" id="korvane-map-settings">${SETTINGS_PLACEHOLDER}</script>
+${scripts}
 </body>
 </html>
 `;
 
-// split/join, not String.replace: the inserted sources contain "$&" and friends.
-const fill = (text, marker, value) => text.split(marker).join(value);
-let html = TEMPLATE;
-html = fill(html, '@@LEAFLET_CSS@@', styleSafe(leafletCss));
-html = fill(html, '@@PAGE_CSS@@', styleSafe(pageCss));
-html = fill(html, '@@LEAFLET_JS@@', scriptSafe(leafletJs));
-html = fill(html, '@@PAGE_JS@@', scriptSafe(pageJs));
+const phoneHtml = page(
+  `<style>${css}</style>`,
+  js.map((text) => `<script>${text}</script>`).join('\n'),
+);
 
-if (html.split(SETTINGS_PLACEHOLDER).length !== 2) {
-  throw new Error('The settings placeholder must occur exactly once in the map page');
+// Named by content, so the service can let browsers keep them for good.
+const named = (stem, ext, text) =>
+  `${stem}-${createHash('sha256').update(text).digest('hex').slice(0, 20)}.${ext}`;
+// One script file: the two parts end with a statement each, the ";" keeps them apart.
+const webJs = js.join('\n;\n');
+const webFiles = { [named('page', 'css', css)]: css, [named('page', 'js', webJs)]: webJs };
+const [cssName, jsName] = Object.keys(webFiles);
+const webHtml = page(
+  `<link rel="stylesheet" href="${WEB_PATH}${cssName}">`,
+  `<script src="${WEB_PATH}${jsName}"></script>`,
+);
+
+for (const html of [phoneHtml, webHtml]) {
+  if (html.split(SETTINGS_PLACEHOLDER).length !== 2) {
+    throw new Error('The settings placeholder must occur exactly once in the map page');
+  }
 }
 
 const leafletVersion = JSON.parse(read(join(leafletDir, 'package.json'))).version;
-const module =
+const header =
   '// Generated by scripts/build-map-page.mjs (`npm run build:map`); do not edit by hand.\n' +
   `// Leaflet ${leafletVersion}, page/markerCanvas.ts, page/mapPage.ts, page/mapPage.css.\n` +
-  '/* eslint-disable */\n' +
-  '// Kanit (SIL Open Font License) is embedded for the popups.\n' +
-  `export const mapPageHtml: string = ${JSON.stringify(html)};\n`;
+  '/* eslint-disable */\n';
 
-let previous = '';
-try {
-  previous = read(out);
-} catch {
-  // first build
+/** Writes a file only when its text changed; says whether it did. */
+function update(path, text) {
+  let previous = null;
+  try {
+    previous = read(path);
+  } catch {
+    // first build
+  }
+  if (previous === text) return false;
+  writeFileSync(path, text);
+  return true;
 }
-if (previous !== module) {
-  writeFileSync(out, module);
-  console.log(`Map page written to ${out} (${Math.round(html.length / 1024)} KB).`);
-} else {
-  console.log('Map page is up to date.');
+
+let changed = update(
+  phoneModule,
+  `${header}// Kanit (SIL Open Font License) is embedded for the popups.\n` +
+    `export const mapPageHtml: string = ${JSON.stringify(phoneHtml)};\n`,
+);
+changed =
+  update(
+    webModule,
+    `${header}// The page's script and stylesheet (with Kanit for the popups) are the files it names, in public/map/.\n` +
+      `export const mapPageHtml: string = ${JSON.stringify(webHtml)};\n`,
+  ) || changed;
+mkdirSync(webDir, { recursive: true });
+for (const name of readdirSync(webDir)) {
+  if (!(name in webFiles)) {
+    rmSync(join(webDir, name));
+    changed = true;
+  }
 }
+for (const [name, text] of Object.entries(webFiles)) {
+  changed = update(join(webDir, name), text) || changed;
+}
+console.log(
+  changed
+    ? `Map page written (phone ${Math.round(phoneHtml.length / 1024)} KB; web ${cssName}, ${jsName}).`
+    : 'Map page is up to date.',
+);

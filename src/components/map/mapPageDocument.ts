@@ -2,10 +2,10 @@ import type { MapPageSettings } from './mapMessages';
 import { mapPageHtml } from './mapPageHtml';
 
 /** Kept in step with scripts/build-map-page.mjs. */
-export const SETTINGS_PLACEHOLDER = '/*__KORVANE_MAP_SETTINGS__*/null';
+export const SETTINGS_PLACEHOLDER = '"__KORVANE_MAP_SETTINGS__"';
 
 /**
- * The settings as a script literal that cannot end the script element or open a comment:
+ * The settings as JSON that cannot end the script element holding it or open a comment:
  * every "<" is escaped, and the two line separators JSON allows but old engines reject.
  */
 export function settingsLiteral(settings: MapPageSettings): string {

@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { MapMessageQueue } from '../MapMessageQueue';
 import {
   injectionScript,
@@ -5,11 +8,14 @@ import {
   type AppToPageMessage,
   type MapPageSettings,
 } from '../mapMessages';
-import { mapPageHtml } from '../mapPageHtml';
+import { mapPageHtml as phonePage } from '../mapPageHtml';
 import { mapPageDocument, SETTINGS_PLACEHOLDER, settingsLiteral } from '../mapPageDocument';
 import { markersMessage } from '../markersMessage';
 import { Monument } from '../Monument';
 import { MonumentMarker } from '../MonumentMarker';
+
+// Tests run as the phone; the web build's document is taken by its own name.
+const { mapPageHtml: webPage }: { mapPageHtml: string } = require('../mapPageHtml.web');
 
 const settings: MapPageSettings = {
   tileTemplate: 'https://{s}.tile.example/{z}/{x}/{y}.png',
@@ -61,20 +67,38 @@ describe('page messages', () => {
 });
 
 describe('the map page document', () => {
-  it('has one place for its settings and no source-map references', () => {
-    expect(mapPageHtml.split(SETTINGS_PLACEHOLDER)).toHaveLength(2);
-    expect(mapPageHtml).not.toMatch(/sourceMappingURL/);
-    expect(mapPageHtml).not.toMatch(/url\(images\//);
+  it.each([
+    ['phone', phonePage],
+    ['web', webPage],
+  ])('of the %s has one place for its settings and no source-map references', (_, html) => {
+    expect(html.split(SETTINGS_PLACEHOLDER)).toHaveLength(2);
+    expect(html).not.toMatch(/sourceMappingURL/);
+    expect(html).not.toMatch(/url\(images\//);
   });
 
-  it('writes the settings in so that no text in them can end the script or be expanded', () => {
+  it('of the web runs nothing inline and names only files the build wrote', () => {
+    const scripts = [...webPage.matchAll(/<script\b([^>]*)>/g)].map((m) => m[1]);
+    expect(scripts).toHaveLength(2);
+    for (const attributes of scripts) {
+      expect(attributes).toMatch(/\bsrc="|type="application\/json"/);
+    }
+    expect(webPage).not.toMatch(/<style|\sstyle=|\son[a-z]+=/i);
+    const files = [...webPage.matchAll(/(?:src|href)="\/map\/([^"]+)"/g)].map((m) => m[1]);
+    expect(files).toHaveLength(2);
+    for (const file of files) {
+      expect(existsSync(join(__dirname, '../../../../public/map', file))).toBe(true);
+    }
+  });
+
+  it('writes the settings in so that no text in them can end their element or be expanded', () => {
     const hostile = { ...settings, attribution: '</script><script>alert(1)</script> $& $1 <!--' };
-    const doc = mapPageDocument(hostile, `<script>window.S = ${SETTINGS_PLACEHOLDER};</script>`);
+    const open = '<script type="application/json">';
+    const doc = mapPageDocument(hostile, `${open}${SETTINGS_PLACEHOLDER}</script>`);
     expect(doc.match(/<\/script/g)).toHaveLength(1);
     expect(doc).not.toContain('<!--');
-    const literal = doc.slice('<script>window.S = '.length, -';</script>'.length);
-    expect(literal).toBe(settingsLiteral(hostile));
-    expect(JSON.parse(literal)).toEqual(hostile);
+    const data = doc.slice(open.length, -'</script>'.length);
+    expect(data).toBe(settingsLiteral(hostile));
+    expect(JSON.parse(data)).toEqual(hostile);
   });
 });
 

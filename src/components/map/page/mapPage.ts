@@ -1,5 +1,5 @@
 // The script of the map page (runs inside the WebView / iframe, not in the app). It is
-// compiled and inlined into mapPageHtml.ts by scripts/build-map-page.mjs together with
+// compiled by scripts/build-map-page.mjs into the page's one script, together with
 // Leaflet, zoomButtonsMath.ts and markerCanvas.ts. Only type imports and those two files may
 // be imported here: the build strips import lines and inlines the files.
 import type * as Leaflet from 'leaflet';
@@ -18,7 +18,6 @@ import { MarkerCanvas } from './markerCanvas';
 declare const L: typeof Leaflet;
 
 interface PageWindow {
-  KORVANE_MAP_SETTINGS?: MapPageSettings | null;
   ReactNativeWebView?: { postMessage(data: string): void };
   receive?: (message: unknown) => void;
 }
@@ -53,8 +52,17 @@ document.addEventListener(
 
 // --- Map ---------------------------------------------------------------------------------
 
-const settings = pageWindow.KORVANE_MAP_SETTINGS;
-if (!settings) throw new Error('The map page was opened without its settings');
+// The settings are a data block of the document (JSON, never run), written in by the app.
+function readSettings(): MapPageSettings {
+  const block = document.getElementById('korvane-map-settings');
+  const value: unknown = block ? JSON.parse(block.textContent || 'null') : null;
+  if (value === null || typeof value !== 'object') {
+    throw new Error('The map page was opened without its settings');
+  }
+  return value as MapPageSettings;
+}
+
+const settings = readSettings();
 
 const map = L.map('map', {
   center: [settings.center.lat, settings.center.lng],
