@@ -1,29 +1,33 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AboutPage } from '../screens/AboutPage';
-import { LegalEntitySearchPage } from '../screens/LegalEntitySearchPage';
-import { LegalEntityDetailPage } from '../screens/LegalEntityDetailPage';
-import { LocationDetailPage } from '../screens/LocationDetailPage';
-import { LocationSearchPage } from '../screens/LocationSearchPage';
-import { NotFoundPage } from '../screens/NotFoundPage';
-import { OwnerDetailPage } from '../screens/OwnerDetailPage';
-import { OwnerSearchPage } from '../screens/OwnerSearchPage';
-import { ProjectDetailPage } from '../screens/ProjectDetailPage';
-import { ProjectSearchPage } from '../screens/ProjectSearchPage';
-import { StatisticListPage } from '../screens/StatisticListPage';
-import { StatisticSearch1Page } from '../screens/StatisticSearch1Page';
-import { StatisticSearch2Page } from '../screens/StatisticSearch2Page';
-import { StatisticSearch3Page } from '../screens/StatisticSearch3Page';
-import { StatisticSearch4Page } from '../screens/StatisticSearch4Page';
-import { StatisticSearch5Page } from '../screens/StatisticSearch5Page';
-import { UserSignInPage } from '../screens/UserSignInPage';
-import { UserTrackPage } from '../screens/UserTrackPage';
 import { WrappingHeaderTitle } from '../components/search/WrappingHeaderTitle';
 import { AppScopeHome } from './AppScopeHome';
+import { lazyScreens } from './lazyScreens';
 import type { RootStackParamList } from './routes';
 import { stackScreenOptions } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The home screen comes with the start-up; every other screen is drawn once its code is there
+// (at once on the phone; the web build fetches them after the first draw).
+const AboutPage = lazyScreens.screen('AboutPage');
+const LegalEntitySearchPage = lazyScreens.screen('LegalEntitySearchPage');
+const LegalEntityDetailPage = lazyScreens.screen('LegalEntityDetailPage');
+const LocationDetailPage = lazyScreens.screen('LocationDetailPage');
+const LocationSearchPage = lazyScreens.screen('LocationSearchPage');
+const NotFoundPage = lazyScreens.screen('NotFoundPage');
+const OwnerDetailPage = lazyScreens.screen('OwnerDetailPage');
+const OwnerSearchPage = lazyScreens.screen('OwnerSearchPage');
+const ProjectDetailPage = lazyScreens.screen('ProjectDetailPage');
+const ProjectSearchPage = lazyScreens.screen('ProjectSearchPage');
+const StatisticListPage = lazyScreens.screen('StatisticListPage');
+const StatisticSearch1Page = lazyScreens.screen('StatisticSearch1Page');
+const StatisticSearch2Page = lazyScreens.screen('StatisticSearch2Page');
+const StatisticSearch3Page = lazyScreens.screen('StatisticSearch3Page');
+const StatisticSearch4Page = lazyScreens.screen('StatisticSearch4Page');
+const StatisticSearch5Page = lazyScreens.screen('StatisticSearch5Page');
+const UserSignInPage = lazyScreens.screen('UserSignInPage');
+const UserTrackPage = lazyScreens.screen('UserTrackPage');
 
 // The report titles are long: they wrap in the title bar instead of being cut off.
 const STATISTIC_SCREENS = [

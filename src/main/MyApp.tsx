@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppScopeProvider, useAppScope } from '../blocs/app_scope/AppScopeProvider';
@@ -14,10 +15,15 @@ import { PlatformProvider } from '../platform/PlatformProvider';
 import type { PlatformServices } from '../platform/ports';
 import { AppNavigator } from './AppNavigator';
 import { firstRunCheck } from './firstRunCheck';
+import { lazyScreens } from './lazyScreens';
 import { linking } from './routes';
-import { kanitFontFiles, navigationTheme } from './theme';
+import { homeFontFiles, kanitFontFiles, navigationTheme } from './theme';
 
 const documentTitle = { formatter: () => 'Korvane' };
+
+// The phone has every weight on board and loads it at once. The web fetches them: the first
+// draw waits only for those of the home screen, the others come with the later screens.
+const firstDrawFontFiles = Platform.OS === 'web' ? homeFontFiles : kanitFontFiles;
 
 /** The service refused the stored token: sign out, which starts the scope again. */
 function SignOutOnUnauthorized() {
@@ -31,7 +37,11 @@ function SignOutOnUnauthorized() {
 
 /** The application root. Tests pass fake platform ports; the app runs on the real ones. */
 export function MyApp({ platform = platformServices }: { platform?: PlatformServices }) {
-  const [fontsLoaded, fontError] = useFonts(kanitFontFiles);
+  const [fontsLoaded, fontError] = useFonts(firstDrawFontFiles);
+  const drawn = fontsLoaded || fontError !== null;
+  useEffect(() => {
+    if (drawn) lazyScreens.preload();
+  }, [drawn]);
 
   const firstRunStarted = useRef(false);
   useEffect(() => {
@@ -48,7 +58,7 @@ export function MyApp({ platform = platformServices }: { platform?: PlatformServ
         <AppScopeProvider platform={platform}>
           <SignOutOnUnauthorized />
           {/* Without Kanit the text would jump once it arrives; a font that fails to load is not worth a blank app. */}
-          {fontsLoaded || fontError ? (
+          {drawn ? (
             <NotificationDialogHost>
               <NavigationContainer
                 linking={linking}

@@ -24,13 +24,16 @@ export const fonts = {
   bold: 'Kanit_700Bold',
 } as const;
 
+/** The weights the home screen draws with (its texts and its outlined button). */
+export const homeFontFiles = { Kanit_400Regular, Kanit_500Medium };
+
+/** The weights only other screens, dialogs and panels draw with. */
+export const laterFontFiles = { Kanit_300Light, Kanit_600SemiBold, Kanit_700Bold };
+
 /** The font files, keyed by the family names above, for expo-font's `useFonts`. */
 export const kanitFontFiles = {
-  Kanit_300Light,
-  Kanit_400Regular,
-  Kanit_500Medium,
-  Kanit_600SemiBold,
-  Kanit_700Bold,
+  ...homeFontFiles,
+  ...laterFontFiles,
 } satisfies Record<(typeof fonts)[keyof typeof fonts], unknown>;
 
 /** The primary colours: the swatch of the palette's green. */

@@ -1,0 +1,103 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { FailureMessage } from '../components/FailureMessage';
+import { eiaColors } from './EIAcolors';
+import { bundledScreens, loadLaterScreenCode } from './loadLaterScreens';
+import { screenBackground } from './theme';
+
+/**
+ * The screens that come after the home screen, given as the module that holds them: there
+ * already (`bundled`), or fetched by `loadCode`.
+ */
+export function lazyScreensFrom<S extends object>(bundled: S | null, loadCode: () => Promise<S>) {
+  let loaded = bundled;
+  let loading: Promise<S> | null = null;
+
+  /** Loads the screens once; a failed load is tried again on the next call. */
+  function load(): Promise<S> {
+    if (loaded) return Promise.resolve(loaded);
+    if (loading === null) {
+      loading = loadCode().then(
+        (screens) => (loaded = screens),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
+    }
+    return loading;
+  }
+
+  /**
+   * Fetches the screens once the browser has nothing else to do, so that the first tap on
+   * the menu finds them there.
+   */
+  function preload(): void {
+    if (loaded) return;
+    const start = () => void load().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+    else setTimeout(start, 0);
+  }
+
+  /**
+   * One of the screens: drawn at once when its code is there, otherwise after a progress
+   * indicator; a load that failed is tried again on a tap.
+   */
+  function screen<N extends keyof S>(name: N): S[N] {
+    // The props are the screen's own, handed on unchanged.
+    function LaterScreen(props: object) {
+      const [screens, setScreens] = useState(loaded);
+      const [failed, setFailed] = useState(false);
+
+      useEffect(() => {
+        if (screens || failed) return;
+        let current = true;
+        load().then(
+          (module) => current && setScreens(module),
+          () => current && setFailed(true),
+        );
+        return () => {
+          current = false;
+        };
+      }, [screens, failed]);
+
+      if (screens) {
+        const Screen = screens[name] as ComponentType<object>;
+        return <Screen {...props} />;
+      }
+      if (failed) {
+        return (
+          <Pressable
+            style={styles.fill}
+            accessibilityRole="button"
+            accessibilityLabel="ลองใหม่อีกครั้ง"
+            onPress={() => setFailed(false)}
+          >
+            <FailureMessage error="errorConnection" />
+          </Pressable>
+        );
+      }
+      return (
+        <View style={[styles.fill, styles.centre]}>
+          <ActivityIndicator size="large" color={eiaColors.green} accessibilityLabel="กำลังโหลด" />
+        </View>
+      );
+    }
+    LaterScreen.displayName = String(name);
+    return LaterScreen as unknown as S[N];
+  }
+
+  return { load, preload, screen };
+}
+
+/**
+ * Every screen but the home screen: part of the bundle on the phone; on the web a bundle of
+ * its own, fetched after the first draw.
+ */
+export const lazyScreens = lazyScreensFrom(bundledScreens, loadLaterScreenCode);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: screenBackground },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});
