@@ -1,5 +1,5 @@
 // The size budget of the web build's start-up JavaScript (gzip ≤ 350 KB). A size does not
-// flake, so this can run with the tests; it fails until the start-up bundle is split.
+// flake, so the browser tests (scripts/e2e.mjs) check it right after their web build.
 //   node bench/size-budget.mjs [webDir]     (without a folder it builds one first)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

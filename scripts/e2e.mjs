@@ -31,6 +31,12 @@ await buildWeb(webDir, {
   EXPO_PUBLIC_TILE_TEMPLATE: `${tiles.url}/{s}/{z}/{x}/{y}.png`,
   EXPO_PUBLIC_SITE_ROOT: `${baseUrl}/site/`,
 });
+// The start-up JavaScript's size budget: a size does not flake, so it is checked with the tests.
+if ((await run('node', ['bench/size-budget.mjs', webDir])) !== 0) {
+  await tiles.close();
+  rmSync(work, { recursive: true, force: true });
+  process.exit(1);
+}
 await ensureServerInstalled();
 
 const server = spawn('npm', ['start'], {
