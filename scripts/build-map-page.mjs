@@ -99,7 +99,8 @@ const TEMPLATE = `<!DOCTYPE html>
 </head>
 <body>
 <div id="map"></div>
-<script>window.KORVANE_MAP_SETTINGS = ${SETTINGS_PLACEHOLDER};</script>
+<script type="application/json" id="korvane-map-settings">${SETTINGS_PLACEHOLDER}</script>
+<script>window.KORVANE_MAP_SETTINGS = JSON.parse(document.getElementById('korvane-map-settings').textContent);</script>
 <script>@@LEAFLET_JS@@</script>
 <script>@@SUPERCLUSTER_JS@@</script>
 <script>@@PAGE_JS@@</script>

@@ -5,8 +5,10 @@ import { mapPageHtml } from './mapPageHtml';
 export const SETTINGS_PLACEHOLDER = '/*__KORVANE_MAP_SETTINGS__*/null';
 
 /**
- * The settings as a script literal that cannot end the script element or open a comment:
- * every "<" is escaped, and the two line separators JSON allows but old engines reject.
+ * The settings as JSON text that cannot end the script element holding it or open a
+ * comment: every "<" is escaped, and the two line separators JSON allows but old engines
+ * reject. They go into a data block, not a script, so that the page's scripts stay the same
+ * for every map and the web build's policy can allow them by their hashes.
  */
 export function settingsLiteral(settings: MapPageSettings): string {
   return JSON.stringify(settings)
