@@ -8,6 +8,7 @@ import { serviceRoot, siteRoot } from './src/config';
 import { SimpleBlocObserver } from './src/blocs/SimpleBlocObserver';
 import { firebaseMessagingBackgroundHandler } from './src/main/firebaseMessagingBackgroundHandler';
 import { MyApp } from './src/main/MyApp';
+import { ServiceRootRefused } from './src/main/ServiceRootRefused';
 import { platformServices } from './src/platform/platformServices';
 
 // The push client's default application instance, started before anything is drawn. A
@@ -27,9 +28,16 @@ try {
 }
 
 // A build pointed at a plain-http or malformed service root or web site stops here, naming
-// the setting, rather than at the first search or link.
-serviceRoot();
-siteRoot();
+// the setting, rather than at the first search or link; the page says so instead of staying
+// blank.
+let refusedRoot: string | null = null;
+try {
+  serviceRoot();
+  siteRoot();
+} catch (error) {
+  refusedRoot = error instanceof Error ? error.message : String(error);
+  console.error(refusedRoot);
+}
 
 Bloc.observer = new SimpleBlocObserver();
 
@@ -38,6 +46,7 @@ function Root() {
   useEffect(() => {
     void pushReady.then(() => setReady(true));
   }, []);
+  if (refusedRoot !== null) return createElement(ServiceRootRefused, { detail: refusedRoot });
   return ready ? createElement(MyApp) : null;
 }
 

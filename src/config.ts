@@ -46,7 +46,15 @@ export function serviceRoot(): string {
     typeof window !== 'undefined' && window.location && typeof window.location.origin === 'string'
       ? window.location.origin
       : undefined;
-  if (origin && /^https?:/.test(origin)) return validateServiceRoot(origin);
+  if (origin && /^https?:/.test(origin)) {
+    try {
+      return validateServiceRoot(origin);
+    } catch {
+      throw new Error(
+        `This page was opened at ${origin}: the service is reached over https only (plain http only from this machine itself).`,
+      );
+    }
+  }
   return DEFAULT_SERVICE_ROOT;
 }
 

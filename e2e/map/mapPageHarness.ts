@@ -11,8 +11,10 @@ import type {
 } from '../../src/components/map/mapMessages';
 import { mapPageDocument } from '../../src/components/map/mapPageDocument';
 import { markerPictureData } from '../../src/components/map/markerPictureData';
+import { pictureScaleFor } from '../../src/components/map/markerPictureScale';
 import { markersMessage } from '../../src/components/map/markersMessage';
 import { ZoomButtonsPluginOption } from '../../src/components/map/ZoomButtonsPluginOption';
+import { drawnInView } from '../support/mapView';
 import type { MapTestServer } from './mapTestServer';
 
 export const ATTRIBUTION =
@@ -57,12 +59,18 @@ export async function send(page: Page, message: AppToPageMessage): Promise<void>
   );
 }
 
+/** Sends the markers with the pictures for the page's pixel density, as the app does. */
 export async function sendMarkers(page: Page, markers: readonly MapMarker[]): Promise<void> {
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  const scale = pictureScaleFor(ratio);
   await send(
     page,
-    markersMessage(markers, (name) => markerPictureData[name]),
+    markersMessage(markers, (name) => markerPictureData[scale][name]),
   );
 }
+
+/** How many markers the page has drawn in view. */
+export const markersInView = (page: Page) => drawnInView(page);
 
 export async function sendZoomButtons(page: Page): Promise<void> {
   await send(page, { type: 'setZoomButtons', options: new ZoomButtonsPluginOption().toSettings() });

@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
+import { drawnInView, mapFrame, pictureCentre } from '../support/mapView';
+
 // Records come from the substitute service itself, so the checks follow its seed.
 async function serviceData<T>(request: APIRequestContext, path: string): Promise<T> {
   const reply = await request.get(`/services/web/detail/${path}`);
@@ -11,6 +13,8 @@ async function serviceData<T>(request: APIRequestContext, path: string): Promise
 
 type Project = {
   name: string;
+  lat: number;
+  long: number;
   projectId: string;
   consultName: string;
   processStatus: string;
@@ -31,12 +35,19 @@ test('a project opened by its address shows its record and the pin with its popu
   await expect(page.getByText(project.processStatus, { exact: true })).toBeVisible();
 
   const map = page.frameLocator('iframe');
-  await expect(map.locator('.korvane-marker')).toHaveCount(1);
+  const frame = await mapFrame(page);
+  await expect.poll(() => drawnInView(frame)).toBe(1);
   // The popup opens by itself about a second after the record is shown.
+  await expect(map.locator('.korvane-popup')).toContainText(project.name);
+  // The pin stands on the project's site: a tap on its picture there closes the popup.
+  await page.locator('iframe').scrollIntoViewIfNeeded();
+  const pin = await pictureCentre(frame, project.lat, project.long);
+  await page.mouse.click(pin.x, pin.y);
+  await expect(map.locator('.korvane-popup')).toHaveCount(0);
+  await page.mouse.click(pin.x, pin.y);
   await expect(map.locator('.korvane-popup')).toContainText(project.name);
 
   // A tap elsewhere on the map hides it.
-  await page.locator('iframe').scrollIntoViewIfNeeded();
   const box = await page.locator('iframe').boundingBox();
   if (!box) throw new Error('the map has no box');
   await page.mouse.click(box.x + 40, box.y + box.height - 40);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 const MENU = [
   'ค้นหาโครงการ',
@@ -74,4 +74,70 @@ test('a start that cannot reach the service shows the error panel, and a tap ret
     .poll(() => page.evaluate(() => localStorage.getItem('korvane.secure.userInfo')))
     .toBeNull();
   await request.delete('/dev/faults');
+});
+
+/** Stores a user record once the first run has wiped the secure storage. */
+async function storeUserRecord(page: Page, text: string) {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('first_run'))).toBe('false');
+  await page.evaluate((value) => localStorage.setItem('korvane.secure.userInfo', value), text);
+}
+
+test('a stored user record that does not decode is deleted and the home screen shows signed out', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await storeUserRecord(page, '"hello"');
+  await page.reload();
+  await expect(page.getByText('ค้นหาโครงการ', { exact: true })).toBeVisible();
+  await expect(page.getByText('พบข้อผิดพลาด')).toBeHidden();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('korvane.secure.userInfo')))
+    .toBeNull();
+});
+
+test('a refused user whose record the browser will not delete still reaches the home screen', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await storeUserRecord(
+    page,
+    JSON.stringify({ name: 'ทดสอบ', token: 'unknown-token', deviceId: null }),
+  );
+  await page.addInitScript(() => {
+    const removeItem = Storage.prototype.removeItem;
+    Storage.prototype.removeItem = function (key: string) {
+      if (key === 'korvane.secure.userInfo') throw new DOMException('refused', 'SecurityError');
+      removeItem.call(this, key);
+    };
+  });
+  const signOut = page.waitForRequest((request) => request.url().includes('/user/sign-out'));
+  await page.reload();
+  await signOut;
+  await expect(page.getByText('ค้นหาโครงการ', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('กำลังโหลด')).toBeHidden();
+});
+
+test('a browser that blocks site data shows the home screen signed out', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByText('ค้นหาโครงการ', { exact: true })).toBeVisible();
+  await expect(page.getByText('พบข้อผิดพลาด')).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('blocked-site-data.png') });
+});
+
+test('an address that matches no screen says so and leads home', async ({ page }) => {
+  await page.goto('/nope/xyz');
+  await expect(page.getByText('ไม่พบหน้าที่ต้องการ', { exact: true }).last()).toBeVisible();
+  await expect(page.getByText('ค้นหาโครงการ', { exact: true })).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('not-found.png') });
+  await page.getByRole('button', { name: 'กลับหน้าแรก' }).click();
+  await expect(page.getByText('ค้นหาโครงการ', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
 });

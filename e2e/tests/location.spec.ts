@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { drawnInView, fitInView, mapFrame, pointOf } from '../support/mapView';
+
 // The phone stands in the middle of Bangkok, where the seed has its most projects.
 const BANGKOK = { latitude: 13.7563, longitude: 100.5018 };
 test.use({ geolocation: BANGKOK, permissions: ['geolocation'] });
@@ -47,7 +49,14 @@ test('a near-by search opens the map with the projects and the phone’s popup',
 
   await expect(page).toHaveURL(/\/location\/map$/);
   const map = page.frameLocator('iframe');
-  await expect(map.locator('.korvane-marker, .korvane-cluster').first()).toBeVisible();
+  const frame = await mapFrame(page);
+  // Every project in view with its own picture, and the phone's marker: nothing grouped.
+  const positions = [
+    ...reply.data.result.map((p) => [p.lat, p.long] as const),
+    [BANGKOK.latitude, BANGKOK.longitude] as const,
+  ];
+  await expect.poll(() => drawnInView(frame)).toBeGreaterThan(20);
+  expect(await drawnInView(frame)).toBe(await fitInView(frame, positions));
   // The phone's own marker is last, and its popup opens by itself.
   await expect(map.locator('.korvane-popup')).toContainText('ตำแหน่งปัจจุบัน');
   await page.screenshot({ path: test.info().outputPath('location-2.png') });
@@ -57,12 +66,13 @@ test('a near-by search opens the map with the projects and the phone’s popup',
   await expect(page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' })).toBeVisible();
 });
 
-test('a 100 km search with thousands of projects shows them grouped, and the map keeps up', async ({
+test('a 100 km search with thousands of projects draws every one in view, and the map keeps up', async ({
   page,
 }) => {
   // The seed holds some 2,400 projects within 100 km of Bangkok; the reply is stretched to
   // 5,000 (copies a little apart) so the screen is tried well past 3,000 markers.
   const MANY = 5000;
+  let stretched: Located[] = [];
   await page.route(/location-search\?nearBy=true/, async (route) => {
     const reply = await route.fetch();
     const body = (await reply.json()) as { data: { result: Located[] } };
@@ -77,6 +87,7 @@ test('a 100 km search with thousands of projects shows them grouped, and the map
         long: p.long + copy * 0.003,
       };
     });
+    stretched = result;
     await route.fulfill({
       response: reply,
       json: { ...body, data: { ...body.data, result, total: MANY } },
@@ -97,33 +108,36 @@ test('a 100 km search with thousands of projects shows them grouped, and the map
   await searched;
 
   const map = page.frameLocator('iframe');
-  const clusters = map.locator('.korvane-cluster');
-  await expect(clusters.first()).toBeVisible();
+  const frame = await mapFrame(page);
   await expect(map.locator('.korvane-popup')).toContainText('ตำแหน่งปัจจุบัน');
-  // The projects in view are on the map, in a group or on their own.
-  const onMap = await map.locator('body').evaluate(() => {
-    const grouped = [...document.querySelectorAll('.korvane-cluster [aria-label]')].reduce(
-      (sum, el) => sum + Number.parseInt(el.getAttribute('aria-label') ?? '0', 10),
-      0,
-    );
-    return grouped + document.querySelectorAll('img.korvane-marker').length;
-  });
-  expect(onMap).toBeGreaterThanOrEqual(3000);
+  const positions = [
+    ...stretched.map((p) => [Number(p.lat), Number(p.long)] as const),
+    [BANGKOK.latitude, BANGKOK.longitude] as const,
+  ];
+  // Every project in view is drawn with its picture.
+  await expect.poll(() => drawnInView(frame)).toBeGreaterThan(1000);
+  expect(await drawnInView(frame)).toBe(await fitInView(frame, positions));
   await page.screenshot({ path: test.info().outputPath('location-3.png') });
 
-  // A drag pans the map and the groups follow.
-  const frame = await page.locator('iframe').boundingBox();
-  if (!frame) throw new Error('the map has no box');
-  const before = await clusters.first().boundingBox();
-  await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+  // A drag pans the map; the pictures are drawn again where the projects now stand.
+  const frameBox = await page.locator('iframe').boundingBox();
+  if (!frameBox) throw new Error('the map has no box');
+  const first = positions[0];
+  const before = await pointOf(frame, first[0], first[1]);
+  await page.mouse.move(frameBox.x + frameBox.width / 2, frameBox.y + frameBox.height / 2);
   await page.mouse.down();
-  await page.mouse.move(frame.x + frame.width / 2 - 150, frame.y + frame.height / 2 - 100, {
-    steps: 20,
-  });
+  await page.mouse.move(
+    frameBox.x + frameBox.width / 2 - 150,
+    frameBox.y + frameBox.height / 2 - 100,
+    {
+      steps: 20,
+    },
+  );
   await page.mouse.up();
-  await expect(clusters.first()).toBeVisible();
-  const after = await clusters.first().boundingBox();
-  expect(after).not.toEqual(before);
+  await expect.poll(async () => (await pointOf(frame, first[0], first[1])).x).not.toBe(before.x);
+  await expect
+    .poll(async () => (await drawnInView(frame)) === (await fitInView(frame, positions)))
+    .toBe(true);
 });
 
 test('an area search opens the map on the first project; the legend opens and closes', async ({
@@ -191,24 +205,36 @@ test('an area search opens the map on the first project; the legend opens and cl
   await searched;
 
   const map = page.frameLocator('iframe');
-  await expect(map.locator('.korvane-marker, .korvane-cluster').first()).toBeVisible();
-  // Without a position the map stands on the first project: the sub-district's markers
-  // (or their group) stand in the middle of the map.
+  const frame = await mapFrame(page);
+  const found = await service<{ result: Located[] }>(
+    request,
+    `search/location-search?nearBy=false&subDistrict=${area.subDistrict.id}`,
+  );
+  const positions = found.result.map((p) => [Number(p.lat), Number(p.long)] as const);
+  await expect.poll(() => drawnInView(frame)).toBe(await fitInView(frame, positions));
+  expect(await drawnInView(frame)).toBeGreaterThan(0);
+  // Without a position the map stands on the first project: its picture is in the middle.
   const frameBox = await page.locator('iframe').boundingBox();
   if (!frameBox) throw new Error('the map has no box');
-  const points = await map.locator('.korvane-marker, .korvane-cluster').evaluateAll((elements) =>
-    elements.map((element) => {
-      const box = element.getBoundingClientRect();
-      const isCluster = element.classList.contains('korvane-cluster');
-      return { x: box.left + box.width / 2, y: isCluster ? box.top + box.height / 2 : box.bottom };
-    }),
-  );
-  const nearest = Math.min(
-    ...points.map((p) => Math.hypot(p.x - frameBox.width / 2, p.y - frameBox.height / 2)),
-  );
-  expect(nearest).toBeLessThan(40);
+  const foot = await pointOf(frame, positions[0][0], positions[0][1]);
+  expect(Math.abs(foot.x - (frameBox.x + frameBox.width / 2))).toBeLessThan(2);
+  expect(Math.abs(foot.y - (frameBox.y + frameBox.height / 2))).toBeLessThan(2);
   // The popup that opens by itself is the last project's.
   await expect(map.locator('.korvane-popup')).toContainText(area.last.name);
+  // Taps on the first project's picture toggle the popup of the project drawn there: one of
+  // two taps shows it (the first one closes it when that is the open one).
+  // (A closed popup fades out for a moment before it leaves the page.)
+  const shown = map.locator('.korvane-popup:not([style*="opacity: 0"])');
+  const titles: (string | null)[] = [];
+  for (let tap = 0; tap < 2; tap++) {
+    await page.mouse.click(foot.x, foot.y - 24);
+    await page.waitForTimeout(400);
+    titles.push(
+      (await shown.count()) === 1 ? await shown.locator('.korvane-card-title').textContent() : null,
+    );
+  }
+  expect(titles.filter((t) => t === null)).toHaveLength(1);
+  expect(found.result.map((p) => p.name)).toContain(titles.find((t) => t !== null));
   await page.screenshot({ path: test.info().outputPath('location-4.png') });
 
   await page.getByRole('button', { name: 'คำอธิบายสัญลักษณ์', exact: true }).click();

@@ -33,6 +33,26 @@ describe('the service root setting', () => {
       else process.env.EXPO_PUBLIC_SERVICE_ROOT = before;
     }
   });
+
+  describe("on the web without a setting: the page's own origin", () => {
+    const win = window as { location?: { origin: string } };
+    afterEach(() => {
+      delete win.location;
+    });
+
+    it.each([
+      ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+      ['https://eia.example.go.th', 'https://eia.example.go.th'],
+    ])('uses %s', (origin, root) => {
+      win.location = { origin };
+      expect(serviceRoot()).toBe(root);
+    });
+
+    it("refuses plain http from another host, naming the page's address", () => {
+      win.location = { origin: 'http://192.168.1.20:8080' };
+      expect(() => serviceRoot()).toThrow(/opened at http:\/\/192\.168\.1\.20:8080.*https only/);
+    });
+  });
 });
 
 describe('the web site setting', () => {

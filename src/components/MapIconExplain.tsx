@@ -1,10 +1,19 @@
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  PixelRatio,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { eiaColors } from '../main/EIAcolors';
 import { textStyles } from '../main/theme';
 import { FilledButton } from './FilledButton';
 import type { MarkerPictureName } from './map/markerPictureNames';
 import { markerPictureModules } from './map/markerPictureModules';
+import { pictureScaleFor } from './map/markerPictureScale';
 
 type Entry = { readonly picture: MarkerPictureName; readonly label: string };
 
@@ -33,6 +42,7 @@ const TYPE_ENTRIES: readonly Entry[] = [
 ];
 
 function Entries({ entries, width }: { entries: readonly Entry[]; width: number }) {
+  const scale = pictureScaleFor(PixelRatio.get());
   return (
     <View style={styles.entries}>
       {entries.map((entry) => (
@@ -43,7 +53,7 @@ function Entries({ entries, width }: { entries: readonly Entry[]; width: number 
           accessibilityLabel={entry.label}
         >
           <Image
-            source={markerPictureModules[entry.picture]}
+            source={markerPictureModules[scale][entry.picture]}
             style={styles.picture}
             accessibilityIgnoresInvertColors
           />

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -17,8 +18,9 @@ export type PagedListProps<T> = {
   renderItem: (item: T, index: number) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
   /**
-   * Asked for the next page. Called only when the list stands at its very end (within
-   * one pixel), and never while `busy` or once `lastPage` is set.
+   * Asked for the next page. Called only when a visible list stands at its very end (within
+   * one pixel), and never while `busy`, once `lastPage` is set, or while the list's screen
+   * is not the one in front.
    */
   onEndReached?: () => void;
   /** A page is being loaded, or none has finished yet. */
@@ -44,6 +46,19 @@ export function isAtEnd({ offset, content, viewport }: Metrics): boolean {
 }
 
 /**
+ * True when the list has a size and its rows are measured. A list on a screen that has been
+ * covered (on the web it is hidden) shrinks to nothing, which looks like "at the end".
+ */
+function isMeasured({ content, viewport }: Metrics): boolean {
+  return content > 0 && viewport > 0;
+}
+
+/** True when the rows of a measured list end inside its view: the end is in sight unscrolled. */
+function isShort(m: Metrics): boolean {
+  return isMeasured(m) && m.content <= m.viewport + END_TOLERANCE_PX;
+}
+
+/**
  * A virtualised list of the rows of every loaded page that asks for the next page only at
  * the very end of the scroll: no look-ahead margin. When the rows do not fill the view the
  * end is in sight, so the next page is asked as soon as the list is laid out.
@@ -62,7 +77,9 @@ export function PagedList<T>({
   accessibilityLabel,
   testID,
 }: PagedListProps<T>) {
-  const metrics = useRef<Metrics>({ offset: 0, content: -1, viewport: -1 });
+  const metrics = useRef<Metrics>({ offset: 0, content: 0, viewport: 0 });
+  // Absent outside a navigator (the list is then always the one in front).
+  const navigation = useContext(NavigationContext);
   // The latest props, so the scroll handlers never act on a stale busy flag.
   const latest = useRef({ busy, lastPage, onEndReached, count: items.length });
   useEffect(() => {
@@ -71,11 +88,12 @@ export function PagedList<T>({
 
   const check = useCallback(() => {
     const m = metrics.current;
-    if (m.content < 0 || m.viewport < 0) return;
+    if (!isMeasured(m)) return;
+    if (navigation && !navigation.isFocused()) return;
     const { busy: isBusy, lastPage: isLast, onEndReached: ask, count } = latest.current;
     if (count === 0 || isBusy || isLast || !ask) return;
     if (isAtEnd(m)) ask();
-  }, []);
+  }, [navigation]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -94,8 +112,7 @@ export function PagedList<T>({
     (_width: number, height: number) => {
       metrics.current = { ...metrics.current, content: height };
       // Only a list that does not fill its view is at its end without being scrolled.
-      if (metrics.current.viewport >= 0 && height <= metrics.current.viewport + END_TOLERANCE_PX)
-        check();
+      if (isShort(metrics.current)) check();
     },
     [check],
   );
@@ -103,12 +120,7 @@ export function PagedList<T>({
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
-      if (
-        metrics.current.content >= 0 &&
-        metrics.current.content <= metrics.current.viewport + END_TOLERANCE_PX
-      ) {
-        check();
-      }
+      if (isShort(metrics.current)) check();
     },
     [check],
   );

@@ -5,6 +5,7 @@ import { LegalEntitySearchPage } from '../screens/LegalEntitySearchPage';
 import { LegalEntityDetailPage } from '../screens/LegalEntityDetailPage';
 import { LocationDetailPage } from '../screens/LocationDetailPage';
 import { LocationSearchPage } from '../screens/LocationSearchPage';
+import { NotFoundPage } from '../screens/NotFoundPage';
 import { OwnerDetailPage } from '../screens/OwnerDetailPage';
 import { OwnerSearchPage } from '../screens/OwnerSearchPage';
 import { ProjectDetailPage } from '../screens/ProjectDetailPage';
@@ -120,6 +121,11 @@ export function AppNavigator() {
         name="UserTrack"
         component={UserTrackPage}
         options={{ title: 'สถานะรายงาน/คำขอ' }}
+      />
+      <Stack.Screen
+        name="NotFound"
+        component={NotFoundPage}
+        options={{ title: 'ไม่พบหน้าที่ต้องการ' }}
       />
     </Stack.Navigator>
   );

@@ -25,6 +25,8 @@ export type RootStackParamList = {
   StatisticSearch5: undefined;
   UserSignIn: undefined;
   UserTrack: undefined;
+  /** Any address that matches no screen. */
+  NotFound: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -63,6 +65,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       StatisticSearch5: 'statistics/5',
       UserSignIn: 'sign-in',
       UserTrack: 'track',
+      NotFound: '*',
     },
   },
 };

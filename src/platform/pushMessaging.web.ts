@@ -1,20 +1,13 @@
 import { serviceRoot } from '../config';
 import type { PushListener, PushMessage, PushMessaging } from './ports';
+import { keptRandomId } from './siteStorage';
 
 // The web build has no Firebase: the substitute service offers a development channel
 // (server-sent events) keyed by a random token that the app registers like an FCM token.
 const TOKEN_KEY = 'korvane.pushToken';
 
 function pushToken(): string {
-  const existing = typeof localStorage !== 'undefined' ? localStorage.getItem(TOKEN_KEY) : null;
-  if (existing) return existing;
-  const token =
-    'web-push-' +
-    (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
-      ? crypto.randomUUID()
-      : Math.random().toString(16).slice(2));
-  if (typeof localStorage !== 'undefined') localStorage.setItem(TOKEN_KEY, token);
-  return token;
+  return keptRandomId(TOKEN_KEY, 'web-push-');
 }
 
 function parseMessage(text: string): PushMessage | null {

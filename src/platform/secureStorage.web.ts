@@ -1,27 +1,26 @@
 import type { SecureStorage } from './ports';
+import { siteStorage } from './siteStorage';
 
 // The web build is a preview, not a shipped target: localStorage under a prefix stands in.
+// Like the phone's store it fails with the browser's error when site data is blocked; the
+// user store then starts signed out.
 const PREFIX = 'korvane.secure.';
-
-function storage(): Storage | null {
-  return typeof localStorage === 'undefined' ? null : localStorage;
-}
 
 export const secureStorage: SecureStorage = {
   async containsKey(key) {
-    return storage()?.getItem(PREFIX + key) != null;
+    return siteStorage()?.getItem(PREFIX + key) != null;
   },
   async read(key) {
-    return storage()?.getItem(PREFIX + key) ?? null;
+    return siteStorage()?.getItem(PREFIX + key) ?? null;
   },
   async write(key, value) {
-    storage()?.setItem(PREFIX + key, value);
+    siteStorage()?.setItem(PREFIX + key, value);
   },
   async delete(key) {
-    storage()?.removeItem(PREFIX + key);
+    siteStorage()?.removeItem(PREFIX + key);
   },
   async deleteAll() {
-    const store = storage();
+    const store = siteStorage();
     if (!store) return;
     const keys: string[] = [];
     for (let i = 0; i < store.length; i++) {

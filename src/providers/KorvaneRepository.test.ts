@@ -58,11 +58,68 @@ describe('verifyData', () => {
 
   it.each([
     ['not JSON', '{name'],
+    ['a JSON text, not an object', '"hello"'],
+    ['a number as token', JSON.stringify({ name: 'สมหญิง', token: 5, deviceId: 'x' })],
     ['a field that is not a text', JSON.stringify({ name: 1, token: 'x', deviceId: null })],
-  ])('fails on a stored record that is %s and keeps the empty record', async (_n, text) => {
-    const store = phone({ userInfo: text }).store();
-    await expect(store.verifyData()).rejects.toThrow();
-    expect(store.userInfo).toEqual(new UserInfo());
+    ['an empty text', ''],
+  ])(
+    'deletes a stored record that is %s, clears the counter and starts signed out, reporting it',
+    async (_case, text) => {
+      const p = phone({ userInfo: text }, { badgeCount: 4 });
+      const store = p.store();
+      const report = jest.fn();
+      await store.verifyData(report);
+      expect(store.userInfo).toEqual(new UserInfo({ deviceId: 'android-id-1' }));
+      expect(p.secureStorage.entries.has('userInfo')).toBe(false);
+      expect(p.preferences.values.get('badgeCount')).toBe(0);
+      expect(store.badgeCount).toBe(0);
+      expect(report).toHaveBeenCalledTimes(1);
+      expect(String(report.mock.calls[0][0])).toMatch(/stored user record does not decode/);
+    },
+  );
+
+  it.each([
+    ['cannot tell whether it holds the record', 'containsKey'],
+    ['cannot read the record', 'read'],
+  ] as const)(
+    'starts signed out when the storage %s, reports it and keeps the record',
+    async (_case, failing) => {
+      const p = phone({ userInfo: signedIn }, { badgeCount: 4 });
+      const refused = new Error('site data blocked');
+      jest.spyOn(p.secureStorage, failing).mockRejectedValue(refused);
+      const store = p.store();
+      await store.updateUserInfo(new UserInfo({ name: 'สมชาย', token: 'in-memory' }));
+      const report = jest.fn();
+      await store.verifyData(report);
+      expect(store.signedIn).toBe(false);
+      expect(store.userInfo.deviceId).toBe('android-id-1');
+      expect(report).toHaveBeenCalledWith(refused);
+      // A read that fails today may work tomorrow: nothing is deleted for it.
+      expect(p.secureStorage.entries.get('userInfo')).toBe(
+        JSON.stringify({ name: 'สมชาย', token: 'in-memory', deviceId: null }),
+      );
+      expect(p.preferences.values.get('badgeCount')).toBe(4);
+    },
+  );
+
+  it('reports a damaged record the storage will not delete, and does not read it again until a write', async () => {
+    const p = phone({ userInfo: '{name' });
+    const refused = new Error('keystore locked');
+    jest.spyOn(p.secureStorage, 'delete').mockRejectedValue(refused);
+    const store = p.store();
+    const report = jest.fn();
+    await store.verifyData(report);
+    expect(report.mock.calls.map(([error]) => error)).toEqual([expect.any(Error), refused]);
+    expect(store.signedIn).toBe(false);
+
+    report.mockClear();
+    await store.verifyData(report);
+    expect(report).not.toHaveBeenCalled();
+
+    await store.updateUserInfo(new UserInfo({ name: 'สมชาย', token: 'tok-2' }));
+    const next = p.store();
+    await next.verifyData(report);
+    expect(next.userInfo.token).toBe('tok-2');
   });
 });
 

@@ -13,6 +13,10 @@ export type KorvaneRepositoryPorts = {
 
 declare const __DEV__: boolean | undefined;
 
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 function debugLog(text: string): void {
   if (typeof __DEV__ === 'undefined' || __DEV__ === true) console.debug(text);
 }
@@ -26,6 +30,7 @@ export class KorvaneRepository {
   private readonly ports: KorvaneRepositoryPorts;
   private current: UserInfo | undefined;
   private count = 0;
+  private storedUserGivenUp = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(ports: KorvaneRepositoryPorts) {
@@ -57,29 +62,61 @@ export class KorvaneRepository {
 
   /**
    * Loads the stored record, puts this phone's identifier into it and, for a signed-in
-   * user, loads the counter. A stored record that does not decode fails the call and
-   * leaves the current record as it was.
+   * user, loads the counter. Nothing stored can keep a person out: a storage that cannot be
+   * read holds nobody, and a record that does not decode is deleted with its counter. Both
+   * start signed out and go to `report`.
    */
-  async verifyData(): Promise<void> {
-    const { secureStorage, preferences, deviceIdentifier } = this.ports;
-    const stored = (await secureStorage.containsKey(USER_INFO_KEY))
-      ? await secureStorage.read(USER_INFO_KEY)
-      : null;
+  async verifyData(report: (error: unknown) => void = () => undefined): Promise<void> {
+    const { preferences, deviceIdentifier } = this.ports;
     const user = this.userInfo;
-    if (stored !== null) {
-      const loaded = UserInfo.fromJson(JSON.parse(stored));
-      user.name = loaded.name;
-      user.token = loaded.token;
-      user.deviceId = loaded.deviceId;
-      console.log(`==> user : ${loaded.name ?? 'null'}`);
+    const stored = await this.readStoredUser(report);
+    if (stored === 'unusable') {
+      user.name = undefined;
+      user.token = undefined;
+    } else if (stored !== null) {
+      user.name = stored.name;
+      user.token = stored.token;
+      user.deviceId = stored.deviceId;
+      console.log(`==> user : ${stored.name ?? 'null'}`);
     } else {
       debugLog('==> no userInfo');
     }
     const deviceId = await deviceIdentifier.getDeviceId();
     user.deviceId = deviceId ?? undefined;
     debugLog(`==> device id : ${deviceId ?? 'null'}`);
-    if (user.token !== undefined) this.count = await readStoredBadgeCount(preferences);
+    // Nobody signed in has nothing unread, even when the counter could not be cleared on the phone.
+    this.count = user.token !== undefined ? await readStoredBadgeCount(preferences) : 0;
     this.changed();
+  }
+
+  private async readStoredUser(
+    report: (error: unknown) => void,
+  ): Promise<UserInfo | null | 'unusable'> {
+    // A record that could not be deleted was given up already; reading it again would sign
+    // the refused user in once more.
+    if (this.storedUserGivenUp) return null;
+    const { secureStorage } = this.ports;
+    let text: string | null;
+    try {
+      text = (await secureStorage.containsKey(USER_INFO_KEY))
+        ? await secureStorage.read(USER_INFO_KEY)
+        : null;
+    } catch (error) {
+      report(error);
+      return 'unusable';
+    }
+    if (text === null) return null;
+    try {
+      return UserInfo.fromJson(JSON.parse(text));
+    } catch (error) {
+      // It will never decode: drop it, and the counter that belonged to its user.
+      report(
+        new Error(`The stored user record does not decode and is deleted: ${messageOf(error)}`),
+      );
+      await this.deleteUserInfo().catch(report);
+      await this.clearBadgeCount().catch(report);
+      return 'unusable';
+    }
   }
 
   /** Copies the record into the current one at once, then writes it to the secure storage. */
@@ -90,11 +127,21 @@ export class KorvaneRepository {
     user.token = record.token;
     this.changed();
     await this.ports.secureStorage.write(USER_INFO_KEY, JSON.stringify(user.toJson()));
+    this.storedUserGivenUp = false;
   }
 
-  /** Deletes the stored record; the current one is left as it is. */
+  /**
+   * Deletes the stored record; the current one is left as it is. When the storage refuses,
+   * the record is given up all the same: later starts of this run do not read it.
+   */
   async deleteUserInfo(): Promise<void> {
-    await this.ports.secureStorage.delete(USER_INFO_KEY);
+    try {
+      await this.ports.secureStorage.delete(USER_INFO_KEY);
+    } catch (error) {
+      this.storedUserGivenUp = true;
+      throw error;
+    }
+    this.storedUserGivenUp = false;
   }
 
   /** Forgets the user in memory: only the device identifier stays. */

@@ -71,7 +71,7 @@ export class AppScopeBloc extends Bloc<AppScopeEvent, AppScopeState> {
     await this.wait(START_DELAY_MS);
     try {
       const store = this.korvaneRepository;
-      await store.verifyData();
+      await store.verifyData((error) => this.addError(error));
       const user = store.userInfo;
       if (user.token === undefined) {
         emit(new AppScopeLoaded());
@@ -89,19 +89,16 @@ export class AppScopeBloc extends Bloc<AppScopeEvent, AppScopeState> {
   }
 
   /**
-   * A refused token is worthless, so the phone forgets the user even when telling the
-   * service fails (that failure goes to the observer). A failure of the phone's own steps
-   * stops the sign-out; it escapes to the observer and changes no state.
+   * A refused token is worthless, so the phone forgets the user whatever fails on the way:
+   * each failure goes to the observer and the start that follows still runs, so nobody is
+   * left at the progress indicator. A record the storage would not delete is not read again.
    */
   private async signOut(): Promise<void> {
     const store = this.korvaneRepository;
-    try {
-      await this.userApi.signOut({ token: store.userInfo.token });
-    } catch (error) {
-      this.addError(error);
-    }
-    await store.deleteUserInfo();
-    await store.clearBadgeCount();
+    const report = (error: unknown) => this.addError(error);
+    await this.userApi.signOut({ token: store.userInfo.token }).catch(report);
+    await store.deleteUserInfo().catch(report);
+    await store.clearBadgeCount().catch(report);
     store.forgetUser();
     this.add(new AppScopeStart());
   }

@@ -49,12 +49,12 @@ it('explains the statuses, then the project types, each with its picture, in hal
       'petroleum',
       'refine',
     ].map((family) => `${family}_consider_3`),
-  ] as (keyof typeof markerPictureModules)[];
+  ] as (keyof (typeof markerPictureModules)[2])[];
   const shownPictures = [...STATUSES, ...TYPES].map((label) => {
     const picture = screen.getByLabelText(label).children[0];
     return typeof picture === 'string' ? picture : picture.props.source;
   });
-  expect(shownPictures).toEqual(pictures.map((name) => markerPictureModules[name]));
+  expect(shownPictures).toEqual(pictures.map((name) => markerPictureModules[2][name]));
   // The popups' wording of status 1 differs from the legend's on purpose.
   expect(screen.queryByText('ไม่ได้รับความเห็นชอบ')).toBeNull();
 });

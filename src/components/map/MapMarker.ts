@@ -20,6 +20,8 @@ export interface MapMarker {
   readonly height: number;
   /** The picture's point that stands on the position, from its top left. */
   readonly anchor: { readonly x: number; readonly y: number };
+  /** Drawn over every other marker (the phone's own position); others stand north to south. */
+  readonly front?: boolean;
   /** Null: the marker has no popup. */
   readonly popup: MarkerPopup | null;
 }

@@ -10,6 +10,8 @@ export class MonumentMarker implements MapMarker {
   readonly lat: number;
   readonly lng: number;
   readonly popup: MonumentMarkerPopup;
+  /** The phone's own position stands over the projects around it. */
+  readonly front: boolean;
 
   constructor(
     readonly id: string,
@@ -18,6 +20,7 @@ export class MonumentMarker implements MapMarker {
     this.lat = monument.latitude;
     this.lng = monument.longitude;
     this.popup = new MonumentMarkerPopup(monument);
+    this.front = monument.picture === 'phone_position';
   }
 
   get picture(): Monument['picture'] {

@@ -37,6 +37,8 @@ export interface PageMarker {
   /** The picture's point that stands on the marker's position, from its top left. */
   readonly anchorX: number;
   readonly anchorY: number;
+  /** Drawn after all the others (the phone's own position); the rest north to south. */
+  readonly front: boolean;
   readonly popup: PagePopup | null;
 }
 
@@ -67,7 +69,7 @@ export type AppToPageMessage =
       readonly pictures: Readonly<Record<string, string>>;
       readonly markers: readonly PageMarker[];
     }
-  /** Opens that marker's popup and closes every other; the marker is kept out of clusters. */
+  /** Opens that marker's popup and closes every other. */
   | { readonly type: 'openPopup'; readonly markerId: string }
   | { readonly type: 'closePopups' }
   /** Null removes the buttons. */

@@ -24,6 +24,7 @@ export function markersMessage(
       height: marker.height,
       anchorX: marker.anchor.x,
       anchorY: marker.anchor.y,
+      front: marker.front === true,
       popup: marker.popup
         ? {
             title: marker.popup.title,

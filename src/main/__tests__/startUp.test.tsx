@@ -152,6 +152,35 @@ describe('start-up', () => {
   );
 });
 
+describe('start-up with a damaged record or a failing storage', () => {
+  it('deletes a stored record that does not decode and shows the home screen signed out, badge cleared', async () => {
+    const platform = signedInPhone(4);
+    platform.secureStorage.entries.set('userInfo', '"hello"');
+    await render(<MyApp platform={platform} />);
+    await advance(1000);
+
+    expect(screen.queryByText('พบข้อผิดพลาด')).toBeNull();
+    expect(screen.getByText(HOME_TEXT)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'สถานะรายงาน/คำขอ' })).toBeOnTheScreen();
+    expect(platform.secureStorage.entries.has('userInfo')).toBe(false);
+    expect(platform.preferences.values.get('badgeCount')).toBe(0);
+    expect(calls).toEqual([]);
+  });
+
+  it('reaches the home screen after "UnAuthorized" even when the record cannot be deleted', async () => {
+    const platform = signedInPhone(4);
+    jest.spyOn(platform.secureStorage, 'delete').mockRejectedValue(new Error('keystore locked'));
+    checkToken.mockRejectedValue(ServiceError.refused('UnAuthorized'));
+    await render(<MyApp platform={platform} />);
+    await advance(2000);
+
+    expect(screen.getByText(HOME_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('กำลังโหลด')).toBeNull();
+    expect(screen.getByRole('button', { name: 'สถานะรายงาน/คำขอ' })).toBeOnTheScreen();
+    expect(checkToken).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('first run', () => {
   it('wipes the secure storage on the first start only', async () => {
     const preferences = new MemoryPreferences();

@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { collapseList, measureList } from '../../components/__testing__/measureList';
 import { ProjectSearchPage } from '../ProjectSearchPage';
 import {
   advance,
@@ -326,6 +327,26 @@ describe('project search: result rows', () => {
     expect(screen.getByLabelText('แถว 1')).toBeOnTheScreen();
     expect(screen.getByLabelText('แถว 8')).toBeOnTheScreen();
     expect(screen.getByText('"ผลการค้นหาพบ 8 โครงการ"')).toBeOnTheScreen();
+  });
+  it("asks no page behind the person's back while a record is open or after it closes", async () => {
+    const { service } = await open(fakeLookups(), fakeSearchService(65, 20));
+    await startSearch();
+    await measureList('ผลการค้นหา', { layout: 600 });
+    await measureList('ผลการค้นหา', { content: 1600 });
+
+    await fireEvent.press(screen.getByLabelText('แถว 4'));
+    await advance(0);
+    expect(screen.getByText('รายละเอียด 4')).toBeOnTheScreen();
+    await collapseList('ผลการค้นหา');
+    await advance(2000);
+
+    await fireEvent.press(screen.getByLabelText('กลับ'));
+    await measureList('ผลการค้นหา', { layout: 600 });
+    await measureList('ผลการค้นหา', { content: 1600 });
+    await advance(2000);
+    expect(service.projectSearch).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('แถว 20')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('แถว 21')).toBeNull();
   });
 });
 

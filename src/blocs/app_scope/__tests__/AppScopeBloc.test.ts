@@ -102,11 +102,25 @@ describe('with fake timers', () => {
     expect(states.slice(2)).toEqual(['AppScopeLoading', 'AppScopeLoaded']);
   });
 
-  it('shows a stored record that does not decode as the failure', async () => {
-    const { bloc, states } = setUp({ userInfo: '{broken' });
+  it.each<[string, string, (platform: ReturnType<typeof createFakePlatform>) => void]>([
+    ['a stored record that does not decode', '{broken', () => undefined],
+    [
+      'a storage that cannot be read',
+      storedUser,
+      (platform) =>
+        void jest
+          .spyOn(platform.secureStorage, 'containsKey')
+          .mockRejectedValue(new Error('site data blocked')),
+    ],
+  ])('starts signed out from %s and reports it', async (_case, userInfo, breakStorage) => {
+    const { bloc, states, calls, platform } = setUp({ userInfo });
+    breakStorage(platform);
     bloc.add(new AppScopeStart());
     await jest.advanceTimersByTimeAsync(1000);
-    expect(states[1]).toMatch(/^AppScopeFailure \{ error: .*JSON/);
+    expect(states).toEqual(['AppScopeLoading', 'AppScopeLoaded']);
+    expect(bloc.korvaneRepository.signedIn).toBe(false);
+    expect(calls).toEqual([]);
+    expect(observer().errors).toHaveLength(1);
   });
 
   it('signs out on "UnAuthorized": service told, record deleted, badge 0, a fresh start without user', async () => {
@@ -153,22 +167,30 @@ describe('with fake timers', () => {
 
   it.each([
     ['cannot delete the record', 'delete'],
-    ['cannot clear the counter', 'setInt'],
+    ['cannot store the cleared counter', 'setInt'],
   ] as const)(
-    'stops the sign-out when the phone %s: reported, no state of its own, the user kept in memory',
+    'still forgets the refused user and starts again when the phone %s, reporting it',
     async (_case, failing) => {
       const { bloc, states, api, platform } = setUp();
       api.checkToken.mockRejectedValueOnce(ServiceError.refused(UNAUTHORIZED));
       const refused = new Error('keystore locked');
       if (failing === 'delete')
-        jest.spyOn(platform.secureStorage, 'delete').mockRejectedValueOnce(refused);
-      else jest.spyOn(platform.preferences, 'setInt').mockRejectedValueOnce(refused);
+        jest.spyOn(platform.secureStorage, 'delete').mockRejectedValue(refused);
+      else jest.spyOn(platform.preferences, 'setInt').mockRejectedValue(refused);
       bloc.add(new AppScopeStart());
       await jest.advanceTimersByTimeAsync(5000);
-      expect(states).toEqual(['AppScopeLoading', 'AppScopeFailure { error: UnAuthorized, }']);
+      expect(states).toEqual([
+        'AppScopeLoading',
+        'AppScopeFailure { error: UnAuthorized, }',
+        'AppScopeLoading',
+        'AppScopeLoaded',
+      ]);
       expect(observer().errors).toEqual([refused]);
-      expect(bloc.korvaneRepository.userInfo.token).toBe('tok-old');
+      expect(bloc.korvaneRepository.signedIn).toBe(false);
+      expect(bloc.korvaneRepository.badgeCount).toBe(0);
+      // The record left behind is not read again: no second refusal, no loop.
       expect(api.checkToken).toHaveBeenCalledTimes(1);
+      expect(api.signOut).toHaveBeenCalledTimes(1);
     },
   );
 

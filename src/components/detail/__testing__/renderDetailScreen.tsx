@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -17,9 +17,10 @@ type DetailRoute = 'ProjectDetail' | 'OwnerDetail' | 'LegalEntityDetail';
 /** The three detail screens in a stack, opened on one of them, over the platform fakes. */
 export async function renderDetailScreen(route: DetailRoute, id: unknown) {
   const platform = createFakePlatform();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
   const view = await render(
     <PlatformProvider services={platform}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={route}>
           <Stack.Screen name="Home">{() => <Text>หน้าแรก</Text>}</Stack.Screen>
           <Stack.Screen
@@ -41,7 +42,7 @@ export async function renderDetailScreen(route: DetailRoute, id: unknown) {
       </NavigationContainer>
     </PlatformProvider>,
   );
-  return { platform, view };
+  return { platform, view, navigation };
 }
 
 /** Lets the holder's one-second waits pass, with the promises they release. */

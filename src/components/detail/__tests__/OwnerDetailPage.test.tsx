@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { collapseList, measureList } from '../../__testing__/measureList';
 import { ScriptedDetailRepository } from '../__testing__/ScriptedDetailRepository';
 import { aPage, anOwner, aProject } from '../__testing__/detailFixtures';
 import { passTime, renderDetailScreen } from '../__testing__/renderDetailScreen';
@@ -149,6 +150,27 @@ describe('the owner detail screen', () => {
     await passTime(1000);
     expect(mockRepository.calls).toContain('project 42');
     expect(screen.getByText('โครงการที่สี่สิบสอง')).toBeOnTheScreen();
+  });
+
+  it("asks no page behind the person's back while a project is open or after it closes", async () => {
+    mockRepository.pages.set(1, [aPage(1, 3, [1, 2])]);
+    mockRepository.project = [aProject()];
+    const { navigation } = await renderDetailScreen('OwnerDetail', 7);
+    await passTime(2000);
+    await measureList(LIST, { layout: 800 });
+    await measureList(LIST, { content: 1800 });
+    await fireEvent.press(screen.getByRole('button', { name: 'โครงการที่ 2' }));
+    await passTime(0);
+    await collapseList(LIST);
+    await passTime(2000);
+    expect(mockRepository.calls).toContain('project 2');
+
+    await act(async () => navigation.goBack());
+    await measureList(LIST, { layout: 800 });
+    await measureList(LIST, { content: 1800 });
+    await passTime(2000);
+    expect(listCalls()).toEqual(['list 0/7 page 1']);
+    expect(rowNames()).toEqual(['โครงการที่ 1', 'โครงการที่ 2']);
   });
 
   it.each([Number.NaN, undefined, -3])(

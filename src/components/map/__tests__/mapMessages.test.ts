@@ -79,7 +79,7 @@ describe('the map page document', () => {
 });
 
 describe('markersMessage', () => {
-  it('sends each picture once and the markers by picture name, in order', () => {
+  it('sends each picture once and the markers by picture name, in order, the phone in front', () => {
     const markers = MonumentMarker.fromMonuments([
       Monument.forProject({ name: 'ก', id: 1, type: 2, status: 0, lat: 1, long: 2 }),
       Monument.forProject({ name: 'ข', id: 2, type: 2, status: 0, lat: 3, long: 4 }),
@@ -109,6 +109,7 @@ describe('markersMessage', () => {
           height: 48,
           anchorX: 24,
           anchorY: 48,
+          front: false,
           popup: { title: 'ก', subtitle: 'อยู่ระหว่างพิจารณา', tappable: true },
         },
         {
@@ -120,6 +121,7 @@ describe('markersMessage', () => {
           height: 48,
           anchorX: 24,
           anchorY: 48,
+          front: false,
           popup: { title: 'ข', subtitle: 'อยู่ระหว่างพิจารณา', tappable: true },
         },
         {
@@ -131,6 +133,7 @@ describe('markersMessage', () => {
           height: 48,
           anchorX: 24,
           anchorY: 48,
+          front: false,
           popup: { title: 'ค', subtitle: '', tappable: false },
         },
         {
@@ -142,6 +145,7 @@ describe('markersMessage', () => {
           height: 48,
           anchorX: 24,
           anchorY: 48,
+          front: true,
           popup: { title: 'ตำแหน่งปัจจุบัน', subtitle: '', tappable: false },
         },
       ],

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { markerPicture, markerPicturePath, markerStatusText } from '../markerPicture';
 import { markerPictureData } from '../markerPictureData';
+import { MARKER_PICTURE_SCALES, pictureScaleFor, scaledPicturePath } from '../markerPictureScale';
 import {
   PROJECT_STATUS_VARIANTS,
   PROJECT_TYPE_STEMS,
@@ -60,21 +61,42 @@ describe('the marker pictures', () => {
     'phone_position',
   ];
 
-  it('are 54 project pictures plus the two pins', () => {
+  it('are 54 project pictures plus the two pins, at each density', () => {
     expect(new Set(names).size).toBe(56);
-    expect(Object.keys(markerPictureData).sort()).toEqual([...names].sort());
+    for (const scale of MARKER_PICTURE_SCALES) {
+      expect(Object.keys(markerPictureData[scale]).sort()).toEqual([...names].sort());
+    }
   });
 
-  it.each(names)('%s is a 96 x 96 PNG in assets/map and as a data URI', (name) => {
-    const file = join(root, markerPicturePath(name));
-    expect(existsSync(file)).toBe(true);
-    const png = readFileSync(file);
-    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([96, 96]);
-    expect(markerPictureData[name]).toBe(`data:image/png;base64,${png.toString('base64')}`);
-  });
+  describe.each(MARKER_PICTURE_SCALES)('at %ix', (scale) => {
+    const side = 48 * scale;
 
-  it('differ from each other', () => {
-    expect(new Set(names.map((n) => markerPictureData[n])).size).toBe(names.length);
+    it.each(names)(`%s is a ${side} x ${side} PNG file and the same data URI`, (name) => {
+      const file = join(root, scaledPicturePath(name, scale));
+      expect(existsSync(file)).toBe(true);
+      const png = readFileSync(file);
+      expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([side, side]);
+      expect(markerPictureData[scale][name]).toBe(
+        `data:image/png;base64,${png.toString('base64')}`,
+      );
+    });
+
+    it('differ from each other', () => {
+      expect(new Set(names.map((n) => markerPictureData[scale][n])).size).toBe(names.length);
+    });
+  });
+});
+
+describe('the density of the pictures a screen gets', () => {
+  it.each([
+    [1, 2],
+    [1.5, 2],
+    [2, 2],
+    [2.625, 3],
+    [3, 3],
+    [3.5, 3],
+  ])('%f device pixels a point: %ix', (ratio, scale) => {
+    expect(pictureScaleFor(ratio)).toBe(scale);
   });
 });

@@ -1,9 +1,8 @@
 // The script of the map page (runs inside the WebView / iframe, not in the app). It is
 // compiled and inlined into mapPageHtml.ts by scripts/build-map-page.mjs together with
-// Leaflet, supercluster and zoomButtonsMath.ts. Only type imports and zoomButtonsMath may be
-// imported here: the build strips import lines and inlines that one file.
+// Leaflet, zoomButtonsMath.ts and markerCanvas.ts. Only type imports and those two files may
+// be imported here: the build strips import lines and inlines the files.
 import type * as Leaflet from 'leaflet';
-import type SuperclusterClass from 'supercluster';
 
 import type {
   AppToPageMessage,
@@ -14,9 +13,9 @@ import type {
   ZoomButtonsSettings,
 } from '../mapMessages';
 import { FIT_MARGIN, FIT_MAX_ZOOM, fittedZoom, zoomAfterPress } from '../zoomButtonsMath';
+import { MarkerCanvas } from './markerCanvas';
 
 declare const L: typeof Leaflet;
-declare const Supercluster: typeof SuperclusterClass;
 
 interface PageWindow {
   KORVANE_MAP_SETTINGS?: MapPageSettings | null;
@@ -78,195 +77,44 @@ L.tileLayer(settings.tileTemplate, {
   maxNativeZoom: 19,
 }).addTo(map);
 
-map.on('click', (event: Leaflet.LeafletMouseEvent) => {
-  closePopups();
-  post({ type: 'mapTap', lat: event.latlng.lat, lng: event.latlng.lng });
-});
 map.on('zoomend', () => post({ type: 'zoomChange', zoom: map.getZoom() }));
 
 // --- Markers -----------------------------------------------------------------------------
 
-type PointProps = { id: string };
-
-// In supercluster's 512-unit tiles: about 30 screen pixels on Leaflet's 256-pixel tiles.
-const CLUSTER_RADIUS = 60;
-const CLUSTER_MAX_ZOOM = 14;
-
-let markers = new Map<string, PageMarker>();
-let pictures: Readonly<Record<string, string>> = {};
-let index: SuperclusterClass<PointProps, Record<string, never>> | null = null;
-const iconCache = new Map<string, Leaflet.Icon>();
-/** Markers and clusters on the map, by 'm' + marker id or 'c' + cluster id. */
-const shown = new Map<string, Leaflet.Marker>();
-/** The marker whose popup is open stays out of the clusters, drawn on its own. */
-let pinned: { id: string; layer: Leaflet.Marker } | null = null;
+const markerCanvas = new MarkerCanvas(map);
 let popup: Leaflet.Popup | null = null;
 let openId: string | null = null;
 /** An openPopup that arrived before its marker. */
 let pendingOpenId: string | null = null;
+let markers = new Map<string, PageMarker>();
 
-const layer = L.layerGroup().addTo(map);
-
-function iconFor(marker: PageMarker): Leaflet.Icon {
-  const url = pictures[marker.picture] ?? '';
-  const key = [
-    url.length,
-    marker.picture,
-    marker.width,
-    marker.height,
-    marker.anchorX,
-    marker.anchorY,
-  ].join('|');
-  let icon = iconCache.get(key);
-  if (!icon) {
-    icon = L.icon({
-      iconUrl: url,
-      iconSize: [marker.width, marker.height],
-      iconAnchor: [marker.anchorX, marker.anchorY],
-      className: 'korvane-marker',
-    });
-    iconCache.set(key, icon);
-  }
-  return icon;
-}
-
-function markerLayer(marker: PageMarker): Leaflet.Marker {
-  const leafletMarker = L.marker([marker.lat, marker.lng], {
-    icon: iconFor(marker),
-    alt: marker.popup ? marker.popup.title : '',
-  });
-  leafletMarker.on('click', () => {
+// The pictures are not elements: a tap is matched against them here. One on a marker opens
+// its popup (or closes it when it is open); anywhere else it closes the popups. As with an
+// element, the press must begin on the marker too: a finger that slid onto it did not tap it.
+const TAP_SLOP = 10;
+let pressedAt: Leaflet.Point | null = null;
+map.on('mousedown', (event: Leaflet.LeafletMouseEvent) => {
+  pressedAt = event.containerPoint;
+});
+map.on('click', (event: Leaflet.LeafletMouseEvent) => {
+  const pressed = pressedAt;
+  pressedAt = null;
+  const still = !pressed || pressed.distanceTo(event.containerPoint) <= TAP_SLOP;
+  const marker = still ? markerCanvas.markerAt(event.layerPoint) : null;
+  if (marker) {
     if (openId === marker.id) closePopups();
     else openPopup(marker.id);
-  });
-  return leafletMarker;
-}
-
-function clusterLayer(
-  clusterId: number,
-  lat: number,
-  lng: number,
-  count: number,
-  label: string,
-): Leaflet.Marker {
-  const size = count < 100 ? 40 : count < 1000 ? 46 : 52;
-  const clusterMarker = L.marker([lat, lng], {
-    icon: L.divIcon({
-      html: `<div role="button" aria-label="${count} โครงการ"><span>${label}</span></div>`,
-      className: 'korvane-cluster',
-      iconSize: [size, size],
-    }),
-    keyboard: false,
-  });
-  clusterMarker.on('click', () => {
-    const zoom = index ? index.getClusterExpansionZoom(clusterId) : map.getZoom() + 1;
-    map.setView([lat, lng], Math.min(zoom, map.getMaxZoom()));
-  });
-  return clusterMarker;
-}
-
-function rebuildIndex(): void {
-  const points: SuperclusterClass.PointFeature<PointProps>[] = [];
-  for (const marker of markers.values()) {
-    if (pinned && pinned.id === marker.id) continue;
-    points.push({
-      type: 'Feature',
-      properties: { id: marker.id },
-      geometry: { type: 'Point', coordinates: [marker.lng, marker.lat] },
-    });
+    return;
   }
-  index = new Supercluster<PointProps, Record<string, never>>({
-    radius: CLUSTER_RADIUS,
-    maxZoom: CLUSTER_MAX_ZOOM,
-  });
-  index.load(points);
-}
+  closePopups();
+  post({ type: 'mapTap', lat: event.latlng.lat, lng: event.latlng.lng });
+});
 
-/** Draws the clusters and markers around the visible part of the map. */
-function render(): void {
-  if (!index) return;
-  const bounds = map.getBounds().pad(0.25);
-  let west = bounds.getWest();
-  let east = bounds.getEast();
-  if (east - west >= 360) {
-    west = -180;
-    east = 180;
-  }
-  const box: [number, number, number, number] = [
-    Math.max(-180, west),
-    Math.max(-85, bounds.getSouth()),
-    Math.min(180, east),
-    Math.min(85, bounds.getNorth()),
-  ];
-  const features = index.getClusters(box, Math.round(map.getZoom()));
-  const wanted = new Set<string>();
-  for (const feature of features) {
-    const [lng, lat] = feature.geometry.coordinates;
-    const props = feature.properties as Partial<SuperclusterClass.ClusterProperties> &
-      Partial<PointProps>;
-    if (props.cluster && typeof props.cluster_id === 'number') {
-      const key = `c${props.cluster_id}`;
-      wanted.add(key);
-      if (!shown.has(key)) {
-        const count = props.point_count ?? 0;
-        const cluster = clusterLayer(
-          props.cluster_id,
-          lat,
-          lng,
-          count,
-          String(props.point_count_abbreviated ?? count),
-        );
-        shown.set(key, cluster);
-        layer.addLayer(cluster);
-      }
-    } else if (props.id !== undefined) {
-      const key = `m${props.id}`;
-      wanted.add(key);
-      const marker = markers.get(props.id);
-      if (marker && !shown.has(key)) {
-        const leafletMarker = markerLayer(marker);
-        shown.set(key, leafletMarker);
-        layer.addLayer(leafletMarker);
-      }
-    }
-  }
-  for (const [key, leafletMarker] of shown) {
-    if (!wanted.has(key)) {
-      layer.removeLayer(leafletMarker);
-      shown.delete(key);
-    }
-  }
-}
-
-map.on('moveend', render);
-
-function pin(id: string): Leaflet.Marker | null {
-  if (pinned && pinned.id === id) return pinned.layer;
-  const marker = markers.get(id);
-  if (!marker) return null;
-  unpin(false);
-  // Reuse the marker if it is drawn already, so it does not blink.
-  const key = `m${id}`;
-  const drawn = shown.get(key);
-  shown.delete(key);
-  const leafletMarker = drawn ?? markerLayer(marker);
-  if (!drawn) layer.addLayer(leafletMarker);
-  leafletMarker.setZIndexOffset(1000);
-  pinned = { id, layer: leafletMarker };
-  rebuildIndex();
-  render();
-  return leafletMarker;
-}
-
-function unpin(redraw: boolean): void {
-  if (!pinned) return;
-  layer.removeLayer(pinned.layer);
-  pinned = null;
-  if (redraw) {
-    rebuildIndex();
-    render();
-  }
-}
+map.on('mousemove', (event: Leaflet.LeafletMouseEvent) => {
+  map
+    .getContainer()
+    .classList.toggle('korvane-over-marker', markerCanvas.markerAt(event.layerPoint) !== null);
+});
 
 function popupCard(marker: PageMarker): HTMLElement {
   const card = document.createElement('div');
@@ -298,6 +146,30 @@ function popupCard(marker: PageMarker): HTMLElement {
   return card;
 }
 
+/** The popup's width, and the room kept between a popup and the edges or the zoom buttons. */
+const POPUP_WIDTH = 200;
+const EDGE_ROOM = 16;
+const BUTTON_ROOM = 8;
+
+/**
+ * Where the popup of a marker at `x` (container pixels) may stand: its top is kept below the
+ * zoom buttons whenever it would end up under their column, otherwise off the edge only.
+ */
+function popupPaddingTopLeft(x: number): Leaflet.PointTuple {
+  const buttons = zoomControl?.getContainer();
+  if (!buttons) return [EDGE_ROOM, EDGE_ROOM];
+  const mapBox = map.getContainer().getBoundingClientRect();
+  const box = buttons.getBoundingClientRect();
+  const width = mapBox.width;
+  // Horizontally the popup ends where the automatic pan leaves it: inside the edge room.
+  const half = POPUP_WIDTH / 2;
+  const left = Math.min(Math.max(x - half, EDGE_ROOM), width - EDGE_ROOM - POPUP_WIDTH);
+  const right = left + POPUP_WIDTH;
+  const under =
+    right > box.left - mapBox.left - BUTTON_ROOM && left < box.right - mapBox.left + BUTTON_ROOM;
+  return [EDGE_ROOM, under ? box.bottom - mapBox.top + BUTTON_ROOM : EDGE_ROOM];
+}
+
 function openPopup(id: string): void {
   const marker = markers.get(id);
   if (!marker) {
@@ -305,49 +177,43 @@ function openPopup(id: string): void {
     return;
   }
   pendingOpenId = null;
-  closePopups(false);
+  closePopups(!marker.popup);
   if (!marker.popup) return;
-  const leafletMarker = pin(id);
-  if (!leafletMarker) return;
   openId = id;
+  // The marker of the open popup stands over its neighbours, so the popup points at it.
+  markerCanvas.raise(id);
+  const at = map.latLngToContainerPoint([marker.lat, marker.lng]);
   popup = L.popup({
     closeButton: false,
     autoClose: false,
     closeOnClick: false,
     className: 'korvane-popup',
-    minWidth: 200,
-    maxWidth: 200,
+    minWidth: POPUP_WIDTH,
+    maxWidth: POPUP_WIDTH,
     // Above the picture, centred on it.
     offset: [marker.width / 2 - marker.anchorX, 7 - marker.anchorY],
-    autoPanPadding: [16, 16],
+    autoPanPaddingTopLeft: popupPaddingTopLeft(at.x),
+    autoPanPaddingBottomRight: [EDGE_ROOM, EDGE_ROOM],
   })
     .setLatLng([marker.lat, marker.lng])
     .setContent(popupCard(marker));
   map.openPopup(popup);
 }
 
-function closePopups(redraw = true): void {
+/** `lower`: put the marker of the closed popup back in its place among the others. */
+function closePopups(lower = true): void {
   if (popup) map.closePopup(popup);
   popup = null;
   openId = null;
   pendingOpenId = null;
-  unpin(redraw);
+  if (lower) markerCanvas.raise(null);
 }
 
-function setMarkers(
-  next: readonly PageMarker[],
-  nextPictures: Readonly<Record<string, string>>,
-): void {
-  const keepOpen = openId;
+function setMarkers(next: readonly PageMarker[], pictures: Readonly<Record<string, string>>): void {
+  const reopen = pendingOpenId ?? openId;
   closePopups(false);
-  for (const leafletMarker of shown.values()) layer.removeLayer(leafletMarker);
-  shown.clear();
-  iconCache.clear();
-  pictures = nextPictures;
   markers = new Map(next.map((marker) => [marker.id, marker]));
-  rebuildIndex();
-  render();
-  const reopen = pendingOpenId ?? keepOpen;
+  markerCanvas.setMarkers(next, pictures);
   if (reopen !== null && markers.has(reopen)) openPopup(reopen);
 }
 

@@ -1,0 +1,273 @@
+// The map page's markers, all drawn on one canvas (part of the page script, inlined by
+// scripts/build-map-page.mjs; only type imports here). One element per marker makes the page
+// crawl at a few thousand; grouping them would hide the pictures the map exists to show.
+//
+// The canvas lies in the marker pane with a margin around the view, so a drag moves it with
+// the pane and draws nothing; it is drawn again when a move or zoom ends, and scaled like
+// Leaflet's own canvas renderer during a zoom animation. Pictures are prepared once at the
+// screen's pixel density and drawn at whole device pixels, never resampled while drawing.
+import type * as Leaflet from 'leaflet';
+
+import type { PageMarker } from '../mapMessages';
+
+declare const L: typeof Leaflet;
+
+/** Share of the view's size drawn beyond each edge. */
+const MARGIN = 0.25;
+
+/** A picture prepared at device pixels; null while it loads, or when it could not be loaded. */
+type Sprite = HTMLCanvasElement | null;
+
+export class MarkerCanvas {
+  private readonly map: Leaflet.Map;
+  private readonly canvas: HTMLCanvasElement;
+  private readonly context: CanvasRenderingContext2D;
+  private readonly ratio: number;
+  private markers: readonly PageMarker[] = [];
+  /** Indices into `markers`, in drawing order: north to south, markers in front last. */
+  private baseOrder: Uint32Array = new Uint32Array(0);
+  /** The drawing order with the raised marker (the one whose popup is open) moved to the end. */
+  private order: Uint32Array = new Uint32Array(0);
+  private raisedId: string | null = null;
+  /** Projected positions (world pixels) per zoom: x0, y0, x1, y1, ... */
+  private readonly projections = new Map<number, Float64Array>();
+  /** Prepared pictures by `address|width|height`, kept across marker sets. */
+  private readonly sprites = new Map<string, Promise<Sprite>>();
+  /** The prepared picture of each marker, once all of the set's pictures are ready. */
+  private spriteOf: Sprite[] = [];
+  /** Counts marker sets, so that pictures arriving for an older set draw nothing. */
+  private generation = 0;
+  /** The view of the last drawing, so that zoomend and the moveend after it draw once. */
+  private drawnView = '';
+  /** The map's centre and zoom at the last drawing, for the scaling during a zoom. */
+  private center: Leaflet.LatLng;
+  private zoom: number;
+
+  constructor(map: Leaflet.Map) {
+    this.map = map;
+    this.ratio = window.devicePixelRatio || 1;
+    this.canvas = document.createElement('canvas');
+    this.canvas.className = 'korvane-marker-canvas leaflet-zoom-animated';
+    this.canvas.setAttribute('role', 'img');
+    const context = this.canvas.getContext('2d');
+    if (!context) throw new Error('The map page cannot draw on a canvas');
+    this.context = context;
+    map.getPane('markerPane')!.appendChild(this.canvas);
+    this.center = map.getCenter();
+    this.zoom = map.getZoom();
+
+    map.on('moveend zoomend viewreset resize', () => this.draw());
+    map.on('zoom', () => this.transform(map.getCenter(), map.getZoom()));
+    map.on('zoomanim', (event) => {
+      const anim = event as Leaflet.ZoomAnimEvent;
+      this.transform(anim.center, anim.zoom);
+    });
+    this.draw();
+  }
+
+  /**
+   * Replaces every marker (none raised); `pictures` gives each picture key's address. The
+   * markers are drawn together once all their pictures are ready, so none pops up on its own.
+   */
+  setMarkers(markers: readonly PageMarker[], pictures: Readonly<Record<string, string>>): void {
+    const generation = ++this.generation;
+    this.markers = markers;
+    this.projections.clear();
+    const back: number[] = [];
+    const front: number[] = [];
+    markers.forEach((marker, i) => (marker.front ? front : back).push(i));
+    back.sort((a, b) => markers[b].lat - markers[a].lat || a - b);
+    this.baseOrder = Uint32Array.from([...back, ...front]);
+    this.raisedId = null;
+    this.order = this.baseOrder;
+
+    const keys = new Map<string, number>();
+    const keyOf = new Uint16Array(markers.length);
+    const loading: Promise<Sprite>[] = [];
+    markers.forEach((marker, i) => {
+      const url = pictures[marker.picture] ?? '';
+      const key = `${url}|${marker.width}|${marker.height}`;
+      let k = keys.get(key);
+      if (k === undefined) {
+        k = loading.length;
+        keys.set(key, k);
+        loading.push(this.sprite(key, url, marker.width, marker.height));
+      }
+      keyOf[i] = k;
+    });
+    this.spriteOf = [];
+    void Promise.all(loading).then((sprites) => {
+      if (generation !== this.generation) return;
+      this.spriteOf = Array.from(keyOf, (k) => sprites[k]);
+      this.redraw();
+    });
+    this.redraw();
+  }
+
+  /** Draws the marker with this id over all others (its popup is open); null for none. */
+  raise(id: string | null): void {
+    if (id === this.raisedId) return;
+    this.raisedId = id;
+    this.order = this.ordered();
+    this.redraw();
+  }
+
+  private ordered(): Uint32Array {
+    const raised = this.markers.findIndex((marker) => marker.id === this.raisedId);
+    if (raised < 0) return this.baseOrder;
+    const order = new Uint32Array(this.baseOrder.length);
+    let k = 0;
+    for (const i of this.baseOrder) if (i !== raised) order[k++] = i;
+    order[k] = raised;
+    return order;
+  }
+
+  /** The marker under a layer point, the one drawn last first; null for none. */
+  markerAt(point: Leaflet.Point): PageMarker | null {
+    const xy = this.projected(this.map.getZoom());
+    const pixelOrigin = this.map.getPixelOrigin();
+    for (let k = this.order.length - 1; k >= 0; k--) {
+      const i = this.order[k];
+      const marker = this.markers[i];
+      const left = xy[2 * i] - pixelOrigin.x - marker.anchorX;
+      const top = xy[2 * i + 1] - pixelOrigin.y - marker.anchorY;
+      if (
+        point.x >= left &&
+        point.x < left + marker.width &&
+        point.y >= top &&
+        point.y < top + marker.height
+      ) {
+        return marker;
+      }
+    }
+    return null;
+  }
+
+  /** Draws again even if the view is the same (new markers, a picture that has loaded). */
+  private redraw(): void {
+    this.drawnView = '';
+    this.draw();
+  }
+
+  private draw(): void {
+    const map = this.map;
+    // Mid-animation the canvas is only scaled; the zoomend after it draws.
+    if ((map as unknown as { _animatingZoom?: boolean })._animatingZoom) return;
+    const size = map.getSize();
+    const min = map.containerPointToLayerPoint(size.multiplyBy(-MARGIN)).round();
+    const width = Math.round(size.x * (1 + 2 * MARGIN));
+    const height = Math.round(size.y * (1 + 2 * MARGIN));
+    const zoom = map.getZoom();
+    const pixelOrigin = map.getPixelOrigin();
+    const viewKey = [zoom, min.x, min.y, width, height, pixelOrigin.x, pixelOrigin.y].join();
+    if (viewKey === this.drawnView) return;
+    this.drawnView = viewKey;
+
+    this.center = map.getCenter();
+    this.zoom = zoom;
+    const canvas = this.canvas;
+    const ratio = this.ratio;
+    L.DomUtil.setPosition(canvas, min);
+    const deviceWidth = Math.round(width * ratio);
+    const deviceHeight = Math.round(height * ratio);
+    if (canvas.width !== deviceWidth || canvas.height !== deviceHeight) {
+      canvas.width = deviceWidth;
+      canvas.height = deviceHeight;
+      canvas.style.width = `${width}px`;
+      canvas.style.height = `${height}px`;
+    }
+    const context = this.context;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, deviceWidth, deviceHeight);
+
+    const xy = this.projected(zoom);
+    // Layer point of the canvas's top left corner, in world pixels at this zoom.
+    const left = min.x + pixelOrigin.x;
+    const top = min.y + pixelOrigin.y;
+    // The view itself, without the margin, in canvas pixels.
+    const corner = map.containerPointToLayerPoint([0, 0]).subtract(min);
+    const view = {
+      left: corner.x,
+      top: corner.y,
+      right: corner.x + size.x,
+      bottom: corner.y + size.y,
+    };
+    let visible = 0;
+    for (let k = 0; k < this.order.length; k++) {
+      const i = this.order[k];
+      const sprite = this.spriteOf[i];
+      if (!sprite) continue;
+      const marker = this.markers[i];
+      const x = xy[2 * i] - left - marker.anchorX;
+      const y = xy[2 * i + 1] - top - marker.anchorY;
+      if (x > width || y > height || x + marker.width < 0 || y + marker.height < 0) continue;
+      context.drawImage(sprite, Math.round(x * ratio), Math.round(y * ratio));
+      if (
+        x < view.right &&
+        x + marker.width > view.left &&
+        y < view.bottom &&
+        y + marker.height > view.top
+      )
+        visible++;
+    }
+    // What a screen reader can tell of the pictures: how many stand in view.
+    const label = `หมุดบนแผนที่ ${visible} หมุด`;
+    if (canvas.getAttribute('aria-label') !== label) canvas.setAttribute('aria-label', label);
+  }
+
+  /** During a zoom: the drawn canvas scaled and moved as the map will stand at `zoom`. */
+  private transform(center: Leaflet.LatLng, zoom: number): void {
+    const map = this.map;
+    const scale = map.getZoomScale(zoom, this.zoom);
+    const size = map.getSize();
+    const viewHalf = size.multiplyBy(0.5 + MARGIN);
+    const centerPoint = map.project(this.center, zoom);
+    const mapPane = L.DomUtil.getPosition(map.getPane('mapPane')!);
+    const newPixelOrigin = map
+      .project(center, zoom)
+      .subtract(size.divideBy(2))
+      .add(mapPane)
+      .round();
+    const topLeft = viewHalf.multiplyBy(-scale).add(centerPoint).subtract(newPixelOrigin);
+    L.DomUtil.setTransform(this.canvas, topLeft, scale);
+  }
+
+  private projected(zoom: number): Float64Array {
+    let xy = this.projections.get(zoom);
+    if (!xy) {
+      xy = new Float64Array(this.markers.length * 2);
+      this.markers.forEach((marker, i) => {
+        const point = this.map.project([marker.lat, marker.lng], zoom);
+        xy![2 * i] = point.x;
+        xy![2 * i + 1] = point.y;
+      });
+      this.projections.set(zoom, xy);
+    }
+    return xy;
+  }
+
+  /** A picture at device pixels, prepared once per address and size. */
+  private sprite(key: string, url: string, width: number, height: number): Promise<Sprite> {
+    let sprite = this.sprites.get(key);
+    if (!sprite) {
+      sprite = new Promise<Sprite>((resolve) => {
+        if (url === '') return resolve(null);
+        const image = new Image();
+        image.onload = () => {
+          const prepared = document.createElement('canvas');
+          prepared.width = Math.round(width * this.ratio);
+          prepared.height = Math.round(height * this.ratio);
+          const context = prepared.getContext('2d')!;
+          context.imageSmoothingQuality = 'high';
+          context.drawImage(image, 0, 0, prepared.width, prepared.height);
+          resolve(prepared);
+        };
+        // A picture that cannot be loaded leaves its markers out rather than the whole set.
+        image.onerror = () => resolve(null);
+        image.src = url;
+      });
+      this.sprites.set(key, sprite);
+    }
+    return sprite;
+  }
+}
