@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import type { AppToPageMessage } from '../../src/components/map/mapMessages';
 import { Monument } from '../../src/components/map/Monument';
 import { MonumentMarker } from '../../src/components/map/MonumentMarker';
 import { markerPictureData } from '../../src/components/map/markerPictureData';
 import { pictureScaleFor } from '../../src/components/map/markerPictureScale';
+import { ZoomButtonsPluginOption } from '../../src/components/map/ZoomButtonsPluginOption';
 import {
   fitInView,
   mapView,
@@ -565,21 +567,9 @@ test('in a sandboxed iframe the page talks to its parent only through the channe
     { origin: 'null', data: { type: 'connect', nonce: 'nonce-of-this-document' }, ports: 1 },
   ]);
 
-  const buttons = {
+  const buttons: AppToPageMessage = {
     type: 'setZoomButtons',
-    options: {
-      minZoom: 1,
-      maxZoom: 18,
-      mini: true,
-      padding: 2,
-      alignment: 'topRight',
-      zoomInColor: '#FFFFFF',
-      zoomInColorIcon: null,
-      zoomInIcon: 'add',
-      zoomOutColor: '#FFFFFF',
-      zoomOutColorIcon: null,
-      zoomOutIcon: 'remove',
-    },
+    options: new ZoomButtonsPluginOption().toSettings(),
   };
   const frame = page.frameLocator('#map');
   await expect(frame.locator('.leaflet-tile-loaded').first()).toBeVisible();
