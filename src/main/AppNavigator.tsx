@@ -1,4 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
 import { AboutPage } from '../screens/AboutPage';
 import { LegalEntitySearchPage } from '../screens/LegalEntitySearchPage';
@@ -18,11 +24,16 @@ import { StatisticSearch5Page } from '../screens/StatisticSearch5Page';
 import { UserSignInPage } from '../screens/UserSignInPage';
 import { UserTrackPage } from '../screens/UserTrackPage';
 import { WrappingHeaderTitle } from '../components/search/WrappingHeaderTitle';
+import { TitleBarButton } from '../components/TitleBarButton';
 import { AppScopeHome } from './AppScopeHome';
 import type { RootStackParamList } from './routes';
 import { stackScreenOptions } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// A record screen's title bar keeps its fixed text; its title becomes the record's name
+// once loaded (useRecordTitle), for the browser tab and history.
+const recordScreen = (text: string) => ({ title: text, headerTitle: text });
 
 // The report titles are long: they wrap in the title bar instead of being cut off.
 const STATISTIC_SCREENS = [
@@ -49,10 +60,29 @@ const STATISTIC_SCREENS = [
   },
 ] as const;
 
+/**
+ * The back action is "ย้อนกลับ" to screen readers. The phones keep their native button; on
+ * the web the stack would draw a small one named in English, so the title bar gets its own.
+ */
+function screenOptions({
+  navigation,
+}: {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+}): NativeStackNavigationOptions {
+  if (Platform.OS !== 'web') return { ...stackScreenOptions, headerBackTitle: 'ย้อนกลับ' };
+  return {
+    ...stackScreenOptions,
+    headerLeft: ({ canGoBack }) =>
+      canGoBack ? (
+        <TitleBarButton icon="arrow-back" label="ย้อนกลับ" onPress={navigation.goBack} />
+      ) : null,
+  };
+}
+
 /** Every screen of the application, one line each; the home menu opens those listed here. */
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
+    <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
       <Stack.Screen name="Home" component={AppScopeHome} options={{ headerShown: false }} />
       <Stack.Screen name="About" component={AboutPage} options={{ title: 'เกี่ยวกับ Korvane Plus' }} />
       <Stack.Screen
@@ -86,17 +116,17 @@ export function AppNavigator() {
       <Stack.Screen
         name="ProjectDetail"
         component={ProjectDetailPage}
-        options={{ title: 'รายละเอียดโครงการ' }}
+        options={recordScreen('รายละเอียดโครงการ')}
       />
       <Stack.Screen
         name="OwnerDetail"
         component={OwnerDetailPage}
-        options={{ title: 'ข้อมูลเจ้าของโครงการ' }}
+        options={recordScreen('ข้อมูลเจ้าของโครงการ')}
       />
       <Stack.Screen
         name="LegalEntityDetail"
         component={LegalEntityDetailPage}
-        options={{ title: 'ข้อมูลนิติบุคคลผู้จัดทำรายงานฯ' }}
+        options={recordScreen('ข้อมูลนิติบุคคลผู้จัดทำรายงานฯ')}
       />
       <Stack.Screen
         name="StatisticList"

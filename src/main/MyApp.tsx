@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
@@ -17,7 +17,18 @@ import { firstRunCheck } from './firstRunCheck';
 import { linking } from './routes';
 import { kanitFontFiles, navigationTheme } from './theme';
 
-const documentTitle = { formatter: () => 'Korvane' };
+const APP_NAME = 'Korvane Plus';
+
+/**
+ * Browser tabs and history tell the screens apart: the screen's title (a record screen's
+ * is the record's name) before the application's name; the home screen has only the latter.
+ */
+const documentTitle: DocumentTitleOptions = {
+  formatter: (options) =>
+    typeof options?.title === 'string' && options.title !== ''
+      ? `${options.title} · ${APP_NAME}`
+      : APP_NAME,
+};
 
 /** The service refused the stored token: sign out, which starts the scope again. */
 function SignOutOnUnauthorized() {

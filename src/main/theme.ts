@@ -73,7 +73,8 @@ export const textStyles = StyleSheet.create({
 
 export type TextStyleName = keyof typeof textStyles;
 
-const buttonPadding = { paddingHorizontal: 14, paddingVertical: 10 } as const;
+// Every button is a finger-sized target: at least 44 tall.
+const buttonPadding = { paddingHorizontal: 14, paddingVertical: 10, minHeight: 44 } as const;
 
 /**
  * Buttons: containers and their label texts. Filled buttons are flat with a thin white

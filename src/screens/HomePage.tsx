@@ -121,7 +121,8 @@ export function HomePage() {
 
   return (
     <EIAbg>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      {/* Not a stop of the keyboard's Tab: it only takes the focus away from fields. */}
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <SafeAreaView style={styles.safeArea}>
           <View style={styles.header}>
             <Image
@@ -254,7 +255,8 @@ function WideCard(props: {
   return (
     <Pressable
       accessibilityRole={props.accessibilityRole ?? 'button'}
-      accessibilityLabel={props.badge ? `${props.label} ${props.badge} รายการใหม่` : props.label}
+      // What the card shows, in its order: the label, the subtitle, then the unread count.
+      accessibilityLabel={`${props.label} ${props.subtitle}${props.badge ? ` ${props.badge} รายการใหม่` : ''}`}
       onPress={props.onPress}
       style={({ pressed }) => [
         cardStyle,

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import {
   StackActions,
   useNavigation,
@@ -30,6 +29,7 @@ import { DropdownField } from '../components/form/DropdownField';
 import { FieldError } from '../components/form/FieldError';
 import { FormDivider } from '../components/form/FormDivider';
 import { PagedList } from '../components/PagedList';
+import { TitleBarButton } from '../components/TitleBarButton';
 import { ConditionPanel } from '../components/search/ConditionPanel';
 import { MonitorTrackCard } from '../components/track/MonitorTrackCard';
 import { ProjectTrackCard } from '../components/track/ProjectTrackCard';
@@ -128,17 +128,7 @@ export function UserTrackPage() {
     };
     navigation.setOptions({
       title: name === undefined || name.trim() === '' ? DEFAULT_TITLE : name,
-      headerRight: () => (
-        <Pressable
-          onPress={signOut}
-          accessibilityRole="button"
-          accessibilityLabel="ออกจากระบบ"
-          hitSlop={8}
-          style={styles.signOut}
-        >
-          <MaterialIcons name="logout" size={24} color="#FFFFFF" />
-        </Pressable>
-      ),
+      headerRight: () => <TitleBarButton icon="logout" label="ออกจากระบบ" onPress={signOut} />,
     });
   }, [navigation, appScope, name]);
 
@@ -385,5 +375,4 @@ const styles = StyleSheet.create({
   noData: { textAlign: 'center', padding: 16 },
   progress: { paddingVertical: 16 },
   pressed: { opacity: 0.75 },
-  signOut: { paddingHorizontal: 8 },
 });

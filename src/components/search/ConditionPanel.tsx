@@ -106,5 +106,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 4 },
   button: { minWidth: 120 },
   progress: { paddingVertical: 24 },
-  hint: { paddingVertical: 6 },
+  // The line's target reaches over the panel's own padding.
+  hint: { marginVertical: -8 },
 });

@@ -56,5 +56,6 @@ const styles = StyleSheet.create({
   closed: { backgroundColor: eiaColors.softGreen, padding: 4 },
   lines: { alignItems: 'stretch', gap: 5 },
   button: { alignSelf: 'center', minWidth: 160 },
-  hint: { paddingVertical: 2 },
+  // The line's target reaches over the panel's own padding.
+  hint: { marginVertical: -4 },
 });

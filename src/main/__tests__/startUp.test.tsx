@@ -5,6 +5,7 @@ import { MemoryPreferences } from '../../platform/fakes/MemoryPreferences';
 import { MemorySecureStorage } from '../../platform/fakes/MemorySecureStorage';
 import { ServiceError } from '../../services/ServiceError';
 import { UserApi } from '../../services/UserApi';
+import { statusEntryName } from '../../screens/__testing__/userTestKit';
 import { MyApp } from '../MyApp';
 
 const HOME_TEXT = 'ค้นหาโครงการ';
@@ -133,7 +134,7 @@ describe('start-up', () => {
     expect(platform.preferences.values.get('badgeCount')).toBe(0);
     // The new start found nobody signed in: no second token check.
     expect(checkToken).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'สถานะรายงาน/คำขอ' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: statusEntryName() })).toBeOnTheScreen();
   });
 
   it.each(['unauthorized', 'UnAuthorized token', ' UnAuthorized'])(

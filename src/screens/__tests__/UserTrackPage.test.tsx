@@ -12,6 +12,7 @@ import {
   pressStatusEntry,
   spyUserService,
   STATUS_ENTRY,
+  statusEntryName,
   statusPages,
   topTitle,
   trackRow,
@@ -130,13 +131,13 @@ describe('tracking screen: opening', () => {
     const platform = await openHome(
       phone({ user: { name: USER_NAME, token: 't' }, badgeCount: 7 }),
     );
-    expect(screen.getByRole('button', { name: `${STATUS_ENTRY} 7 รายการใหม่` })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: statusEntryName('7') })).toBeOnTheScreen();
     await pressStatusEntry();
     await advance(0);
     expect(platform.preferences.values.get('badgeCount')).toBe(0);
 
     await back.press();
-    expect(screen.getByRole('button', { name: STATUS_ENTRY })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: statusEntryName() })).toBeOnTheScreen();
     expect(screen.queryByText('7')).toBeNull();
   });
 
