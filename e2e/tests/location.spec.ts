@@ -30,7 +30,7 @@ async function choose(page: Page, field: string, choice: string) {
 async function openLocationSearch(page: Page) {
   await page.goto('/');
   await page.getByText('ค้นหาจากที่ตั้ง', { exact: true }).click();
-  await expect(page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'เริ่มค้นหา บริเวณใกล้เคียง' })).toBeVisible();
 }
 
 test('a near-by search opens the map with the projects and the phone’s popup', async ({ page }) => {
@@ -41,7 +41,7 @@ test('a near-by search opens the map with the projects and the phone’s popup',
   const searched = page.waitForResponse((r) =>
     /location-search\?nearBy=true&lat=13\.7563&long=100\.5018&radius=20$/.test(r.url()),
   );
-  await page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' }).click();
+  await page.getByRole('button', { name: 'เริ่มค้นหา บริเวณใกล้เคียง' }).click();
   const reply = (await (await searched).json()) as { data: { result: Located[] } };
   expect(reply.data.result.length).toBeGreaterThan(0);
 
@@ -54,7 +54,7 @@ test('a near-by search opens the map with the projects and the phone’s popup',
 
   // Back at the search, the form is ready for the next one.
   await page.goBack();
-  await expect(page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'เริ่มค้นหา บริเวณใกล้เคียง' })).toBeVisible();
 });
 
 test('a 100 km search with thousands of projects shows them grouped, and the map keeps up', async ({
@@ -93,7 +93,7 @@ test('a 100 km search with thousands of projects shows them grouped, and the map
   const searched = page.waitForRequest((r) =>
     /location-search\?nearBy=true.*&radius=100$/.test(r.url()),
   );
-  await page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' }).click();
+  await page.getByRole('button', { name: 'เริ่มค้นหา บริเวณใกล้เคียง' }).click();
   await searched;
 
   const map = page.frameLocator('iframe');
@@ -175,7 +175,7 @@ test('an area search opens the map on the first project; the legend opens and cl
   if (!area) throw new Error('the seed has no Bangkok sub-district with projects');
 
   await openLocationSearch(page);
-  const areaButton = page.getByRole('button', { name: 'เริ่มค้นหาใน แขวง/ตำบล' });
+  const areaButton = page.getByRole('button', { name: 'เริ่มค้นหา ใน แขวง/ตำบล' });
   await expect(areaButton).toBeDisabled();
   await choose(page, 'ภาค', area.region.name);
   await choose(page, 'จังหวัด', area.province.name);
@@ -230,7 +230,7 @@ test('a reloaded map address leads back to the search', async ({ page }) => {
   await page.goto('/location/map');
   await expect(page.getByText('ไม่มีผลการค้นหาที่จะแสดงบนแผนที่')).toBeVisible();
   await page.getByRole('button', { name: 'ไปที่การค้นหาจากที่ตั้ง' }).click();
-  await expect(page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'เริ่มค้นหา บริเวณใกล้เคียง' })).toBeVisible();
 });
 
 test.describe('without the browser’s permission', () => {
@@ -242,7 +242,7 @@ test.describe('without the browser’s permission', () => {
       if (r.url().includes('location-search')) searches.push(r.url());
     });
     await openLocationSearch(page);
-    await page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' }).click();
+    await page.getByRole('button', { name: 'เริ่มค้นหา บริเวณใกล้เคียง' }).click();
     await expect(page.getByText(/^คุณไม่ได้อนุญาตให้แอปพลิเคชันนี้ใช้งาน Location services/)).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('location-6.png') });
     expect(searches).toEqual([]);

@@ -26,7 +26,6 @@ export function AppScopeHome() {
         <Pressable
           style={styles.fill}
           accessibilityRole="button"
-          accessibilityLabel="ลองใหม่อีกครั้ง"
           onPress={() => appScope.add(new AppScopeStart())}
         >
           <FailureMessage error={state.error} />

@@ -254,9 +254,8 @@ function WideCard(props: {
 }) {
   return (
     <Pressable
+      // Named by what it shows, in its order: the label, the subtitle, the unread count.
       accessibilityRole={props.accessibilityRole ?? 'button'}
-      // What the card shows, in its order: the label, the subtitle, then the unread count.
-      accessibilityLabel={`${props.label} ${props.subtitle}${props.badge ? ` ${props.badge} รายการใหม่` : ''}`}
       onPress={props.onPress}
       style={({ pressed }) => [
         cardStyle,
@@ -273,7 +272,11 @@ function WideCard(props: {
         </View>
       </View>
       {props.badge ? (
-        <View style={styles.badge}>
+        <View
+          style={styles.badge}
+          accessibilityRole="image"
+          accessibilityLabel={`${props.badge} รายการใหม่`}
+        >
           <Text style={styles.badgeText} numberOfLines={1}>
             {props.badge}
           </Text>

@@ -205,12 +205,7 @@ export function LocationSearchPage({ createBloc }: { createBloc?: () => SearchBl
   let body;
   if (state.kind === 'SearchFailure' && form.listsReady) {
     body = (
-      <Pressable
-        style={styles.fill}
-        onPress={retryFailure}
-        accessibilityRole="button"
-        accessibilityLabel="ลองใหม่อีกครั้ง"
-      >
+      <Pressable style={styles.fill} onPress={retryFailure} accessibilityRole="button">
         <FailureMessage error={state.error} />
       </Pressable>
     );
@@ -226,7 +221,7 @@ export function LocationSearchPage({ createBloc }: { createBloc?: () => SearchBl
           <RadiusSlider radius={radius} onChange={setRadius} />
           <FilledButton
             title="เริ่มค้นหา"
-            accessibilityLabel="เริ่มค้นหาบริเวณใกล้เคียง"
+            accessibilityLabel="เริ่มค้นหา บริเวณใกล้เคียง"
             onPress={() => void nearBySearch()}
             style={styles.button}
           />
@@ -236,7 +231,7 @@ export function LocationSearchPage({ createBloc }: { createBloc?: () => SearchBl
           <AreaDropdowns form={form} />
           <FilledButton
             title="เริ่มค้นหา"
-            accessibilityLabel="เริ่มค้นหาใน แขวง/ตำบล"
+            accessibilityLabel="เริ่มค้นหา ใน แขวง/ตำบล"
             onPress={areaSearch}
             disabled={!areaChosen}
             style={styles.button}

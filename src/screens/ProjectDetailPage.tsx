@@ -13,6 +13,7 @@ import { ProjectRecordCard } from '../components/detail/ProjectRecordCard';
 import { RetryFailure } from '../components/detail/RetryFailure';
 import { useRecordTitle } from '../components/detail/useRecordTitle';
 import { EIAbg } from '../components/EIAbg';
+import { webProps } from '../components/webProps';
 import type { RootStackParamList } from '../main/routes';
 import { ProjectDetail } from '../models/ProjectDetail';
 
@@ -54,7 +55,11 @@ function ProjectDetailContent({ projectId }: { projectId: number }) {
   if (loaded === null) return <CenteredProgress fill />;
   const project = loaded;
   return (
-    <ScrollView contentContainerStyle={styles.content} accessibilityLabel="รายละเอียดโครงการ">
+    <ScrollView
+      contentContainerStyle={styles.content}
+      accessibilityLabel="รายละเอียดโครงการ"
+      {...webProps({ role: 'region' })}
+    >
       <ProjectRecordCard project={project} />
       <ProjectMapCard project={project} />
     </ScrollView>

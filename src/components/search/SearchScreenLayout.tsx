@@ -100,7 +100,6 @@ export function SearchScreenLayout({
               style={styles.failure}
               onPress={() => void screen.retry()}
               accessibilityRole="button"
-              accessibilityLabel="ลองใหม่อีกครั้ง"
             >
               <FailureMessage
                 error={results.state.kind === 'SearchFailure' ? results.state.error : ''}
