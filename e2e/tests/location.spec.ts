@@ -23,8 +23,8 @@ async function service<T>(request: APIRequestContext, path: string): Promise<T> 
 }
 
 async function choose(page: Page, field: string, choice: string) {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  await page.getByRole('button', { name: choice, exact: true }).click();
+  await page.getByRole('combobox', { name: field, exact: true }).click();
+  await page.getByRole('option', { name: choice, exact: true }).click();
 }
 
 async function openLocationSearch(page: Page) {
@@ -221,7 +221,7 @@ test('an area search opens the map on the first project; the legend opens and cl
 
   // Closing the map brings the form back with the area of the search.
   await page.goBack();
-  await expect(page.getByRole('button', { name: 'แขวง/ตำบล', exact: true })).toContainText(
+  await expect(page.getByRole('combobox', { name: 'แขวง/ตำบล', exact: true })).toContainText(
     area.subDistrict.name,
   );
 });

@@ -243,8 +243,8 @@ function TrackRowCard({
       return (
         <Pressable
           onPress={() => onOpenProject(row.id)}
+          // Named by the whole card as it reads, the project's name among it.
           accessibilityRole="button"
-          accessibilityLabel={row.name}
           accessibilityHint="เปิดรายละเอียดโครงการ"
           style={({ pressed }) => pressed && styles.pressed}
         >

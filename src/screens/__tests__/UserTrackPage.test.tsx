@@ -97,7 +97,7 @@ describe('tracking screen: opening', () => {
     });
     expect(topTitle()).toBe(USER_NAME);
 
-    const project = within(screen.getByRole('button', { name: 'โครงการเหมืองแร่' }));
+    const project = within(screen.getByRole('button', { name: /โครงการเหมืองแร่/ }));
     expect(project.getByText('IEE/EIA/EHIA')).toBeOnTheScreen();
     expect(project.getByText('EX')).toBeOnTheScreen();
     expect(project.queryByText('CH')).toBeNull();
@@ -115,7 +115,7 @@ describe('tracking screen: opening', () => {
     // Only a report's card opens something.
     for (const name of ['รายงานติดตามผล', 'คำขอใบอนุญาต'])
       expect(screen.queryByRole('button', { name })).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'โครงการเหมืองแร่' }));
+    await fireEvent.press(screen.getByRole('button', { name: /โครงการเหมืองแร่/ }));
     await advance(1000);
     expect(topTitle()).toBe('รายละเอียดโครงการ');
     expect(DetailApi.prototype.projectDetail).toHaveBeenCalledWith(11);
