@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { eiaColors } from '../main/EIAcolors';
+import { themedStyles } from '../main/LookProvider';
 import { textStyles } from '../main/theme';
 import { failureHint } from './failureHint';
 
@@ -10,6 +10,7 @@ import { failureHint } from './failureHint';
  * Thai line for an error text a person cannot read.
  */
 export function FailureMessage({ error }: { error: string }) {
+  const styles = useStyles();
   const hint = failureHint(error);
   return (
     <View style={styles.panel}>
@@ -23,9 +24,9 @@ export function FailureMessage({ error }: { error: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   line: { textAlign: 'center' },
-  error: { color: eiaColors.red, marginTop: 10 },
+  error: { color: look.colors.red, marginTop: 10 },
   gap: { marginTop: 10 },
-});
+}));

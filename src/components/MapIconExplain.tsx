@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { eiaColors } from '../main/EIAcolors';
+import { themedStyles } from '../main/LookProvider';
 import { textStyles } from '../main/theme';
 import { FilledButton } from './FilledButton';
 import type { MarkerPictureName } from './map/markerPictureNames';
@@ -33,6 +33,7 @@ const TYPE_ENTRIES: readonly Entry[] = [
 ];
 
 function Entries({ entries, width }: { entries: readonly Entry[]; width: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.entries}>
       {entries.map((entry) => (
@@ -59,6 +60,7 @@ function Entries({ entries, width }: { entries: readonly Entry[]; width: number 
  * pictures, two entries a line. The groups scroll; "ปิด" always stays in view.
  */
 export function MapIconExplain({ onClose }: { onClose: () => void }) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const entryWidth = Math.max(120, width / 2 - 20);
   return (
@@ -83,7 +85,7 @@ export function MapIconExplain({ onClose }: { onClose: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   box: { flex: 1 },
   scroll: { flex: 1 },
   content: { alignItems: 'center', paddingVertical: 10, rowGap: 10 },
@@ -103,5 +105,5 @@ const styles = StyleSheet.create({
     height: StyleSheet.hairlineWidth,
     backgroundColor: 'rgba(0, 0, 0, 0.2)',
   },
-  close: { backgroundColor: eiaColors.grey, margin: 10, alignSelf: 'center', minWidth: 120 },
-});
+  close: { backgroundColor: look.colors.grey, margin: 10, alignSelf: 'center', minWidth: 120 },
+}));

@@ -4,6 +4,7 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { AboutPage } from '../screens/AboutPage';
@@ -27,7 +28,8 @@ import { WrappingHeaderTitle } from '../components/search/WrappingHeaderTitle';
 import { TitleBarButton } from '../components/TitleBarButton';
 import { AppScopeHome } from './AppScopeHome';
 import type { RootStackParamList } from './routes';
-import { stackScreenOptions } from './theme';
+import { useLook } from './LookProvider';
+import { stackScreenOptionsOf, type Look } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -64,23 +66,28 @@ const STATISTIC_SCREENS = [
  * The back action is "ย้อนกลับ" to screen readers. The phones keep their native button; on
  * the web the stack would draw a small one named in English, so the title bar gets its own.
  */
-function screenOptions({
-  navigation,
-}: {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-}): NativeStackNavigationOptions {
-  if (Platform.OS !== 'web') return { ...stackScreenOptions, headerBackTitle: 'ย้อนกลับ' };
-  return {
-    ...stackScreenOptions,
-    headerLeft: ({ canGoBack }) =>
-      canGoBack ? (
-        <TitleBarButton icon="arrow-back" label="ย้อนกลับ" onPress={navigation.goBack} />
-      ) : null,
+const screenOptionsOf =
+  (look: Look) =>
+  ({
+    navigation,
+  }: {
+    navigation: NativeStackNavigationProp<ParamListBase>;
+  }): NativeStackNavigationOptions => {
+    const stackScreenOptions = stackScreenOptionsOf(look);
+    if (Platform.OS !== 'web') return { ...stackScreenOptions, headerBackTitle: 'ย้อนกลับ' };
+    return {
+      ...stackScreenOptions,
+      headerLeft: ({ canGoBack }) =>
+        canGoBack ? (
+          <TitleBarButton icon="arrow-back" label="ย้อนกลับ" onPress={navigation.goBack} />
+        ) : null,
+    };
   };
-}
 
 /** Every screen of the application, one line each; the home menu opens those listed here. */
 export function AppNavigator() {
+  const look = useLook();
+  const screenOptions = useMemo(() => screenOptionsOf(look), [look]);
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
       <Stack.Screen name="Home" component={AppScopeHome} options={{ headerShown: false }} />

@@ -1,7 +1,7 @@
 import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppScopeProvider, useAppScope } from '../blocs/app_scope/AppScopeProvider';
@@ -15,7 +15,8 @@ import type { PlatformServices } from '../platform/ports';
 import { AppNavigator } from './AppNavigator';
 import { firstRunCheck } from './firstRunCheck';
 import { linking } from './routes';
-import { kanitFontFiles, navigationTheme } from './theme';
+import { LookProvider, useLook } from './LookProvider';
+import { kanitFontFiles, navigationThemeOf } from './theme';
 
 const APP_NAME = 'Korvane Plus';
 
@@ -29,6 +30,18 @@ const documentTitle: DocumentTitleOptions = {
       ? `${options.title} · ${APP_NAME}`
       : APP_NAME,
 };
+
+/** The screens and their navigation, in the current look. */
+function Navigation() {
+  const look = useLook();
+  const theme = useMemo(() => navigationThemeOf(look), [look]);
+  return (
+    <NavigationContainer linking={linking} theme={theme} documentTitle={documentTitle}>
+      <StatusBar style="light" />
+      <AppNavigator />
+    </NavigationContainer>
+  );
+}
 
 /** The service refused the stored token: sign out, which starts the scope again. */
 function SignOutOnUnauthorized() {
@@ -55,24 +68,19 @@ export function MyApp({ platform = platformServices }: { platform?: PlatformServ
 
   return (
     <PlatformProvider services={platform}>
-      <SafeAreaProvider>
-        <AppScopeProvider platform={platform}>
-          <SignOutOnUnauthorized />
-          {/* Without Kanit the text would jump once it arrives; a font that fails to load is not worth a blank app. */}
-          {fontsLoaded || fontError ? (
-            <NotificationDialogHost>
-              <NavigationContainer
-                linking={linking}
-                theme={navigationTheme}
-                documentTitle={documentTitle}
-              >
-                <StatusBar style="light" />
-                <AppNavigator />
-              </NavigationContainer>
-            </NotificationDialogHost>
-          ) : null}
-        </AppScopeProvider>
-      </SafeAreaProvider>
+      <LookProvider>
+        <SafeAreaProvider>
+          <AppScopeProvider platform={platform}>
+            <SignOutOnUnauthorized />
+            {/* Without Kanit the text would jump once it arrives; a font that fails to load is not worth a blank app. */}
+            {fontsLoaded || fontError ? (
+              <NotificationDialogHost>
+                <Navigation />
+              </NotificationDialogHost>
+            ) : null}
+          </AppScopeProvider>
+        </SafeAreaProvider>
+      </LookProvider>
     </PlatformProvider>
   );
 }

@@ -27,7 +27,7 @@ import { AreaDropdowns } from '../components/search/AreaDropdowns';
 import { errorText } from '../components/search/errorText';
 import { delay } from '../components/search/searchCondition';
 import { useSearchForm } from '../components/search/useSearchForm';
-import { eiaColors } from '../main/EIAcolors';
+import { useLook } from '../main/LookProvider';
 import { nextPageRoute } from '../main/nextPageRoute';
 import { textStyles } from '../main/theme';
 import { ProjectLocation } from '../models/ProjectLocation';
@@ -68,6 +68,7 @@ export function LocationSearchPage({ createBloc }: { createBloc?: () => SearchBl
   const bloc = useCreateBloc(createBloc ?? (() => new SearchBloc()));
   const state = useBlocState(bloc);
   const form = useSearchForm(LOCATION_FORM);
+  const { colors } = useLook();
 
   const [radius, setRadius] = useState(DEFAULT_RADIUS_KM);
   const [locationMessage, setLocationMessage] = useState('');
@@ -214,7 +215,7 @@ export function LocationSearchPage({ createBloc }: { createBloc?: () => SearchBl
   } else if (showForm) {
     body = (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.panel}>
+        <View style={[styles.panel, { backgroundColor: colors.withAlpha(colors.softGreen, 150) }]}>
           <Text style={[textStyles.titleMedium, styles.heading]}>
             ค้นหาในบริเวณพื้นที่ใกล้เคียงพิกัดปัจจุบัน
           </Text>
@@ -247,7 +248,7 @@ export function LocationSearchPage({ createBloc }: { createBloc?: () => SearchBl
         accessibilityRole="progressbar"
         accessibilityLabel={searching ? 'กำลังค้นหา' : 'กำลังโหลดข้อมูล'}
       >
-        <ActivityIndicator size="large" color={eiaColors.softGreen} />
+        <ActivityIndicator size="large" color={colors.softGreen} />
       </View>
     );
   }
@@ -259,7 +260,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, padding: 12 },
   panel: {
-    backgroundColor: eiaColors.withAlpha(eiaColors.softGreen, 150),
     borderRadius: 14,
     padding: 12,
     alignItems: 'center',

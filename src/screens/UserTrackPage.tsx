@@ -43,7 +43,7 @@ import {
   type TrackFormValues,
   type TrackItem,
 } from '../components/track/useTrackScreen';
-import { eiaColors } from '../main/EIAcolors';
+import { useLook } from '../main/LookProvider';
 import { nextPageReplace, nextPageRoute } from '../main/nextPageRoute';
 import { inputStyles, textStyles } from '../main/theme';
 import type { StatusTrack } from '../models/StatusTrack';
@@ -100,6 +100,7 @@ type Navigation = NavigationProp<ParamListBase>;
  * bar signs the user out.
  */
 export function UserTrackPage() {
+  const { colors } = useLook();
   const navigation = useNavigation<Navigation>();
   const appScope = useAppScope();
   const started = useAppScopeStarted();
@@ -212,7 +213,7 @@ export function UserTrackPage() {
             footer={
               loading ? (
                 <ActivityIndicator
-                  color={eiaColors.softGreen}
+                  color={colors.softGreen}
                   style={styles.progress}
                   accessibilityLabel="กำลังโหลด"
                 />

@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { themedStyles, useLook } from '../../main/LookProvider';
 import { fonts, hintColor, inputStyles, textColor, textStyles } from '../../main/theme';
 import { shownChoice, type Choice } from './Choice';
 import { webProps } from '../webProps';
@@ -61,6 +61,8 @@ export function DropdownField({
   invalid = false,
   style,
 }: Props) {
+  const { colors } = useLook();
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const showsHint = hint !== undefined && value === undefined;
   const current = showsHint ? undefined : shownChoice(choices, value);
@@ -176,7 +178,7 @@ export function DropdownField({
                         {item.label}
                       </Text>
                       {selected ? (
-                        <MaterialIcons name="check" size={20} color={eiaColors.darkGreen} />
+                        <MaterialIcons name="check" size={20} color={colors.darkGreen} />
                       ) : null}
                     </Pressable>
                   );
@@ -190,7 +192,7 @@ export function DropdownField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   field: {
     ...StyleSheet.flatten(inputStyles.field),
     flexDirection: 'row',
@@ -200,7 +202,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   pressed: { backgroundColor: '#F1F1F1' },
-  prefix: { color: eiaColors.grey },
+  prefix: { color: look.colors.grey },
   text: { flex: 1, flexShrink: 1 },
   hint: { color: hintColor },
   backdrop: {
@@ -216,7 +218,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     overflow: 'hidden',
   },
-  title: { paddingHorizontal: 16, paddingVertical: 8, color: eiaColors.softGreen },
+  title: { paddingHorizontal: 16, paddingVertical: 8, color: look.colors.softGreen },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -229,4 +231,4 @@ const styles = StyleSheet.create({
   optionText: { flex: 1, flexShrink: 1 },
   empty: { paddingHorizontal: 16, paddingVertical: 12, color: hintColor },
   selectedText: { fontFamily: fonts.medium },
-});
+}));

@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { useLook } from '../../main/LookProvider';
 import { textStyles } from '../../main/theme';
 import { webProps } from '../webProps';
 import { MAX_RADIUS_KM, MIN_RADIUS_KM, radiusText } from './locationSearchRules';
@@ -30,6 +30,7 @@ export function RadiusSlider({
   radius: number;
   onChange: (radius: number) => void;
 }) {
+  const { colors } = useLook();
   // Spoken in full: the abbreviation "กม." reads badly.
   const spoken = `${radius} กิโลเมตร`;
   // The web's slider is a plain element: it takes the focus and moves with the keys here.
@@ -55,9 +56,9 @@ export function RadiusSlider({
         minimumValue={MIN_RADIUS_KM}
         maximumValue={MAX_RADIUS_KM}
         step={1}
-        minimumTrackTintColor={eiaColors.blue}
-        maximumTrackTintColor={eiaColors.darkBlue}
-        thumbTintColor={eiaColors.blue}
+        minimumTrackTintColor={colors.blue}
+        maximumTrackTintColor={colors.darkBlue}
+        thumbTintColor={colors.blue}
         onValueChange={(value: number) => onChange(Math.round(value * 10) / 10)}
         accessibilityLabel="รัศมีการค้นหา"
         accessibilityValue={{ min: MIN_RADIUS_KM, max: MAX_RADIUS_KM, now: radius, text: spoken }}

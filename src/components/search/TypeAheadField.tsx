@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { useLook } from '../../main/LookProvider';
 import { fonts, inputStyles, textInputColors, textStyles } from '../../main/theme';
 import { webProps } from '../webProps';
 import { claimsTaps } from './claimsTaps';
@@ -51,6 +51,7 @@ export function TypeAheadField({
   onFocus,
   style,
 }: Props) {
+  const { colors } = useLook();
   const [suggestions, setSuggestions] = useState<string[]>([]);
   const [shown, setShown] = useState(false);
   // The suggestion the arrow keys stand on (web), -1 for none.
@@ -176,7 +177,7 @@ export function TypeAheadField({
           returnKeyType="done"
           {...claimsTaps}
           {...textInputColors}
-          placeholderTextColor={eiaColors.grey}
+          placeholderTextColor={colors.grey}
           style={styles.input}
         />
         {value !== '' ? (
@@ -187,7 +188,7 @@ export function TypeAheadField({
             hitSlop={12}
             style={styles.clear}
           >
-            <MaterialIcons name="clear" size={16} color={eiaColors.grey} />
+            <MaterialIcons name="clear" size={16} color={colors.grey} />
           </Pressable>
         ) : null}
       </View>
