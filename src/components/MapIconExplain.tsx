@@ -1,7 +1,8 @@
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { themedStyles } from '../main/LookProvider';
 import { textStyles } from '../main/theme';
+import { useContentWidth } from './EIAbg';
 import { FilledButton } from './FilledButton';
 import type { MarkerPictureName } from './map/markerPictureNames';
 import { markerPictureModules } from './map/markerPictureModules';
@@ -61,7 +62,7 @@ function Entries({ entries, width }: { entries: readonly Entry[]; width: number 
  */
 export function MapIconExplain({ onClose }: { onClose: () => void }) {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const entryWidth = Math.max(120, width / 2 - 20);
   return (
     <View style={styles.box}>

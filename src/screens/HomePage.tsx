@@ -8,13 +8,12 @@ import {
   ScrollView,
   Text,
   TouchableWithoutFeedback,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppScope } from '../blocs/app_scope/AppScopeProvider';
-import { EIAbg } from '../components/EIAbg';
+import { EIAbg, useContentWidth } from '../components/EIAbg';
 import { EvaIcon } from '../components/EvaIcon';
 import type { EvaIconName } from '../components/evaIconPaths';
 import { OutlinedButton } from '../components/OutlinedButton';
@@ -51,7 +50,7 @@ export function HomePage() {
   const appScope = useAppScope();
   const platform = usePlatform();
   const dialog = useNotificationDialog();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { colors } = useLook();
   const styles = useStyles();

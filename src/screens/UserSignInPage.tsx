@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -18,7 +17,7 @@ import { useBlocState } from '../blocs/react/useBlocState';
 import { useCreateBloc } from '../blocs/react/useCreateBloc';
 import { SignInBloc } from '../blocs/signin/SignInBloc';
 import { SignInStart, SignInSubmit } from '../blocs/signin/SignInEvent';
-import { EIAbg } from '../components/EIAbg';
+import { EIAbg, useContentWidth } from '../components/EIAbg';
 import { RetryFailure } from '../components/detail/RetryFailure';
 import { FilledButton } from '../components/FilledButton';
 import { FieldError } from '../components/form/FieldError';
@@ -118,7 +117,7 @@ function SignInFormView({
   openUrl: (url: string) => void;
 }) {
   const { colors } = useLook();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const password = useRef<TextInput>(null);
   const lineWidth = { width: width - 20 };
 

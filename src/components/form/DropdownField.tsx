@@ -16,6 +16,7 @@ import {
 import { themedStyles, useLook } from '../../main/LookProvider';
 import { fonts, hintColor, inputStyles, textColor, textStyles } from '../../main/theme';
 import { shownChoice, type Choice } from './Choice';
+import { CONTENT_MAX_WIDTH } from '../EIAbg';
 import { webProps } from '../webProps';
 import { useOptionKeys } from './useOptionKeys';
 
@@ -214,6 +215,9 @@ const useStyles = themedStyles((look) => ({
   sheet: {
     backgroundColor: '#FFFFFF',
     borderRadius: 14,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
     maxHeight: '80%',
     paddingVertical: 8,
     overflow: 'hidden',

@@ -1,14 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Text, useWindowDimensions, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { themedStyles, useLook } from '../../main/LookProvider';
 import { textStyles } from '../../main/theme';
+import { useContentWidth } from '../EIAbg';
 
 /** Why the near-by search could not start (location service off, permission refused). */
 export function LocationMessage({ message }: { message: string }) {
   const { colors } = useLook();
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   return (
     <View style={styles.line} accessibilityRole="alert">
       <MaterialIcons name="warning" size={40} color={colors.red} />

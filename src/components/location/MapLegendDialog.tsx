@@ -2,6 +2,7 @@ import { BlurView } from 'expo-blur';
 import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CONTENT_MAX_WIDTH } from '../EIAbg';
 import { MapIconExplain } from '../MapIconExplain';
 import { webProps } from '../webProps';
 
@@ -29,6 +30,13 @@ export function MapLegendDialog({ visible, onClose }: { visible: boolean; onClos
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1 },
-  box: { flex: 1, margin: 10, backgroundColor: '#FFFFFF', borderRadius: 15, overflow: 'hidden' },
+  area: { flex: 1, alignItems: 'center', padding: 10 },
+  box: {
+    flex: 1,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 15,
+    overflow: 'hidden',
+  },
 });
