@@ -49,7 +49,7 @@ export function LocationDetailPage({ route, navigation }: Props) {
   }, [navigation]);
 
   return (
-    <EIAbg>
+    <EIAbg wide>
       {args === null ? <MapUnavailable onSearch={backToSearch} /> : <LocationMap args={args} />}
       <MapLegendDialog visible={legendOpen} onClose={() => setLegendOpen(false)} />
     </EIAbg>
