@@ -243,5 +243,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  link: { textDecorationLine: 'underline', textAlign: 'center' },
+  // Each link line is a finger-sized target.
+  link: { textDecorationLine: 'underline', textAlign: 'center', paddingVertical: 13 },
 });

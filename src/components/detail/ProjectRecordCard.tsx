@@ -88,5 +88,6 @@ function ApprovalNumber({ number, url }: { number: string; url: string }) {
 const styles = StyleSheet.create({
   reportRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   link: { textDecorationLine: 'underline' },
-  linkBox: { alignSelf: 'flex-start' },
+  // A finger-sized target around the short number.
+  linkBox: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
 });

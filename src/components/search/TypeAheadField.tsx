@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     minHeight: 44,
   },
-  clear: { paddingHorizontal: 10, paddingVertical: 8 },
+  clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   suggestions: {
     marginTop: 4,
     backgroundColor: '#FFFFFF',
