@@ -73,9 +73,13 @@ for (const contrast of ['no-preference', 'more'] as const) {
     test('home, About and the error panel', async ({ page, request }) => {
       await page.goto('/');
       await expect(page.getByText('ค้นหาโครงการ', { exact: true })).toBeVisible();
+      // Read with a Thai voice; each screen names its tab.
+      await expect(page.locator('html')).toHaveAttribute('lang', 'th');
+      await expect(page).toHaveTitle('Korvane Plus');
       await check(page, 'home');
       await page.goto('/about');
       await expect(page.getByText('Korvane Plus 2.0.3')).toBeVisible();
+      await expect(page).toHaveTitle('เกี่ยวกับ Korvane Plus · Korvane Plus');
       await check(page, 'About');
 
       await request.post('/dev/faults', {
@@ -144,6 +148,7 @@ for (const contrast of ['no-preference', 'more'] as const) {
         await check(page, 'location search');
         await nearBy.click();
         await expect(page).toHaveURL(/\/location\/map$/);
+        await expect(page).toHaveTitle('แผนที่ผลการค้นหาจากที่ตั้ง · Korvane Plus');
         await expect(page.frameLocator('iframe').locator('.korvane-popup')).toBeVisible();
         await check(page, 'location map');
         await button(page, 'คำอธิบายสัญลักษณ์').click();

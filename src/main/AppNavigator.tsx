@@ -118,7 +118,8 @@ export function AppNavigator() {
       <Stack.Screen
         name="LocationDetail"
         component={LocationDetailPage}
-        options={{ title: 'ค้นหาจากที่ตั้ง' }}
+        // The same title bar as the search; the browser tab and history tell the map apart.
+        options={{ title: 'แผนที่ผลการค้นหาจากที่ตั้ง', headerTitle: 'ค้นหาจากที่ตั้ง' }}
       />
       <Stack.Screen
         name="ProjectDetail"

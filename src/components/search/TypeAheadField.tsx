@@ -174,6 +174,8 @@ export function TypeAheadField({
           autoCorrect={false}
           onKeyPress={onKeyPress as never}
           {...combobox}
+          // The phones' screen readers hear whether suggestions are open.
+          accessibilityState={isWeb ? undefined : { expanded: listShown }}
           returnKeyType="done"
           {...claimsTaps}
           {...textInputColors}
