@@ -1,20 +1,5 @@
-/** The eleven colours of the palette, by name. */
-export type PaletteValues = {
-  readonly green: string;
-  readonly blue: string;
-  readonly lightBlue: string;
-  readonly grey: string;
-  readonly orange: string;
-  readonly darkBlue: string;
-  readonly softGreen: string;
-  readonly brown: string;
-  readonly red: string;
-  readonly darkGreen: string;
-  readonly peach: string;
-};
-
 /** The design's colours. */
-const DESIGN: PaletteValues = {
+const DESIGN = {
   green: '#66D08F',
   blue: '#239FC4',
   lightBlue: '#ADEAFC',
@@ -26,7 +11,10 @@ const DESIGN: PaletteValues = {
   red: '#DD5555',
   darkGreen: '#20A553',
   peach: '#F2AA8A',
-};
+} as const;
+
+/** The eleven colours of a palette, by name. */
+export type PaletteValues = { readonly [Name in keyof typeof DESIGN]: string };
 
 /**
  * The same hues, darkened until each reaches 5:1 against white, for people who ask the
