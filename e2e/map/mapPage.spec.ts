@@ -141,14 +141,17 @@ test.describe('project pin', () => {
     expect((await sent(page)).some((m) => m.type === 'mapTap')).toBe(false);
   });
 
-  test('zoom buttons move one level per press and stay within the map limits', async ({ page }) => {
+  test('zoom buttons move one level per press, by finger or keyboard, within the map limits', async ({
+    page,
+  }) => {
     const zoomIn = page.getByRole('button', { name: 'ซูมเข้า' });
     const zoomOut = page.getByRole('button', { name: 'ซูมออก' });
     const inBox = (await zoomIn.boundingBox())!;
     const outBox = (await zoomOut.boundingBox())!;
     expect(inBox.y).toBeLessThan(outBox.y);
     expect(inBox.x + inBox.width).toBeGreaterThan(390 - 60);
-    expect(inBox.width).toBe(40);
+    expect(inBox.width).toBe(44);
+    expect(inBox.height).toBe(44);
 
     const zooms: (number | undefined)[] = [];
     for (const button of [zoomIn, zoomIn, zoomIn]) {
@@ -169,6 +172,12 @@ test.describe('project pin', () => {
     await expect.poll(() => markersInView(page)).toBe(1);
     const foot = await pointOf(page, PIN.lat, PIN.lng);
     expect((await markerPixel(page, { x: foot.x, y: foot.y - 4 }))[3]).toBeGreaterThan(200);
+
+    // The keyboard reaches them and Enter presses them.
+    await zoomIn.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(400);
+    expect(await currentZoom(page)).toBe(11);
   });
 
   test('the OpenStreetMap attribution link goes to the app, not into the page', async ({

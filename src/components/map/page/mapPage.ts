@@ -270,6 +270,8 @@ function zoomButton(
   const button = document.createElement('a');
   button.className = options.mini ? 'korvane-zoom-button korvane-zoom-mini' : 'korvane-zoom-button';
   button.setAttribute('role', 'button');
+  // A link without an address takes no keyboard focus by itself.
+  button.setAttribute('tabindex', '0');
   button.setAttribute('aria-label', label);
   button.setAttribute('title', label);
   button.style.backgroundColor = background;
@@ -277,6 +279,13 @@ function zoomButton(
   button.innerHTML = `<svg viewBox="0 0 24 24" aria-hidden="true"><path fill="currentColor" d="${ICON_PATHS[icon]}"/></svg>`;
   L.DomEvent.on(button, 'click', (event) => {
     L.DomEvent.preventDefault(event);
+    onPress();
+  });
+  button.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    // Leaflet's own keys (+/-, arrows) are for the map, not for its buttons.
+    event.stopPropagation();
     onPress();
   });
   return button;
