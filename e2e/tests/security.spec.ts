@@ -85,7 +85,7 @@ test.describe('under its own policy', () => {
     await page.goto('/');
     await page.getByText('ค้นหาจากที่ตั้ง', { exact: true }).click();
     await expect(page.getByText('20.0 กม.', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' }).click();
+    await page.getByRole('button', { name: 'เริ่มค้นหา บริเวณใกล้เคียง' }).click();
     await expect(page).toHaveURL(/\/location\/map$/);
     const map = page.frameLocator('iframe');
     await expect(map.locator('.korvane-popup')).toContainText('ตำแหน่งปัจจุบัน');
