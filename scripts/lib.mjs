@@ -5,6 +5,7 @@ import { delimiter, join } from 'node:path';
 import net from 'node:net';
 
 import { precompress } from './precompress.mjs';
+import { writeWebHeaders } from './webHeaders.mjs';
 
 export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 
@@ -51,18 +52,18 @@ export function freePort() {
 }
 
 /**
- * Builds the web bundle offline into `outDir`, with brotli and gzip copies of its text
- * files; extra EXPO_PUBLIC_* settings in `env`.
+ * Builds the web bundle offline into `outDir`, with its security headers (`_headers`) and
+ * brotli and gzip copies of its text files; extra EXPO_PUBLIC_* settings in `env`.
  */
 export async function buildWeb(outDir, env = {}) {
   await runOrExit('node', ['scripts/build-map-page.mjs']);
+  const buildEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env };
   await runOrExit(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
-    },
+    { env: buildEnv },
   );
+  writeWebHeaders(outDir, buildEnv);
   await precompress(outDir);
 }
 

@@ -13,7 +13,8 @@ function isLoopbackHost(host: string): boolean {
 
 /**
  * Checks a root address given by a setting: HTTPS always, plain HTTP only for a loopback
- * host (development and tests). Returns the root without a trailing slash.
+ * host (development and tests), and nothing after the path, since the service paths are
+ * appended to it. Returns the root without a trailing slash.
  */
 function checkedRoot(raw: string, setting: string): string {
   let url: URL;
@@ -21,6 +22,12 @@ function checkedRoot(raw: string, setting: string): string {
     url = new URL(raw);
   } catch {
     throw new Error(`${setting} is not a valid address: "${raw}"`);
+  }
+  // the raw text: an empty "?" or "#" leaves no trace in the parsed address
+  if (/[?#]/.test(raw)) {
+    throw new Error(
+      `${setting} must not have a query or fragment (the service paths are appended to it): "${raw}"`,
+    );
   }
   if (url.protocol === 'https:') return raw.replace(/\/+$/, '');
   if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return raw.replace(/\/+$/, '');

@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import type { AppToPageMessage } from '../../src/components/map/mapMessages';
 import { Monument } from '../../src/components/map/Monument';
 import { MonumentMarker } from '../../src/components/map/MonumentMarker';
 import { markerPictureData } from '../../src/components/map/markerPictureData';
 import { pictureScaleFor } from '../../src/components/map/markerPictureScale';
+import { ZoomButtonsPluginOption } from '../../src/components/map/ZoomButtonsPluginOption';
 import {
   fitInView,
   mapView,
@@ -139,14 +141,17 @@ test.describe('project pin', () => {
     expect((await sent(page)).some((m) => m.type === 'mapTap')).toBe(false);
   });
 
-  test('zoom buttons move one level per press and stay within the map limits', async ({ page }) => {
+  test('zoom buttons move one level per press, by finger or keyboard, within the map limits', async ({
+    page,
+  }) => {
     const zoomIn = page.getByRole('button', { name: 'ซูมเข้า' });
     const zoomOut = page.getByRole('button', { name: 'ซูมออก' });
     const inBox = (await zoomIn.boundingBox())!;
     const outBox = (await zoomOut.boundingBox())!;
     expect(inBox.y).toBeLessThan(outBox.y);
     expect(inBox.x + inBox.width).toBeGreaterThan(390 - 60);
-    expect(inBox.width).toBe(40);
+    expect(inBox.width).toBe(44);
+    expect(inBox.height).toBe(44);
 
     const zooms: (number | undefined)[] = [];
     for (const button of [zoomIn, zoomIn, zoomIn]) {
@@ -167,6 +172,12 @@ test.describe('project pin', () => {
     await expect.poll(() => markersInView(page)).toBe(1);
     const foot = await pointOf(page, PIN.lat, PIN.lng);
     expect((await markerPixel(page, { x: foot.x, y: foot.y - 4 }))[3]).toBeGreaterThan(200);
+
+    // The keyboard reaches them and Enter presses them.
+    await zoomIn.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(400);
+    expect(await currentZoom(page)).toBe(11);
   });
 
   test('the OpenStreetMap attribution link goes to the app, not into the page', async ({
@@ -519,58 +530,71 @@ test.describe('pictures at the screen’s pixel density', () => {
   }
 });
 
-test('in a sandboxed iframe the page talks to its parent only through postMessage', async ({
+test('in a sandboxed iframe the page talks to its parent only through the channel it hands over', async ({
   page,
 }) => {
   const { mapPageDocument } = await import('../../src/components/map/mapPageDocument');
-  const html = mapPageDocument(pageSettings(server));
   await page.goto(
     server.addPage(
       '<!DOCTYPE html><iframe id="map" sandbox="allow-scripts" style="width:390px;height:600px;border:0"></iframe>',
     ),
   );
+  const appOrigin = await page.evaluate(() => location.origin);
+  const html = mapPageDocument({
+    ...pageSettings(server),
+    handover: { appOrigin, nonce: 'nonce-of-this-document' },
+  });
   await page.evaluate((doc) => {
-    const w = window as unknown as { __fromFrame: unknown[] };
-    w.__fromFrame = [];
+    const w = window as unknown as {
+      __onWindow: unknown[];
+      __fromPort: unknown[];
+      __port?: MessagePort;
+    };
+    w.__onWindow = [];
+    w.__fromPort = [];
     const frame = document.getElementById('map') as HTMLIFrameElement;
     window.addEventListener('message', (event) => {
-      if (event.source === frame.contentWindow) w.__fromFrame.push(JSON.parse(event.data));
+      if (event.source !== frame.contentWindow) return;
+      w.__onWindow.push({
+        origin: event.origin,
+        data: JSON.parse(event.data),
+        ports: event.ports.length,
+      });
+      w.__port = event.ports[0];
+      w.__port!.onmessage = (m) => w.__fromPort.push(JSON.parse(m.data));
     });
     frame.srcdoc = doc;
   }, html);
   await page.waitForFunction(() =>
-    (window as unknown as { __fromFrame: { type: string }[] }).__fromFrame.some(
+    (window as unknown as { __fromPort: { type: string }[] }).__fromPort.some(
       (m) => m.type === 'ready',
     ),
   );
-  await page.evaluate(() => {
-    const frame = document.getElementById('map') as HTMLIFrameElement;
-    const message = {
-      type: 'setZoomButtons',
-      options: {
-        minZoom: 1,
-        maxZoom: 18,
-        mini: true,
-        padding: 2,
-        alignment: 'topRight',
-        zoomInColor: '#FFFFFF',
-        zoomInColorIcon: null,
-        zoomInIcon: 'add',
-        zoomOutColor: '#FFFFFF',
-        zoomOutColorIcon: null,
-        zoomOutIcon: 'remove',
-      },
-    };
-    frame.contentWindow!.postMessage(JSON.stringify(message), '*');
-  });
+  const onWindow = () =>
+    page.evaluate(() => (window as unknown as { __onWindow: unknown[] }).__onWindow);
+  expect(await onWindow()).toEqual([
+    { origin: 'null', data: { type: 'connect', nonce: 'nonce-of-this-document' }, ports: 1 },
+  ]);
+
+  const buttons: AppToPageMessage = {
+    type: 'setZoomButtons',
+    options: new ZoomButtonsPluginOption().toSettings(),
+  };
   const frame = page.frameLocator('#map');
   await expect(frame.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  // a malformed message first: the page goes on with the next
+  await page.evaluate((message) => {
+    (window as unknown as { __port: MessagePort }).__port.postMessage('{"type":');
+    (window as unknown as { __port: MessagePort }).__port.postMessage(JSON.stringify(message));
+  }, buttons);
+  await expect(frame.getByRole('button', { name: 'ซูมเข้า' })).toHaveCount(1);
   await frame.getByRole('button', { name: 'ซูมเข้า' }).click();
   await expect
     .poll(() =>
       page.evaluate(
-        () => (window as unknown as { __fromFrame: { type: string; zoom?: number }[] }).__fromFrame,
+        () => (window as unknown as { __fromPort: { type: string; zoom?: number }[] }).__fromPort,
       ),
     )
     .toContainEqual({ type: 'zoomChange', zoom: 14 });
+  expect(await onWindow()).toHaveLength(1);
 });

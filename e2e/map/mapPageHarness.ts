@@ -33,6 +33,8 @@ export function pageSettings(
     center: { lat: 13.75, lng: 100.5 },
     zoom: 13,
     ...view,
+    // the harness speaks to the page as the phone does
+    handover: null,
   };
 }
 

@@ -25,14 +25,14 @@ async function service<T>(request: APIRequestContext, path: string): Promise<T> 
 }
 
 async function choose(page: Page, field: string, choice: string) {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  await page.getByRole('button', { name: choice, exact: true }).click();
+  await page.getByRole('combobox', { name: field, exact: true }).click();
+  await page.getByRole('option', { name: choice, exact: true }).click();
 }
 
 async function openLocationSearch(page: Page) {
   await page.goto('/');
   await page.getByText('ค้นหาจากที่ตั้ง', { exact: true }).click();
-  await expect(page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'เริ่มค้นหา บริเวณใกล้เคียง' })).toBeVisible();
 }
 
 test('a near-by search opens the map with the projects and the phone’s popup', async ({ page }) => {
@@ -43,7 +43,7 @@ test('a near-by search opens the map with the projects and the phone’s popup',
   const searched = page.waitForResponse((r) =>
     /location-search\?nearBy=true&lat=13\.7563&long=100\.5018&radius=20$/.test(r.url()),
   );
-  await page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' }).click();
+  await page.getByRole('button', { name: 'เริ่มค้นหา บริเวณใกล้เคียง' }).click();
   const reply = (await (await searched).json()) as { data: { result: Located[] } };
   expect(reply.data.result.length).toBeGreaterThan(0);
 
@@ -63,7 +63,7 @@ test('a near-by search opens the map with the projects and the phone’s popup',
 
   // Back at the search, the form is ready for the next one.
   await page.goBack();
-  await expect(page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'เริ่มค้นหา บริเวณใกล้เคียง' })).toBeVisible();
 });
 
 test('a 100 km search with thousands of projects draws every one in view, and the map keeps up', async ({
@@ -104,7 +104,7 @@ test('a 100 km search with thousands of projects draws every one in view, and th
   const searched = page.waitForRequest((r) =>
     /location-search\?nearBy=true.*&radius=100$/.test(r.url()),
   );
-  await page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' }).click();
+  await page.getByRole('button', { name: 'เริ่มค้นหา บริเวณใกล้เคียง' }).click();
   await searched;
 
   const map = page.frameLocator('iframe');
@@ -189,7 +189,7 @@ test('an area search opens the map on the first project; the legend opens and cl
   if (!area) throw new Error('the seed has no Bangkok sub-district with projects');
 
   await openLocationSearch(page);
-  const areaButton = page.getByRole('button', { name: 'เริ่มค้นหาใน แขวง/ตำบล' });
+  const areaButton = page.getByRole('button', { name: 'เริ่มค้นหา ใน แขวง/ตำบล' });
   await expect(areaButton).toBeDisabled();
   await choose(page, 'ภาค', area.region.name);
   await choose(page, 'จังหวัด', area.province.name);
@@ -247,7 +247,7 @@ test('an area search opens the map on the first project; the legend opens and cl
 
   // Closing the map brings the form back with the area of the search.
   await page.goBack();
-  await expect(page.getByRole('button', { name: 'แขวง/ตำบล', exact: true })).toContainText(
+  await expect(page.getByRole('combobox', { name: 'แขวง/ตำบล', exact: true })).toContainText(
     area.subDistrict.name,
   );
 });
@@ -256,7 +256,7 @@ test('a reloaded map address leads back to the search', async ({ page }) => {
   await page.goto('/location/map');
   await expect(page.getByText('ไม่มีผลการค้นหาที่จะแสดงบนแผนที่')).toBeVisible();
   await page.getByRole('button', { name: 'ไปที่การค้นหาจากที่ตั้ง' }).click();
-  await expect(page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'เริ่มค้นหา บริเวณใกล้เคียง' })).toBeVisible();
 });
 
 test.describe('without the browser’s permission', () => {
@@ -268,7 +268,7 @@ test.describe('without the browser’s permission', () => {
       if (r.url().includes('location-search')) searches.push(r.url());
     });
     await openLocationSearch(page);
-    await page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' }).click();
+    await page.getByRole('button', { name: 'เริ่มค้นหา บริเวณใกล้เคียง' }).click();
     await expect(page.getByText(/^คุณไม่ได้อนุญาตให้แอปพลิเคชันนี้ใช้งาน Location services/)).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('location-6.png') });
     expect(searches).toEqual([]);

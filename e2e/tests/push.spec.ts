@@ -36,7 +36,7 @@ test('a status change is shown and counted, a tap opens the tracking screen; ann
   request,
 }) => {
   const token = await signedInAtHome(page);
-  const entry = page.getByRole('button', { name: STATUS_ENTRY, exact: true });
+  const entry = page.getByRole('button', { name: new RegExp(`^${STATUS_ENTRY} `) });
   await expect(entry).toBeVisible();
 
   await send(request, token, {
@@ -48,7 +48,9 @@ test('a status change is shown and counted, a tap opens the tracking screen; ann
   await expect(dialog).toContainText('สถานะรายงานเปลี่ยนแปลง');
   await expect(dialog).toContainText('รายงานของท่านได้รับผลการพิจารณาแล้ว');
   await expect(dialog.getByRole('button', { name: 'ปิด' })).toBeVisible();
-  await expect(page.getByRole('button', { name: `${STATUS_ENTRY} 1 รายการใหม่` })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^${STATUS_ENTRY} .* 1 รายการใหม่$`) }),
+  ).toBeVisible();
   await expect(dialog).toBeInViewport({ ratio: 1 }); // slid up
   await page.screenshot({ path: test.info().outputPath('push-1-dialog-badge.png') });
 

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 async function choose(page: Page, field: string, choice: string) {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  await page.getByRole('button', { name: choice, exact: true }).click();
+  await page.getByRole('combobox', { name: field, exact: true }).click();
+  await page.getByRole('option', { name: choice, exact: true }).click();
 }
 
 test('search projects by region and province, see the count and rows, scroll to load page 2', async ({
@@ -12,12 +12,12 @@ test('search projects by region and province, see the count and rows, scroll to 
   await page.getByText('ค้นหาโครงการ', { exact: true }).click();
 
   // The panel shows its fields once the lists are loaded.
-  await expect(page.getByRole('button', { name: 'ภาค', exact: true })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'ภาค', exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('search-1-panel.png') });
 
   await choose(page, 'ภาค', 'ภาคกลาง');
   await choose(page, 'จังหวัด', 'กรุงเทพมหานคร');
-  await expect(page.getByRole('button', { name: 'เขต/อำเภอ', exact: true })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'เขต/อำเภอ', exact: true })).toBeVisible();
 
   const firstPage = page.waitForRequest((request) =>
     /project-search\?.*region=2&province=10.*page=1/.test(request.url()),
@@ -52,7 +52,7 @@ test('search projects by region and province, see the count and rows, scroll to 
 test('legal-entity search by an expert chosen from the suggestions', async ({ page }) => {
   await page.goto('/');
   await page.getByText('ค้นหานิติบุคคลผู้จัดทำรายงานการประเมินผลกระทบสิ่งแวดล้อม', { exact: true }).click();
-  const status = page.getByRole('button', { name: 'สถานะใบอนุญาต', exact: true });
+  const status = page.getByRole('combobox', { name: 'สถานะใบอนุญาต', exact: true });
   await expect(status).toBeVisible();
   await expect(status).toContainText('อนุญาต');
 
@@ -63,7 +63,7 @@ test('legal-entity search by an expert chosen from the suggestions', async ({ pa
   await employee.click();
   await expect(employee).toHaveValue('สมชาย');
   const suggestions = page.getByLabel('คำแนะนำ ชื่อผู้ชำนาญการ/เจ้าหน้าที่ประจำ', { exact: true });
-  const first = suggestions.getByRole('button').first();
+  const first = suggestions.getByRole('option').first();
   await expect(first).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('legal-1-suggestions.png') });
   const chosen = (await first.textContent())!.trim();
@@ -88,9 +88,9 @@ test('owner search refuses a tax id with a letter in it', async ({ page }) => {
   await taxId.click();
   await taxId.pressSequentially('01055A');
   await expect(page.getByText('กรุณาระบุ ตัวเลข 0-9 เท่านั้น')).toBeVisible();
-  await page.getByRole('button', { name: 'จังหวัด', exact: true }).click();
+  await page.getByRole('combobox', { name: 'จังหวัด', exact: true }).click();
   // Tapping an area field empties the tax id, and its message with it.
-  await expect(page.getByRole('button', { name: 'กรุงเทพมหานคร', exact: true })).toBeVisible();
+  await expect(page.getByRole('option', { name: 'กรุงเทพมหานคร', exact: true })).toBeVisible();
   await expect(page.getByText('กรุณาระบุ ตัวเลข 0-9 เท่านั้น')).toBeHidden();
   await expect(taxId).toHaveValue('');
   await page.waitForTimeout(400);

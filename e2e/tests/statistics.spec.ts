@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 async function choose(page: Page, field: string, choice: string) {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  await page.getByRole('button', { name: choice, exact: true }).click();
+  await page.getByRole('combobox', { name: field, exact: true }).click();
+  await page.getByRole('option', { name: choice, exact: true }).click();
 }
 
 const chartBundle = (url: string) => /\/StatisticChart-[0-9a-f]+\.js$/.test(url);
@@ -24,7 +24,7 @@ test('open a report from the menu, see its labels and rows, switch to the chart 
 
   await page.getByText('สถานะของการยื่นรายงาน IEE/EIA/EHIA', { exact: true }).click();
   await expect(page).toHaveURL(/\/statistics\/1$/);
-  await expect(page.getByRole('button', { name: 'ประเภทรายงาน', exact: true })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'ประเภทรายงาน', exact: true })).toBeVisible();
   await expect.poll(() => scripts.filter(chartBundle).length).toBe(1);
 
   const reply = page.waitForResponse((response) =>

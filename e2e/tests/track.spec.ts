@@ -21,7 +21,11 @@ test('a demo account signs in, pages through its cards, opens a project, stays s
   const firstPage = page.waitForResponse((r) => /status-track\?.*page=1/.test(r.url()));
   await signIn(page, 'preparer');
   await expect(page).toHaveURL(/\/track$/);
-  await firstPage;
+  const reports = (
+    (await (await firstPage).json()) as {
+      data: { result: { type: number; name: string }[] };
+    }
+  ).data.result.filter((row) => row.type === 1);
   await expect(page.getByText(PREPARER, { exact: true })).toBeVisible();
   const list = page.getByLabel('รายการสถานะ', { exact: true });
   const projectCards = list.getByRole('button');
@@ -42,8 +46,10 @@ test('a demo account signs in, pages through its cards, opens a project, stays s
   await list.evaluate((element) => {
     element.scrollTop = 0;
   });
+  // The first card that opens a project is the first report of the list.
   const card = projectCards.first();
-  const name = (await card.getAttribute('aria-label'))!;
+  const name = reports[0].name;
+  await expect(card).toContainText(name);
   await card.click();
   await expect(page).toHaveURL(/\/project\/\d+$/);
   await expect(page.getByRole('heading', { name })).toBeVisible();
@@ -72,18 +78,18 @@ test('the conditions narrow the cards by kind and status or by period and year',
   const list = page.getByLabel('รายการสถานะ', { exact: true });
   await expect(list.getByText('วันที่อัปเดตสถานะ').first()).toBeVisible();
 
-  await page.getByRole('button', { name: 'ประเภทรายงาน/คำขอ', exact: true }).click();
-  await page.getByRole('button', { name: 'Monitor', exact: true }).click();
+  await page.getByRole('combobox', { name: 'ประเภทรายงาน/คำขอ', exact: true }).click();
+  await page.getByRole('option', { name: 'Monitor', exact: true }).click();
   await page.getByRole('button', { name: 'เริ่มค้นหา', exact: true }).click();
   await expect(page.getByText('กรุณาระบุ รอบรายงาน')).toBeVisible();
   await expect(page.getByText('กรุณาระบุ ปี')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('track-2-monitor-required.png') });
 
   const year = String(new Date().getFullYear() + 543);
-  await page.getByRole('button', { name: 'รอบรายงาน', exact: true }).click();
-  await page.getByRole('button', { name: 'มกราคม - มิถุนายน', exact: true }).click();
-  await page.getByRole('button', { name: 'ปี', exact: true }).click();
-  await page.getByRole('button', { name: year, exact: true }).click();
+  await page.getByRole('combobox', { name: 'รอบรายงาน', exact: true }).click();
+  await page.getByRole('option', { name: 'มกราคม - มิถุนายน', exact: true }).click();
+  await page.getByRole('combobox', { name: 'ปี', exact: true }).click();
+  await page.getByRole('option', { name: year, exact: true }).click();
   const monitor = page.waitForRequest((r) => /status-track\?/.test(r.url()));
   await page.getByRole('button', { name: 'เริ่มค้นหา', exact: true }).click();
   expect((await monitor).url()).toContain(`trackType=3&statusType=0&period=0&year=${year}&page=1`);
@@ -94,10 +100,10 @@ test('the conditions narrow the cards by kind and status or by period and year',
 
   // Licence requests still being considered: the submitter has none.
   await page.getByText('แตะเพื่อแสดงเงื่อนไข').click();
-  await page.getByRole('button', { name: 'ประเภทรายงาน/คำขอ', exact: true }).click();
-  await page.getByRole('button', { name: 'คำขอผู้จัดทำรายงาน', exact: true }).click();
-  await page.getByRole('button', { name: 'สถานะ', exact: true }).click();
-  await page.getByRole('button', { name: 'อยู่ระหว่างพิจารณา', exact: true }).click();
+  await page.getByRole('combobox', { name: 'ประเภทรายงาน/คำขอ', exact: true }).click();
+  await page.getByRole('option', { name: 'คำขอผู้จัดทำรายงาน', exact: true }).click();
+  await page.getByRole('combobox', { name: 'สถานะ', exact: true }).click();
+  await page.getByRole('option', { name: 'อยู่ระหว่างพิจารณา', exact: true }).click();
   await page.getByRole('button', { name: 'เริ่มค้นหา', exact: true }).click();
   await expect(list.getByText('ไม่พบข้อมูล')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('track-4-empty.png') });

@@ -9,6 +9,7 @@ import { ApiError, UNAUTHORIZED } from './http/ApiError.ts';
 import { envelope } from './http/envelope.ts';
 import { placeholderPdf } from './http/placeholderPdf.ts';
 import { Query } from './http/Query.ts';
+import { BASE_HEADERS, SERVICE_POLICY, webBuildHeaders } from './http/securityHeaders.ts';
 import { serveSitePage } from './http/sitePages.ts';
 import { serveWebBuild } from './http/staticFiles.ts';
 import type { Route, UserContext } from './routes/RouteContext.ts';
@@ -85,6 +86,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     : undefined;
   const push = options.devPush ? new PushHub(db) : undefined;
   const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
+  const web = webDir ? webBuildHeaders(webDir) : undefined;
+  const publicOrigin = originOf(options.publicUrl);
+  if (web && !web.fromBuild)
+    console.warn(
+      `${webDir} has no _headers file (npm run build:web writes it): the map page's scripts are refused by the fallback policy`,
+    );
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((err: unknown) => {
@@ -104,11 +111,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     const pathname = url.pathname;
     const method = req.method ?? 'GET';
-    if (pathname.startsWith('/services/') || pathname.startsWith('/dev/')) {
+    for (const [name, value] of Object.entries(BASE_HEADERS)) res.setHeader(name, value);
+    res.setHeader('Content-Security-Policy', SERVICE_POLICY);
+    if (pathname.startsWith('/services/')) {
       res.setHeader('Access-Control-Allow-Origin', '*');
       if (method === 'OPTIONS') {
         res.writeHead(204, {
-          'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+          'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
           'Access-Control-Allow-Headers': 'token, content-type',
           'Access-Control-Max-Age': '600',
         });
@@ -125,6 +134,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       sendEnvelope(res, 404, null, false, `ไม่พบบริการ ${pathname}`);
       return;
     }
+    if (pathname.startsWith('/dev/') && !devRequestAllowed(req, res)) return;
     if (faults && pathname === '/dev/faults') {
       if (method === 'POST') {
         const body = await readJson(req, res);
@@ -169,8 +179,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       sendEnvelope(res, 404, null, false, `ไม่พบบริการ ${pathname}`);
       return;
     }
-    if (webDir) {
-      serveWebBuild(webDir, pathname, req, res);
+    if (webDir && web) {
+      serveWebBuild(webDir, pathname, req, res, web.headers);
       return;
     }
     if (pathname === '/') {
@@ -241,6 +251,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       auth,
       body,
       headers: req.headers,
+      clientAddress: req.socket.remoteAddress ?? 'unknown',
       query: new Query(url.searchParams),
     };
     try {
@@ -250,6 +261,39 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (err instanceof ApiError) sendEnvelope(res, err.status, null, false, err.message);
       else throw err;
     }
+  }
+
+  /**
+   * The development routes answer the developer's own tools and pages only: a page of
+   * another origin (a browser names it in Origin) is refused, and so is any body but JSON,
+   * which a plain form of another site cannot send.
+   */
+  function devRequestAllowed(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+    const origin = req.headers.origin;
+    if (origin !== undefined && !isOwnOrigin(origin, req.headers.host)) {
+      req.resume();
+      sendEnvelope(res, 403, null, false, 'ไม่อนุญาตให้เรียกจากเว็บไซต์อื่น');
+      return false;
+    }
+    if (
+      req.method === 'POST' &&
+      !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')
+    ) {
+      req.resume();
+      sendEnvelope(res, 415, null, false, 'ข้อมูลที่ส่งมาต้องเป็น application/json');
+      return false;
+    }
+    return true;
+  }
+
+  // A name in the Host header may be another site's, pointed at this machine by its DNS:
+  // only an address, localhost or the configured public address count as our own.
+  function isOwnOrigin(origin: string, hostHeader: string | undefined): boolean {
+    if (publicOrigin !== undefined && origin === publicOrigin) return true;
+    if (!hostHeader || !HOST_HEADER.test(hostHeader)) return false;
+    const name = hostHeader.replace(/:\d+$/, '');
+    const isAddress = name === 'localhost' || /^[\d.]+$/.test(name) || name.startsWith('[');
+    return isAddress && origin === `http://${hostHeader}`;
   }
 
   function baseUrlOf(req: http.IncomingMessage): string {
@@ -290,6 +334,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         server.closeAllConnections();
       }),
   };
+}
+
+function originOf(url: string | undefined): string | undefined {
+  if (url === undefined) return undefined;
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
 }
 
 const NO_BODY = Symbol('no body');
@@ -363,6 +416,8 @@ function serveApproval(
     `Issued ${p.approve_date}`,
     'Served by the Korvane substitute service for development and tests.',
   ]);
+  // the browser's PDF viewer is not a page of ours to restrict
+  res.removeHeader('Content-Security-Policy');
   res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': pdf.length });
   res.end(method === 'HEAD' ? undefined : pdf);
 }

@@ -40,7 +40,11 @@ after(async () => {
 
 const get = (p: string, init?: RequestInit) => fetch(base + p, init);
 const postJson = (p: string, body: unknown) =>
-  fetch(base + p, { method: 'POST', body: JSON.stringify(body) });
+  fetch(base + p, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 const arm = (body: unknown) => postJson('/dev/faults', body);
 
 describe('fault switches', () => {
@@ -96,7 +100,11 @@ describe('fault switches', () => {
   });
 
   it('do not exist without the setting', async () => {
-    const r = await fetch(`${plain.server.url}dev/faults`, { method: 'POST', body: '{}' });
+    const r = await fetch(`${plain.server.url}dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
     assert.equal(r.status, 404);
     assert.equal((await fetch(`${plain.server.url}dev/push/events?token=x`)).status, 404);
   });

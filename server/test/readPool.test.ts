@@ -41,7 +41,7 @@ describe('read work on worker threads', () => {
 
   it('keeps answering reads while sign-ins hash their passwords', async () => {
     const order: string[] = [];
-    const signIns = Array.from({ length: 12 }, () =>
+    const signIns = Array.from({ length: 40 }, () =>
       pooled
         .post(api('user', 'sign-in'), { username: 'preparer', password: PASSWORD, deviceId: 'd' })
         .then((r) => {

@@ -16,6 +16,9 @@ describe('the service root setting', () => {
     ['http://127.0.0.1.example.com', /must use https/],
     ['ftp://127.0.0.1', /must use https/],
     ['eia.example.go.th', /not a valid address/],
+    ['http://127.0.0.1/path?q', /must not have a query or fragment/],
+    ['https://eia.example.go.th/services?', /must not have a query or fragment/],
+    ['https://eia.example.go.th/#top', /must not have a query or fragment/],
   ])('refuses %s, naming the setting', (raw, reason) => {
     expect(() => validateServiceRoot(raw)).toThrow(reason);
     expect(() => validateServiceRoot(raw)).toThrow(/EXPO_PUBLIC_SERVICE_ROOT/);
@@ -83,8 +86,11 @@ describe('the web site setting', () => {
     expect(policyUrl()).toBe(`${new URL(url).origin}/site/policy`);
   });
 
-  it('follows the service root rules, naming its own setting', () => {
-    process.env.EXPO_PUBLIC_SITE_ROOT = 'http://site.example.go.th';
-    expect(() => siteRoot()).toThrow(/EXPO_PUBLIC_SITE_ROOT must use https/);
+  it.each([
+    ['http://site.example.go.th', /EXPO_PUBLIC_SITE_ROOT must use https/],
+    ['https://site.example.go.th/?lang=th', /EXPO_PUBLIC_SITE_ROOT must not have a query/],
+  ])('follows the service root rules for %s, naming its own setting', (site, reason) => {
+    process.env.EXPO_PUBLIC_SITE_ROOT = site;
+    expect(() => siteRoot()).toThrow(reason);
   });
 });

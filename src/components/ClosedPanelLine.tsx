@@ -18,6 +18,7 @@ export function ClosedPanelLine({
 }
 
 const styles = StyleSheet.create({
-  line: { alignItems: 'center' },
+  // The whole line is the target, at least 44 tall.
+  line: { alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   text: { color: '#FFFFFF', textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type StyleProp,
@@ -14,12 +15,29 @@ const background = require('../../assets/images/bg_app.png');
 const PICTURE_WIDTH = 1080;
 const PICTURE_HEIGHT = 1920;
 
+/** The widest the content of a screen gets on a wide window: a comfortable reading width. */
+export const CONTENT_MAX_WIDTH = 720;
+
+/** The width a screen's content has: the window's, at most the reading width. */
+export function useContentWidth(): number {
+  return Math.min(useWindowDimensions().width, CONTENT_MAX_WIDTH);
+}
+
 /**
  * The application background: the picture fills the box, scaled to cover it and anchored
  * at the bottom centre (what overflows at the top and the sides is cropped); the child
- * is drawn over it.
+ * is drawn over it, in a centred column of at most the reading width unless it is `wide`
+ * (the maps use the whole window).
  */
-export function EIAbg({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function EIAbg({
+  children,
+  style,
+  wide = false,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  wide?: boolean;
+}) {
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -50,11 +68,12 @@ export function EIAbg({ children, style }: { children?: ReactNode; style?: Style
       >
         {picture}
       </View>
-      {children}
+      {wide ? children : <View style={styles.column}>{children}</View>}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
 });

@@ -1,25 +1,32 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { eiaColors } from '../main/EIAcolors';
+import { themedStyles } from '../main/LookProvider';
 import { textStyles } from '../main/theme';
+import { failureHint } from './failureHint';
 
 /**
  * The error panel. It does not react to taps itself: the screen that shows it wraps it
- * in a tap target that starts the failed request again.
+ * in a tap target that starts the failed request again. Under its three lines, a plain
+ * Thai line for an error text a person cannot read.
  */
 export function FailureMessage({ error }: { error: string }) {
+  const styles = useStyles();
+  const hint = failureHint(error);
   return (
     <View style={styles.panel}>
       <Text style={[textStyles.titleLarge, styles.line]}>พบข้อผิดพลาด</Text>
       <Text style={[textStyles.bodyMedium, styles.line, styles.error]}>{`"${error}"`}</Text>
       <Text style={[textStyles.bodyLarge, styles.line, styles.gap]}>แตะที่นี่เพื่อลองใหม่อีกครั้ง</Text>
+      {hint !== null ? (
+        <Text style={[textStyles.bodyMedium, styles.line, styles.gap]}>{hint}</Text>
+      ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   line: { textAlign: 'center' },
-  error: { color: eiaColors.red, marginTop: 10 },
+  error: { color: look.colors.red, marginTop: 10 },
   gap: { marginTop: 10 },
-});
+}));

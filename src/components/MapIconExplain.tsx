@@ -1,15 +1,8 @@
-import {
-  Image,
-  PixelRatio,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { eiaColors } from '../main/EIAcolors';
+import { themedStyles } from '../main/LookProvider';
 import { textStyles } from '../main/theme';
+import { useContentWidth } from './EIAbg';
 import { FilledButton } from './FilledButton';
 import type { MarkerPictureName } from './map/markerPictureNames';
 import { markerPictureModules } from './map/markerPictureModules';
@@ -43,6 +36,7 @@ const TYPE_ENTRIES: readonly Entry[] = [
 
 function Entries({ entries, width }: { entries: readonly Entry[]; width: number }) {
   const scale = pictureScaleFor(PixelRatio.get());
+  const styles = useStyles();
   return (
     <View style={styles.entries}>
       {entries.map((entry) => (
@@ -69,7 +63,8 @@ function Entries({ entries, width }: { entries: readonly Entry[]; width: number 
  * pictures, two entries a line. The groups scroll; "ปิด" always stays in view.
  */
 export function MapIconExplain({ onClose }: { onClose: () => void }) {
-  const { width } = useWindowDimensions();
+  const styles = useStyles();
+  const width = useContentWidth();
   const entryWidth = Math.max(120, width / 2 - 20);
   return (
     <View style={styles.box}>
@@ -93,7 +88,7 @@ export function MapIconExplain({ onClose }: { onClose: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   box: { flex: 1 },
   scroll: { flex: 1 },
   content: { alignItems: 'center', paddingVertical: 10, rowGap: 10 },
@@ -113,5 +108,5 @@ const styles = StyleSheet.create({
     height: StyleSheet.hairlineWidth,
     backgroundColor: 'rgba(0, 0, 0, 0.2)',
   },
-  close: { backgroundColor: eiaColors.grey, margin: 10, alignSelf: 'center', minWidth: 120 },
-});
+  close: { backgroundColor: look.colors.grey, margin: 10, alignSelf: 'center', minWidth: 120 },
+}));

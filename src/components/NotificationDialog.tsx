@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { textStyles } from '../main/theme';
+import { CONTENT_MAX_WIDTH } from './EIAbg';
 import { FilledButton } from './FilledButton';
 
 export type NotificationDialogResult = 'action' | 'done';
@@ -129,8 +130,20 @@ export function NotificationDialog({
 
 const styles = StyleSheet.create({
   // The barrier takes the taps outside the box, so the screen beneath does not get them.
-  barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.25)' },
-  place: { marginHorizontal: 10, marginBottom: 20, alignItems: 'stretch' },
+  barrier: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+  },
+  // 10 from the edges, and no wider than the screens' content on a wide window.
+  place: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    paddingHorizontal: 10,
+    marginBottom: 20,
+    alignItems: 'stretch',
+  },
   box: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 8 },
   centred: { textAlign: 'center' },
   divider: {

@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { webProps } from './webProps';
+
 /** How close to the maximum scroll offset counts as "at the very end". */
 export const END_TOLERANCE_PX = 1;
 
@@ -145,6 +147,8 @@ export function PagedList<T>({
       contentContainerStyle={contentContainerStyle}
       keyboardShouldPersistTaps="handled"
       accessibilityLabel={accessibilityLabel}
+      // A named box is a region of the page on the web.
+      {...webProps({ role: accessibilityLabel ? 'region' : undefined })}
       testID={testID}
       initialNumToRender={20}
       windowSize={11}

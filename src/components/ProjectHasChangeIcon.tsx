@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { eiaColors } from '../main/EIAcolors';
+import { themedStyles } from '../main/LookProvider';
 import { textStyles } from '../main/theme';
 
 /** The "CH" tag of a project that has a change. */
 export function ProjectHasChangeIcon() {
+  const styles = useStyles();
   return (
     <View style={styles.tag} accessibilityLabel="โครงการมีการเปลี่ยนแปลง">
       <Text style={styles.text}>CH</Text>
@@ -12,7 +13,7 @@ export function ProjectHasChangeIcon() {
   );
 }
 
-const styles = StyleSheet.create({
-  tag: { marginLeft: 4, paddingHorizontal: 4, borderRadius: 4, backgroundColor: eiaColors.blue },
+const useStyles = themedStyles((look) => ({
+  tag: { marginLeft: 4, paddingHorizontal: 4, borderRadius: 4, backgroundColor: look.colors.blue },
   text: { ...textStyles.bodyMedium, color: '#FFFFFF' },
-});
+}));

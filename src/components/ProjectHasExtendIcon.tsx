@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { eiaColors } from '../main/EIAcolors';
+import { themedStyles } from '../main/LookProvider';
 import { textStyles } from '../main/theme';
 
 /** The "EX" tag of a project that has an extension. */
 export function ProjectHasExtendIcon() {
+  const styles = useStyles();
   return (
     <View style={styles.tag} accessibilityLabel="โครงการมีการขยายเวลา">
       <Text style={styles.text}>EX</Text>
@@ -12,7 +13,7 @@ export function ProjectHasExtendIcon() {
   );
 }
 
-const styles = StyleSheet.create({
-  tag: { marginLeft: 4, paddingHorizontal: 4, borderRadius: 4, backgroundColor: eiaColors.peach },
+const useStyles = themedStyles((look) => ({
+  tag: { marginLeft: 4, paddingHorizontal: 4, borderRadius: 4, backgroundColor: look.colors.peach },
   text: { ...textStyles.bodyMedium, color: '#FFFFFF' },
-});
+}));

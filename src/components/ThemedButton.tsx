@@ -1,6 +1,7 @@
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { buttonStyles } from '../main/theme';
+import { themedStyles } from '../main/LookProvider';
+import { buttonStylesOf } from '../main/theme';
 
 /** What every themed button takes. */
 export type ButtonProps = {
@@ -14,15 +15,28 @@ export type ButtonProps = {
 
 export type ButtonVariant = 'filled' | 'outlined' | 'text';
 
-const variants: Record<ButtonVariant, { box: ViewStyle; pressed: ViewStyle; label: TextStyle }> = {
-  filled: { box: buttonStyles.filled, pressed: { opacity: 0.8 }, label: buttonStyles.filledText },
-  outlined: {
-    box: buttonStyles.outlined,
-    pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-    label: buttonStyles.outlinedText,
-  },
-  text: { box: buttonStyles.text, pressed: { opacity: 0.6 }, label: buttonStyles.textText },
+const useButtonStyles = themedStyles(buttonStylesOf);
+
+const pressedLooks: Record<ButtonVariant, ViewStyle> = {
+  filled: { opacity: 0.8 },
+  outlined: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  text: { opacity: 0.6 },
 };
+
+function variantOf(
+  buttonStyles: ReturnType<typeof useButtonStyles>,
+  variant: ButtonVariant,
+): { box: ViewStyle; pressed: ViewStyle; label: TextStyle } {
+  const pressed = pressedLooks[variant];
+  switch (variant) {
+    case 'filled':
+      return { box: buttonStyles.filled, pressed, label: buttonStyles.filledText };
+    case 'outlined':
+      return { box: buttonStyles.outlined, pressed, label: buttonStyles.outlinedText };
+    case 'text':
+      return { box: buttonStyles.text, pressed, label: buttonStyles.textText };
+  }
+}
 
 type Props = ButtonProps & {
   variant: ButtonVariant;
@@ -43,7 +57,8 @@ export function ThemedButton({
   accessibilityRole = 'button',
   allowFontScaling = true,
 }: Props) {
-  const look = variants[variant];
+  const buttonStyles = useButtonStyles();
+  const look = variantOf(buttonStyles, variant);
   return (
     <Pressable
       accessibilityRole={accessibilityRole}

@@ -1,10 +1,19 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { Platform } from 'react-native';
 
 import { WrappingHeaderTitle } from '../components/search/WrappingHeaderTitle';
+import { TitleBarButton } from '../components/TitleBarButton';
 import { AppScopeHome } from './AppScopeHome';
 import { lazyScreens } from './lazyScreens';
 import type { RootStackParamList } from './routes';
-import { stackScreenOptions } from './theme';
+import { useLook } from './LookProvider';
+import { stackScreenOptionsOf, type Look } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,6 +37,10 @@ const StatisticSearch4Page = lazyScreens.screen('StatisticSearch4Page');
 const StatisticSearch5Page = lazyScreens.screen('StatisticSearch5Page');
 const UserSignInPage = lazyScreens.screen('UserSignInPage');
 const UserTrackPage = lazyScreens.screen('UserTrackPage');
+
+// A record screen's title bar keeps its fixed text; its title becomes the record's name
+// once loaded (useRecordTitle), for the browser tab and history.
+const recordScreen = (text: string) => ({ title: text, headerTitle: text });
 
 // The report titles are long: they wrap in the title bar instead of being cut off.
 const STATISTIC_SCREENS = [
@@ -54,10 +67,34 @@ const STATISTIC_SCREENS = [
   },
 ] as const;
 
+/**
+ * The back action is "ย้อนกลับ" to screen readers. The phones keep their native button; on
+ * the web the stack would draw a small one named in English, so the title bar gets its own.
+ */
+const screenOptionsOf =
+  (look: Look) =>
+  ({
+    navigation,
+  }: {
+    navigation: NativeStackNavigationProp<ParamListBase>;
+  }): NativeStackNavigationOptions => {
+    const stackScreenOptions = stackScreenOptionsOf(look);
+    if (Platform.OS !== 'web') return { ...stackScreenOptions, headerBackTitle: 'ย้อนกลับ' };
+    return {
+      ...stackScreenOptions,
+      headerLeft: ({ canGoBack }) =>
+        canGoBack ? (
+          <TitleBarButton icon="arrow-back" label="ย้อนกลับ" onPress={navigation.goBack} />
+        ) : null,
+    };
+  };
+
 /** Every screen of the application, one line each; the home menu opens those listed here. */
 export function AppNavigator() {
+  const look = useLook();
+  const screenOptions = useMemo(() => screenOptionsOf(look), [look]);
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
+    <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
       <Stack.Screen name="Home" component={AppScopeHome} options={{ headerShown: false }} />
       <Stack.Screen name="About" component={AboutPage} options={{ title: 'เกี่ยวกับ Korvane Plus' }} />
       <Stack.Screen
@@ -86,22 +123,23 @@ export function AppNavigator() {
       <Stack.Screen
         name="LocationDetail"
         component={LocationDetailPage}
-        options={{ title: 'ค้นหาจากที่ตั้ง' }}
+        // The same title bar as the search; the browser tab and history tell the map apart.
+        options={{ title: 'แผนที่ผลการค้นหาจากที่ตั้ง', headerTitle: 'ค้นหาจากที่ตั้ง' }}
       />
       <Stack.Screen
         name="ProjectDetail"
         component={ProjectDetailPage}
-        options={{ title: 'รายละเอียดโครงการ' }}
+        options={recordScreen('รายละเอียดโครงการ')}
       />
       <Stack.Screen
         name="OwnerDetail"
         component={OwnerDetailPage}
-        options={{ title: 'ข้อมูลเจ้าของโครงการ' }}
+        options={recordScreen('ข้อมูลเจ้าของโครงการ')}
       />
       <Stack.Screen
         name="LegalEntityDetail"
         component={LegalEntityDetailPage}
-        options={{ title: 'ข้อมูลนิติบุคคลผู้จัดทำรายงานฯ' }}
+        options={recordScreen('ข้อมูลนิติบุคคลผู้จัดทำรายงานฯ')}
       />
       <Stack.Screen
         name="StatisticList"

@@ -7,7 +7,7 @@ import { useBlocState } from '../blocs/react/useBlocState';
 import { EIAbg } from '../components/EIAbg';
 import { FailureMessage } from '../components/FailureMessage';
 import { HomePage } from '../screens/HomePage';
-import { eiaColors } from './EIAcolors';
+import { useLook } from './LookProvider';
 
 /**
  * The home route: the home screen once the application scope is loaded, the error panel
@@ -17,6 +17,7 @@ import { eiaColors } from './EIAcolors';
 export function AppScopeHome() {
   const appScope = useAppScope();
   const state = useBlocState(appScope);
+  const { colors } = useLook();
 
   if (state instanceof AppScopeLoaded) return <HomePage />;
 
@@ -26,7 +27,6 @@ export function AppScopeHome() {
         <Pressable
           style={styles.fill}
           accessibilityRole="button"
-          accessibilityLabel="ลองใหม่อีกครั้ง"
           onPress={() => appScope.add(new AppScopeStart())}
         >
           <FailureMessage error={state.error} />
@@ -38,7 +38,7 @@ export function AppScopeHome() {
   return (
     <EIAbg>
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={eiaColors.green} accessibilityLabel="กำลังโหลด" />
+        <ActivityIndicator size="large" color={colors.green} accessibilityLabel="กำลังโหลด" />
       </View>
     </EIAbg>
   );

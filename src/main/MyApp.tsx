@@ -1,7 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,9 +17,33 @@ import { AppNavigator } from './AppNavigator';
 import { firstRunCheck } from './firstRunCheck';
 import { lazyScreens } from './lazyScreens';
 import { linking } from './routes';
-import { homeFontFiles, kanitFontFiles, navigationTheme } from './theme';
+import { LookProvider, useLook } from './LookProvider';
+import { homeFontFiles, kanitFontFiles, navigationThemeOf } from './theme';
 
-const documentTitle = { formatter: () => 'Korvane' };
+const APP_NAME = 'Korvane Plus';
+
+/**
+ * Browser tabs and history tell the screens apart: the screen's title (a record screen's
+ * is the record's name) before the application's name; the home screen has only the latter.
+ */
+const documentTitle: DocumentTitleOptions = {
+  formatter: (options) =>
+    typeof options?.title === 'string' && options.title !== ''
+      ? `${options.title} · ${APP_NAME}`
+      : APP_NAME,
+};
+
+/** The screens and their navigation, in the current look. */
+function Navigation() {
+  const look = useLook();
+  const theme = useMemo(() => navigationThemeOf(look), [look]);
+  return (
+    <NavigationContainer linking={linking} theme={theme} documentTitle={documentTitle}>
+      <StatusBar style="light" />
+      <AppNavigator />
+    </NavigationContainer>
+  );
+}
 
 // The phone has every weight on board and loads it at once. The web fetches them: the first
 // draw waits only for those of the home screen, the others come with the later screens.
@@ -54,24 +78,19 @@ export function MyApp({ platform = platformServices }: { platform?: PlatformServ
 
   return (
     <PlatformProvider services={platform}>
-      <SafeAreaProvider>
-        <AppScopeProvider platform={platform}>
-          <SignOutOnUnauthorized />
-          {/* Without Kanit the text would jump once it arrives; a font that fails to load is not worth a blank app. */}
-          {drawn ? (
-            <NotificationDialogHost>
-              <NavigationContainer
-                linking={linking}
-                theme={navigationTheme}
-                documentTitle={documentTitle}
-              >
-                <StatusBar style="light" />
-                <AppNavigator />
-              </NavigationContainer>
-            </NotificationDialogHost>
-          ) : null}
-        </AppScopeProvider>
-      </SafeAreaProvider>
+      <LookProvider>
+        <SafeAreaProvider>
+          <AppScopeProvider platform={platform}>
+            <SignOutOnUnauthorized />
+            {/* Without Kanit the text would jump once it arrives; a font that fails to load is not worth a blank app. */}
+            {drawn ? (
+              <NotificationDialogHost>
+                <Navigation />
+              </NotificationDialogHost>
+            ) : null}
+          </AppScopeProvider>
+        </SafeAreaProvider>
+      </LookProvider>
     </PlatformProvider>
   );
 }

@@ -10,7 +10,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { createMaterialColor } from './createMaterialColor';
-import { eiaColors } from './EIAcolors';
+import { eiaColors, eiaColorsHighContrast, type EIAcolors } from './EIAcolors';
 
 /**
  * Kanit by weight. Each weight is its own font family: with a custom family, fontWeight
@@ -39,14 +39,56 @@ export const kanitFontFiles = {
 /** The primary colours: the swatch of the palette's green. */
 export const primarySwatch = createMaterialColor(eiaColors.green);
 
-/**
- * The toolkit's standard red, for input errors and the unread badge; the palette's softer
- * `red` is kept for the places that name it.
- */
-export const standardRed = '#F44336';
-
 /** Text on light backgrounds. */
 export const textColor = '#1D1B20';
+
+/**
+ * The colours a screen draws with. The design's look by default; where the system asks for
+ * more contrast (LookProvider decides), the same palette darkened so that every text reaches
+ * WCAG AA, with the light texts on light greens turned dark and the dark labels on the
+ * darkened greens turned white.
+ */
+export type Look = {
+  readonly highContrast: boolean;
+  readonly colors: EIAcolors;
+  /**
+   * The toolkit's standard red, for input errors and the unread badge; the palette's softer
+   * `red` is kept for the places that name it.
+   */
+  readonly standardRed: string;
+  /** The standard blue of links, deliberately not the palette's blue. */
+  readonly linkBlue: string;
+  /** Labels of filled buttons, on the palette's green (or another palette colour). */
+  readonly onFilled: string;
+  /** The design's white texts on the light open panels ("หรือ"). */
+  readonly onPanel: string;
+  /** How opaque the home screen's green header is, of 255. */
+  readonly headerAlpha: number;
+  /** The small by-line in the home header. */
+  readonly onHeader: string;
+};
+
+export const designLook: Look = {
+  highContrast: false,
+  colors: eiaColors,
+  standardRed: '#F44336',
+  linkBlue: '#2196F3',
+  onFilled: textColor,
+  onPanel: '#FFFFFF',
+  headerAlpha: 200,
+  onHeader: textColor,
+};
+
+export const highContrastLook: Look = {
+  highContrast: true,
+  colors: eiaColorsHighContrast,
+  standardRed: '#C62828',
+  linkBlue: '#1565C0',
+  onFilled: '#FFFFFF',
+  onPanel: textColor,
+  headerAlpha: 255,
+  onHeader: '#FFFFFF',
+};
 
 const text = (fontFamily: string, fontSize: number): TextStyle => ({
   fontFamily,
@@ -76,54 +118,61 @@ export const textStyles = StyleSheet.create({
 
 export type TextStyleName = keyof typeof textStyles;
 
-const buttonPadding = { paddingHorizontal: 14, paddingVertical: 10 } as const;
+// Every button is a finger-sized target: at least 44 tall.
+const buttonPadding = { paddingHorizontal: 14, paddingVertical: 10, minHeight: 44 } as const;
 
 /**
  * Buttons: containers and their label texts. Filled buttons are flat with a thin white
  * outline; outlined buttons have a thin black outline at 54 %; text buttons are underlined.
  */
-export const buttonStyles = StyleSheet.create({
-  filled: {
-    ...buttonPadding,
-    backgroundColor: eiaColors.green,
-    borderColor: '#FFFFFF',
-    borderWidth: 0.5,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 0,
-  },
-  // Dark text: white on this green is too faint to read comfortably.
-  filledText: { fontFamily: fonts.medium, fontSize: 14, color: textColor, textAlign: 'center' },
-  outlined: {
-    ...buttonPadding,
-    borderColor: 'rgba(0, 0, 0, 0.54)',
-    borderWidth: 0.5,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlinedText: { fontFamily: fonts.medium, fontSize: 14, color: '#000000', textAlign: 'center' },
-  text: { ...buttonPadding, alignItems: 'center', justifyContent: 'center' },
-  textText: {
-    fontFamily: fonts.medium,
-    fontSize: 14,
-    color: '#000000',
-    textDecorationLine: 'underline',
-    textAlign: 'center',
-  },
-  /** Floating action buttons. */
-  fab: {
-    backgroundColor: eiaColors.green,
-    width: 56,
-    height: 56,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  /** A button while it cannot be pressed. */
-  disabled: { opacity: 0.38 },
-});
+export const buttonStylesOf = (look: Look) =>
+  ({
+    filled: {
+      ...buttonPadding,
+      backgroundColor: look.colors.green,
+      borderColor: '#FFFFFF',
+      borderWidth: 0.5,
+      borderRadius: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+      elevation: 0,
+    },
+    // Dark text by design: white on this green is too faint to read comfortably.
+    filledText: {
+      fontFamily: fonts.medium,
+      fontSize: 14,
+      color: look.onFilled,
+      textAlign: 'center',
+    },
+    outlined: {
+      ...buttonPadding,
+      borderColor: 'rgba(0, 0, 0, 0.54)',
+      borderWidth: 0.5,
+      borderRadius: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    outlinedText: { fontFamily: fonts.medium, fontSize: 14, color: '#000000', textAlign: 'center' },
+    text: { ...buttonPadding, alignItems: 'center', justifyContent: 'center' },
+    textText: {
+      fontFamily: fonts.medium,
+      fontSize: 14,
+      color: '#000000',
+      textDecorationLine: 'underline',
+      textAlign: 'center',
+    },
+    /** Floating action buttons. */
+    fab: {
+      backgroundColor: look.colors.green,
+      width: 56,
+      height: 56,
+      borderRadius: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    /** A button while it cannot be pressed. */
+    disabled: { opacity: 0.38 },
+  }) as const;
 
 /**
  * Input fields: dense, filled white, 10 inside; the rounded outline is invisible until the
@@ -140,13 +189,13 @@ export const inputStyles = StyleSheet.create({
     fontSize: 14,
     color: textColor,
   },
-  fieldError: { borderColor: standardRed },
+  fieldError: { borderColor: designLook.standardRed },
   label: { fontFamily: fonts.light, fontSize: 14, color: textColor },
   hint: { fontFamily: fonts.light, fontSize: 14 },
+  /** The message under a field in error; its colour is the look's standard red. */
   errorText: {
     fontFamily: fonts.light,
     fontSize: 10,
-    color: standardRed,
     marginTop: 4,
     marginLeft: 10,
   },
@@ -172,8 +221,8 @@ export const cardStyle = StyleSheet.create({
 export const screenBackground = '#FFFFFF';
 
 /** Title bars of the native stack: green, flat, white title and icons. */
-export const stackScreenOptions: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: eiaColors.green },
+export const stackScreenOptionsOf = (look: Look): NativeStackNavigationOptions => ({
+  headerStyle: { backgroundColor: look.colors.green },
   headerTintColor: '#FFFFFF',
   headerTitleStyle: { fontFamily: fonts.regular, fontSize: 20, color: '#FFFFFF' },
   headerShadowVisible: false,
@@ -181,20 +230,20 @@ export const stackScreenOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: screenBackground },
   statusBarStyle: 'light',
   animation: 'default',
-};
+});
 
 /** The navigation container's theme, so its own pieces (back titles, cards) match. */
-export const navigationTheme: Theme = {
+export const navigationThemeOf = (look: Look): Theme => ({
   ...DefaultTheme,
   dark: false,
   colors: {
     ...DefaultTheme.colors,
-    primary: eiaColors.green,
+    primary: look.colors.green,
     background: screenBackground,
-    card: eiaColors.green,
+    card: look.colors.green,
     text: '#FFFFFF',
     border: 'transparent',
-    notification: eiaColors.red,
+    notification: look.colors.red,
   },
   fonts: {
     regular: { fontFamily: fonts.regular, fontWeight: 'normal' },
@@ -202,4 +251,4 @@ export const navigationTheme: Theme = {
     bold: { fontFamily: fonts.semiBold, fontWeight: 'normal' },
     heavy: { fontFamily: fonts.bold, fontWeight: 'normal' },
   },
-};
+});

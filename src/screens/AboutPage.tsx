@@ -1,12 +1,16 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ContactText } from '../components/ContactText';
 import { EIAbg } from '../components/EIAbg';
 import { agency } from '../main/agency';
 import { textStyles } from '../main/theme';
 
 const agencyLogo = require('../../assets/images/logo_dravik.png');
 
-/** Who made the application, how to reach the agency and its support unit, and the credits. */
+/**
+ * Who made the application, how to reach the agency and its support unit (its telephone
+ * numbers and e-mail addresses open the dialler and the mail program), and the credits.
+ */
 export function AboutPage() {
   return (
     <EIAbg>
@@ -22,18 +26,24 @@ export function AboutPage() {
         <View style={styles.divider} />
         <Text style={[textStyles.bodyLarge, styles.line]}>ข้อมูลการติดต่อหน่วยงาน</Text>
         <Text style={[textStyles.bodySmall, styles.line]}>{agency.address}</Text>
-        <Text style={[textStyles.bodySmall, styles.line]}>{`โทรศัพท์ : ${agency.phone}`}</Text>
+        <ContactText text={`โทรศัพท์ : ${agency.phone}`} textStyle={textStyles.bodySmall} centred />
         <Text style={[textStyles.bodySmall, styles.line]}>{`โทรสาร : ${agency.fax}`}</Text>
-        <Text style={[textStyles.bodySmall, styles.line]}>{`อีเมล :  ${agency.email}`}</Text>
+        <ContactText text={`อีเมล :  ${agency.email}`} textStyle={textStyles.bodySmall} centred />
         <View style={styles.divider} />
         <Text style={[textStyles.bodyLarge, styles.line]}>พบปัญหาในการใช้งานระบบ</Text>
         <Text
           style={[textStyles.bodySmall, styles.line]}
         >{`กรุณาติดต่อ ${agency.support.unitName}`}</Text>
-        <Text style={[textStyles.bodySmall, styles.line]}>
-          {`โทรศัพท์ : ${agency.support.directPhone}, ${agency.phone} ต่อ ${agency.support.extension}`}
-        </Text>
-        <Text style={[textStyles.bodySmall, styles.line]}>{`อีเมล :  ${agency.support.email}`}</Text>
+        <ContactText
+          text={`โทรศัพท์ : ${agency.support.directPhone}, ${agency.phone} ต่อ ${agency.support.extension}`}
+          textStyle={textStyles.bodySmall}
+          centred
+        />
+        <ContactText
+          text={`อีเมล :  ${agency.support.email}`}
+          textStyle={textStyles.bodySmall}
+          centred
+        />
         <View style={styles.divider} />
         <Text style={[textStyles.bodyLarge, styles.line]}>ข้อมูลลิขสิทธิ์อื่น ๆ</Text>
         <Text style={[textStyles.bodySmall, styles.line]}>ฟอนท์ : Google Fonts</Text>

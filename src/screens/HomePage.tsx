@@ -6,26 +6,24 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   TouchableWithoutFeedback,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppScope } from '../blocs/app_scope/AppScopeProvider';
-import { EIAbg } from '../components/EIAbg';
+import { EIAbg, useContentWidth } from '../components/EIAbg';
 import { EvaIcon } from '../components/EvaIcon';
 import type { EvaIconName } from '../components/evaIconPaths';
 import { OutlinedButton } from '../components/OutlinedButton';
 import { useNotificationDialog } from '../components/useNotificationDialog';
 import { COMPLAINT_URL } from '../config';
 import { agency } from '../main/agency';
-import { eiaColors } from '../main/EIAcolors';
 import { nextPageRoute } from '../main/nextPageRoute';
 import type { RouteName } from '../main/routes';
-import { cardStyle, standardRed, textStyles } from '../main/theme';
+import { themedStyles, useLook } from '../main/LookProvider';
+import { cardStyle, textStyles } from '../main/theme';
 import { useExitRequest } from '../main/useExitRequest';
 import { usePushMessages } from '../main/usePushMessages';
 import { usePlatform } from '../platform/PlatformProvider';
@@ -52,8 +50,10 @@ export function HomePage() {
   const appScope = useAppScope();
   const platform = usePlatform();
   const dialog = useNotificationDialog();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { colors } = useLook();
+  const styles = useStyles();
 
   // The user store of the application scope, taken anew on every redraw.
   const korvaneRepository = appScope.korvaneRepository;
@@ -121,7 +121,8 @@ export function HomePage() {
 
   return (
     <EIAbg>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      {/* Not a stop of the keyboard's Tab: it only takes the focus away from fields. */}
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <SafeAreaView style={styles.safeArea}>
           <View style={styles.header}>
             <Image
@@ -132,7 +133,7 @@ export function HomePage() {
             />
             <View style={styles.headerTexts}>
               <Text style={[textStyles.titleLarge, styles.white]}>{agency.dataCentreName}</Text>
-              <Text style={textStyles.bodySmall}>{`โดย ${agency.fullName}`}</Text>
+              <Text style={[textStyles.bodySmall, styles.byline]}>{`โดย ${agency.fullName}`}</Text>
             </View>
           </View>
           <ScrollView
@@ -143,22 +144,22 @@ export function HomePage() {
             <SquareCard
               width={squareWidth}
               icon="search-outline"
-              tint={eiaColors.blue}
+              tint={colors.blue}
               label="ค้นหาโครงการ"
               onPress={() => void open('ProjectSearch')}
             />
             <SquareCard
               width={squareWidth}
               icon="pin"
-              tint={eiaColors.red}
+              tint={colors.red}
               label="ค้นหาจากที่ตั้ง"
               onPress={() => void open('LocationSearch')}
             />
             <WideCard
               width={wideWidth}
               icon="layers-outline"
-              tint={eiaColors.blue}
-              background={eiaColors.withAlpha(eiaColors.softGreen, 100)}
+              tint={colors.blue}
+              background={colors.withAlpha(colors.softGreen, 100)}
               label="ค้นหาเจ้าของโครงการ"
               subtitle={`ข้อมูลเจ้าของโครงการ (ผู้ดำเนินการ/ผู้ขออนุญาต) ที่ลงทะเบียนในระบบ${agency.dataCentreShortName}`}
               onPress={() => void open('OwnerSearch')}
@@ -166,8 +167,8 @@ export function HomePage() {
             <WideCard
               width={wideWidth}
               icon="layers-outline"
-              tint={eiaColors.brown}
-              background={eiaColors.withAlpha(eiaColors.softGreen, 100)}
+              tint={colors.brown}
+              background={colors.withAlpha(colors.softGreen, 100)}
               label="ค้นหานิติบุคคลผู้จัดทำรายงานการประเมินผลกระทบสิ่งแวดล้อม"
               subtitle={`ข้อมูลนิติบุคคลที่ลงทะเบียนในระบบ${agency.dataCentreShortName}`}
               onPress={() => void open('LegalEntitySearch')}
@@ -175,8 +176,8 @@ export function HomePage() {
             <WideCard
               width={wideWidth}
               icon="clipboard-outline"
-              tint={eiaColors.darkBlue}
-              background={eiaColors.withAlpha(eiaColors.softGreen, 100)}
+              tint={colors.darkBlue}
+              background={colors.withAlpha(colors.softGreen, 100)}
               label="รายงานสถิติต่างๆ"
               subtitle="สถิติของ IEE/EIA/EHIA, Monitor, การขอรับใบอนุญาตเป็นผู้จัดทำรายงาน"
               onPress={() => void open('StatisticList')}
@@ -184,8 +185,8 @@ export function HomePage() {
             <WideCard
               width={wideWidth}
               icon="bell-outline"
-              tint={eiaColors.brown}
-              background={eiaColors.withAlpha(eiaColors.orange, 100)}
+              tint={colors.brown}
+              background={colors.withAlpha(colors.orange, 100)}
               label="สถานะรายงาน/คำขอ"
               subtitle="สถานะการยื่น IEE/EIA/EHIA, การยื่น Monitor, การขอรับใบอนุญาตเป็นผู้จัดทำรายงาน"
               badge={badge}
@@ -194,8 +195,8 @@ export function HomePage() {
             <WideCard
               width={wideWidth}
               icon="message-circle-outline"
-              tint={eiaColors.red}
-              background={eiaColors.withAlpha(eiaColors.red, 100)}
+              tint={colors.red}
+              background={colors.withAlpha(colors.red, 100)}
               label="แจ้งเรื่องร้องเรียน"
               subtitle={`แจ้งเรื่องร้องเรียนต่อ${agency.ministryName}`}
               accessibilityRole="link"
@@ -221,6 +222,7 @@ function SquareCard(props: {
   label: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -230,7 +232,8 @@ function SquareCard(props: {
         cardStyle,
         styles.card,
         styles.square,
-        { width: props.width, backgroundColor: eiaColors.withAlpha('#FFFFFF', 200) },
+        styles.squareBackground,
+        { width: props.width },
         pressed && styles.pressed,
       ]}
     >
@@ -251,10 +254,11 @@ function WideCard(props: {
   accessibilityRole?: 'button' | 'link';
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
+      // Named by what it shows, in its order: the label, the subtitle, the unread count.
       accessibilityRole={props.accessibilityRole ?? 'button'}
-      accessibilityLabel={props.badge ? `${props.label} ${props.badge} รายการใหม่` : props.label}
       onPress={props.onPress}
       style={({ pressed }) => [
         cardStyle,
@@ -271,7 +275,11 @@ function WideCard(props: {
         </View>
       </View>
       {props.badge ? (
-        <View style={styles.badge}>
+        <View
+          style={styles.badge}
+          accessibilityRole="image"
+          accessibilityLabel={`${props.badge} รายการใหม่`}
+        >
           <Text style={styles.badgeText} numberOfLines={1}>
             {props.badge}
           </Text>
@@ -281,12 +289,12 @@ function WideCard(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   safeArea: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: eiaColors.withAlpha(eiaColors.green, 200),
+    backgroundColor: look.colors.withAlpha(look.colors.green, look.headerAlpha),
     borderTopLeftRadius: 20,
     borderBottomRightRadius: 20,
     padding: 8,
@@ -294,6 +302,7 @@ const styles = StyleSheet.create({
   },
   headerTexts: { flex: 1, marginLeft: 8 },
   white: { color: '#FFFFFF' },
+  byline: { color: look.onHeader },
   scroll: { flex: 1 },
   menu: {
     flexDirection: 'row',
@@ -304,6 +313,7 @@ const styles = StyleSheet.create({
   },
   card: { margin: 4 },
   square: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+  squareBackground: { backgroundColor: look.colors.withAlpha('#FFFFFF', 200) },
   pressed: { opacity: 0.75 },
   centred: { textAlign: 'center' },
   wideRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
@@ -317,10 +327,10 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     borderWidth: 4,
     borderColor: '#FFFFFF',
-    backgroundColor: standardRed,
+    backgroundColor: look.standardRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeText: { ...textStyles.bodyMedium, color: '#FFFFFF', textAlign: 'center' },
   aboutButton: { margin: 8 },
-});
+}));

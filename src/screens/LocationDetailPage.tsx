@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EIAbg } from '../components/EIAbg';
 import {
@@ -17,6 +16,7 @@ import { MonumentMarker } from '../components/map/MonumentMarker';
 import { useOpenPopupAfter } from '../components/map/useOpenPopupAfter';
 import { ZoomButtonsPluginOption } from '../components/map/ZoomButtonsPluginOption';
 import { useOpenDetail } from '../components/search/useOpenDetail';
+import { TitleBarButton } from '../components/TitleBarButton';
 import type { RootStackParamList } from '../main/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LocationDetail'>;
@@ -39,15 +39,7 @@ export function LocationDetailPage({ route, navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable
-          onPress={() => setLegendOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel="คำอธิบายสัญลักษณ์"
-          hitSlop={8}
-          style={styles.action}
-        >
-          <MaterialIcons name="info" size={24} color="#FFFFFF" />
-        </Pressable>
+        <TitleBarButton icon="info" label="คำอธิบายสัญลักษณ์" onPress={() => setLegendOpen(true)} />
       ),
     });
   }, [navigation]);
@@ -57,7 +49,7 @@ export function LocationDetailPage({ route, navigation }: Props) {
   }, [navigation]);
 
   return (
-    <EIAbg>
+    <EIAbg wide>
       {args === null ? <MapUnavailable onSearch={backToSearch} /> : <LocationMap args={args} />}
       <MapLegendDialog visible={legendOpen} onClose={() => setLegendOpen(false)} />
     </EIAbg>
@@ -112,5 +104,4 @@ function LocationMap({ args }: { args: LocationMapArguments }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  action: { paddingHorizontal: 8, paddingVertical: 4 },
 });

@@ -27,7 +27,7 @@ import { AreaDropdowns } from '../components/search/AreaDropdowns';
 import { errorText } from '../components/search/errorText';
 import { delay } from '../components/search/searchCondition';
 import { useSearchForm } from '../components/search/useSearchForm';
-import { eiaColors } from '../main/EIAcolors';
+import { useLook } from '../main/LookProvider';
 import { nextPageRoute } from '../main/nextPageRoute';
 import { textStyles } from '../main/theme';
 import { ProjectLocation } from '../models/ProjectLocation';
@@ -68,6 +68,7 @@ export function LocationSearchPage({ createBloc }: { createBloc?: () => SearchBl
   const bloc = useCreateBloc(createBloc ?? (() => new SearchBloc()));
   const state = useBlocState(bloc);
   const form = useSearchForm(LOCATION_FORM);
+  const { colors } = useLook();
 
   const [radius, setRadius] = useState(DEFAULT_RADIUS_KM);
   const [locationMessage, setLocationMessage] = useState('');
@@ -205,12 +206,7 @@ export function LocationSearchPage({ createBloc }: { createBloc?: () => SearchBl
   let body;
   if (state.kind === 'SearchFailure' && form.listsReady) {
     body = (
-      <Pressable
-        style={styles.fill}
-        onPress={retryFailure}
-        accessibilityRole="button"
-        accessibilityLabel="ลองใหม่อีกครั้ง"
-      >
+      <Pressable style={styles.fill} onPress={retryFailure} accessibilityRole="button">
         <FailureMessage error={state.error} />
       </Pressable>
     );
@@ -219,14 +215,14 @@ export function LocationSearchPage({ createBloc }: { createBloc?: () => SearchBl
   } else if (showForm) {
     body = (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.panel}>
+        <View style={[styles.panel, { backgroundColor: colors.withAlpha(colors.softGreen, 150) }]}>
           <Text style={[textStyles.titleMedium, styles.heading]}>
             ค้นหาในบริเวณพื้นที่ใกล้เคียงพิกัดปัจจุบัน
           </Text>
           <RadiusSlider radius={radius} onChange={setRadius} />
           <FilledButton
             title="เริ่มค้นหา"
-            accessibilityLabel="เริ่มค้นหาบริเวณใกล้เคียง"
+            accessibilityLabel="เริ่มค้นหา บริเวณใกล้เคียง"
             onPress={() => void nearBySearch()}
             style={styles.button}
           />
@@ -236,7 +232,7 @@ export function LocationSearchPage({ createBloc }: { createBloc?: () => SearchBl
           <AreaDropdowns form={form} />
           <FilledButton
             title="เริ่มค้นหา"
-            accessibilityLabel="เริ่มค้นหาใน แขวง/ตำบล"
+            accessibilityLabel="เริ่มค้นหา ใน แขวง/ตำบล"
             onPress={areaSearch}
             disabled={!areaChosen}
             style={styles.button}
@@ -252,7 +248,7 @@ export function LocationSearchPage({ createBloc }: { createBloc?: () => SearchBl
         accessibilityRole="progressbar"
         accessibilityLabel={searching ? 'กำลังค้นหา' : 'กำลังโหลดข้อมูล'}
       >
-        <ActivityIndicator size="large" color={eiaColors.softGreen} />
+        <ActivityIndicator size="large" color={colors.softGreen} />
       </View>
     );
   }
@@ -264,7 +260,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, padding: 12 },
   panel: {
-    backgroundColor: eiaColors.withAlpha(eiaColors.softGreen, 150),
     borderRadius: 14,
     padding: 12,
     alignItems: 'center',

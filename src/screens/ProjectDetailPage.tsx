@@ -11,7 +11,9 @@ import { InvalidDetailAddress } from '../components/detail/InvalidDetailAddress'
 import { ProjectMapCard } from '../components/detail/ProjectMapCard';
 import { ProjectRecordCard } from '../components/detail/ProjectRecordCard';
 import { RetryFailure } from '../components/detail/RetryFailure';
+import { useRecordTitle } from '../components/detail/useRecordTitle';
 import { EIAbg } from '../components/EIAbg';
+import { webProps } from '../components/webProps';
 import type { RootStackParamList } from '../main/routes';
 import { ProjectDetail } from '../models/ProjectDetail';
 
@@ -38,6 +40,9 @@ function ProjectDetailContent({ projectId }: { projectId: number }) {
     return created;
   });
   const state = useBlocState(bloc);
+  const loaded =
+    state.kind === 'DetailLoaded' && state.detail instanceof ProjectDetail ? state.detail : null;
+  useRecordTitle(loaded?.name);
 
   if (state.kind === 'DetailFailure') {
     return (
@@ -47,12 +52,14 @@ function ProjectDetailContent({ projectId }: { projectId: number }) {
       />
     );
   }
-  if (state.kind !== 'DetailLoaded' || !(state.detail instanceof ProjectDetail)) {
-    return <CenteredProgress fill />;
-  }
-  const project = state.detail;
+  if (loaded === null) return <CenteredProgress fill />;
+  const project = loaded;
   return (
-    <ScrollView contentContainerStyle={styles.content} accessibilityLabel="รายละเอียดโครงการ">
+    <ScrollView
+      contentContainerStyle={styles.content}
+      accessibilityLabel="รายละเอียดโครงการ"
+      {...webProps({ role: 'region' })}
+    >
       <ProjectRecordCard project={project} />
       <ProjectMapCard project={project} />
     </ScrollView>

@@ -1,18 +1,18 @@
 import { useRef } from 'react';
 import { useController, useForm, type Control } from 'react-hook-form';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { SearchBloc } from '../blocs/search/SearchBloc';
 import { SearchMonitorStat, type MonitorStatFields } from '../blocs/search/SearchEvent';
 import type { Choice } from '../components/form/Choice';
 import { DropdownField } from '../components/form/DropdownField';
+import { FieldError } from '../components/form/FieldError';
 import { FormDivider } from '../components/form/FormDivider';
 import { EIA3_COLUMNS, RowEIA3Search } from '../components/statistic/RowEIA3Search';
 import { monitorYearChoices, PERIOD_CHOICES } from '../components/statistic/statisticChoices';
 import { StatisticReportLayout } from '../components/statistic/StatisticReportLayout';
 import { useStatisticReport } from '../components/statistic/useStatisticReport';
 import type { MonitorStat } from '../models/MonitorStat';
-import { inputStyles } from '../main/theme';
 
 type MonitorValues = Partial<MonitorStatFields>;
 
@@ -40,11 +40,7 @@ function RequiredDropdown(props: {
         onChange={field.onChange}
         invalid={error !== undefined}
       />
-      {error !== undefined ? (
-        <Text style={inputStyles.errorText} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
+      <FieldError message={error} />
     </View>
   );
 }

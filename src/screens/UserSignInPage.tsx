@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -18,13 +17,13 @@ import { useBlocState } from '../blocs/react/useBlocState';
 import { useCreateBloc } from '../blocs/react/useCreateBloc';
 import { SignInBloc } from '../blocs/signin/SignInBloc';
 import { SignInStart, SignInSubmit } from '../blocs/signin/SignInEvent';
-import { EIAbg } from '../components/EIAbg';
+import { EIAbg, useContentWidth } from '../components/EIAbg';
 import { RetryFailure } from '../components/detail/RetryFailure';
 import { FilledButton } from '../components/FilledButton';
 import { FieldError } from '../components/form/FieldError';
 import { claimsTaps } from '../components/search/claimsTaps';
 import { policyUrl, siteUrl } from '../config';
-import { eiaColors } from '../main/EIAcolors';
+import { useLook } from '../main/LookProvider';
 import { nextPageReplace } from '../main/nextPageRoute';
 import { fonts, inputStyles, textInputColors, textStyles } from '../main/theme';
 import { usePlatform } from '../platform/PlatformProvider';
@@ -41,6 +40,7 @@ const required = (message: string) => (value: string) => value.trim() !== '' || 
  * On success the tracking screen takes this screen's place.
  */
 export function UserSignInPage() {
+  const { colors } = useLook();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const appScope = useAppScope();
   const started = useAppScopeStarted();
@@ -88,7 +88,7 @@ export function UserSignInPage() {
   } else {
     content = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={eiaColors.green} accessibilityLabel="กำลังโหลด" />
+        <ActivityIndicator size="large" color={colors.green} accessibilityLabel="กำลังโหลด" />
       </View>
     );
   }
@@ -116,7 +116,8 @@ function SignInFormView({
   onSubmit: () => void;
   openUrl: (url: string) => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { colors } = useLook();
+  const width = useContentWidth();
   const password = useRef<TextInput>(null);
   const lineWidth = { width: width - 20 };
 
@@ -153,14 +154,14 @@ function SignInFormView({
         เริ่มต้นใช้งานระบบโดยการลงทะเบียนได้ที่
       </Text>
       <Text
-        style={[textStyles.bodyMedium, styles.link, lineWidth]}
+        style={[textStyles.bodyMedium, styles.link, { color: colors.blue }, lineWidth]}
         accessibilityRole="link"
         onPress={() => openUrl(siteUrl())}
       >
         เว็บไซต์ Korvane Plus
       </Text>
       <Text
-        style={[textStyles.bodySmall, styles.link, lineWidth]}
+        style={[textStyles.bodySmall, styles.link, { color: colors.blue }, lineWidth]}
         accessibilityRole="link"
         onPress={() => openUrl(policyUrl())}
       >
@@ -188,6 +189,7 @@ function SignInField({
   inputRef?: RefObject<TextInput | null>;
   onSubmitEditing: () => void;
 }) {
+  const { colors } = useLook();
   const {
     field: { ref, value, onChange, onBlur },
     fieldState,
@@ -219,7 +221,7 @@ function SignInField({
         onSubmitEditing={onSubmitEditing}
         {...claimsTaps}
         {...textInputColors}
-        placeholderTextColor={eiaColors.grey}
+        placeholderTextColor={colors.grey}
         style={[styles.input, error ? inputStyles.fieldError : null]}
       />
       <FieldError message={error} style={styles.centred} />
@@ -241,5 +243,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  link: { color: eiaColors.blue, textDecorationLine: 'underline', textAlign: 'center' },
+  // Each link line is a finger-sized target.
+  link: { textDecorationLine: 'underline', textAlign: 'center', paddingVertical: 13 },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   StackActions,
   useNavigation,
@@ -30,6 +29,7 @@ import { DropdownField } from '../components/form/DropdownField';
 import { FieldError } from '../components/form/FieldError';
 import { FormDivider } from '../components/form/FormDivider';
 import { PagedList } from '../components/PagedList';
+import { TitleBarButton } from '../components/TitleBarButton';
 import { ConditionPanel } from '../components/search/ConditionPanel';
 import { MonitorTrackCard } from '../components/track/MonitorTrackCard';
 import { ProjectTrackCard } from '../components/track/ProjectTrackCard';
@@ -43,7 +43,7 @@ import {
   type TrackFormValues,
   type TrackItem,
 } from '../components/track/useTrackScreen';
-import { eiaColors } from '../main/EIAcolors';
+import { useLook } from '../main/LookProvider';
 import { nextPageReplace, nextPageRoute } from '../main/nextPageRoute';
 import { inputStyles, textStyles } from '../main/theme';
 import type { StatusTrack } from '../models/StatusTrack';
@@ -100,6 +100,7 @@ type Navigation = NavigationProp<ParamListBase>;
  * bar signs the user out.
  */
 export function UserTrackPage() {
+  const { colors } = useLook();
   const navigation = useNavigation<Navigation>();
   const appScope = useAppScope();
   const started = useAppScopeStarted();
@@ -128,17 +129,7 @@ export function UserTrackPage() {
     };
     navigation.setOptions({
       title: name === undefined || name.trim() === '' ? DEFAULT_TITLE : name,
-      headerRight: () => (
-        <Pressable
-          onPress={signOut}
-          accessibilityRole="button"
-          accessibilityLabel="ออกจากระบบ"
-          hitSlop={8}
-          style={styles.signOut}
-        >
-          <MaterialIcons name="logout" size={24} color="#FFFFFF" />
-        </Pressable>
-      ),
+      headerRight: () => <TitleBarButton icon="logout" label="ออกจากระบบ" onPress={signOut} />,
     });
   }, [navigation, appScope, name]);
 
@@ -222,7 +213,7 @@ export function UserTrackPage() {
             footer={
               loading ? (
                 <ActivityIndicator
-                  color={eiaColors.softGreen}
+                  color={colors.softGreen}
                   style={styles.progress}
                   accessibilityLabel="กำลังโหลด"
                 />
@@ -253,8 +244,8 @@ function TrackRowCard({
       return (
         <Pressable
           onPress={() => onOpenProject(row.id)}
+          // Named by the whole card as it reads, the project's name among it.
           accessibilityRole="button"
-          accessibilityLabel={row.name}
           accessibilityHint="เปิดรายละเอียดโครงการ"
           style={({ pressed }) => pressed && styles.pressed}
         >
@@ -385,5 +376,4 @@ const styles = StyleSheet.create({
   noData: { textAlign: 'center', padding: 16 },
   progress: { paddingVertical: 16 },
   pressed: { opacity: 0.75 },
-  signOut: { paddingHorizontal: 8 },
 });

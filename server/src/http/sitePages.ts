@@ -91,7 +91,8 @@ export function serveSitePage(pathname: string, method: string, res: ServerRespo
   res.writeHead(200, {
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Length': Buffer.byteLength(html),
-    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+    'Content-Security-Policy':
+      "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'",
     'Cache-Control': 'no-cache',
   });
   res.end(method === 'HEAD' ? undefined : html);

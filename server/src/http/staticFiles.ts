@@ -80,18 +80,20 @@ function accepted(header: string | undefined): Set<string> {
 
 /**
  * Serves the web build; any other path gets index.html, since the application routes on the
- * client. A precompressed copy goes to a client that takes its encoding.
+ * client. A precompressed copy goes to a client that takes its encoding. Every reply carries
+ * `sentWith` (the build's security headers).
  */
 export function serveWebBuild(
   root: string,
   pathname: string,
   req: IncomingMessage,
   res: ServerResponse,
+  sentWith: Readonly<Record<string, string>>,
 ): void {
   const file = fileFor(root, pathname) ?? path.join(root, 'index.html');
   fs.stat(file, (err, st) => {
     if (err || !st.isFile()) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.writeHead(404, { ...sentWith, 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('The web build has no index.html.\n');
       return;
     }
@@ -106,6 +108,7 @@ export function serveWebBuild(
     const size = chosen?.stat?.size ?? st.size;
     const etag = `"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}${chosen ? `-${chosen.name}` : ''}"`;
     const headers: Record<string, string | number> = {
+      ...sentWith,
       'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': cacheControl(file),
       ETag: etag,

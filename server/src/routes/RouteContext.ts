@@ -21,6 +21,8 @@ export interface UserContext {
   auth: Auth;
   query: Query;
   headers: IncomingHttpHeaders;
+  /** the peer's address, for throttling sign-ins */
+  clientAddress: string;
   /** parsed JSON body of a POST */
   body: unknown;
 }

@@ -35,7 +35,7 @@ function signIn(ctx: UserContext) {
   const password = bodyText(body, 'password', 200);
   const deviceId = bodyText(body, 'deviceId', 200) ?? null;
   if (!username || !password) throw new ApiError('กรุณาระบุชื่อผู้ใช้และรหัสผ่าน');
-  return ctx.auth.signIn(username, password, deviceId);
+  return ctx.auth.signIn(username, password, deviceId, ctx.clientAddress);
 }
 
 function signOut(ctx: UserContext) {

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 import type { StatementCache } from '../data/StatementCache.ts';
 import { ApiError, UNAUTHORIZED } from '../http/ApiError.ts';
+import { SignInThrottle } from './SignInThrottle.ts';
 
 // on the thread pool: a hash takes some 50 ms, which would otherwise stall every request
 const scrypt = promisify(crypto.scrypt) as (
@@ -24,11 +25,15 @@ export interface SessionUser {
 
 /** Password hashing, access tokens and sessions. Only token hashes are stored. */
 export class Auth {
+  private readonly throttle: SignInThrottle;
+
   constructor(
     private readonly db: StatementCache,
     private readonly tokenTtlMs: number,
     private readonly now = () => Date.now(),
-  ) {}
+  ) {
+    this.throttle = new SignInThrottle(now);
+  }
 
   static async hashPassword(password: string): Promise<string> {
     const salt = crypto.randomBytes(16);
@@ -63,18 +68,32 @@ export class Auth {
       .run(username, await Auth.hashPassword(password), kind);
   }
 
+  /** Signs in from a client address; repeated failures from it or for the name must wait. */
   async signIn(
     username: string,
     password: string,
     deviceId: string | null,
+    address: string,
   ): Promise<{ name: string; token: string }> {
-    const user = this.db
-      .prepare('SELECT id, name, password_hash FROM users WHERE username = ?')
-      .get(username) as { id: number; name: string; password_hash: string } | undefined;
-    // hash even for an unknown user so the reply time does not tell which names exist
-    const ok = user
-      ? await Auth.verifyPassword(password, user.password_hash)
-      : (await Auth.verifyPassword(password, await DUMMY_HASH), false);
+    const wait = await this.throttle.admit(username, address);
+    if (wait > 0) {
+      throw new ApiError(
+        `เข้าสู่ระบบไม่สำเร็จหลายครั้งเกินไป กรุณารอ ${Math.ceil(wait / 1000)} วินาทีแล้วลองใหม่อีกครั้ง`,
+      );
+    }
+    let user: { id: number; name: string; password_hash: string } | undefined;
+    let ok = false;
+    try {
+      user = this.db
+        .prepare('SELECT id, name, password_hash FROM users WHERE username = ?')
+        .get(username) as typeof user;
+      // hash even for an unknown user so the reply time does not tell which names exist
+      ok = user
+        ? await Auth.verifyPassword(password, user.password_hash)
+        : (await Auth.verifyPassword(password, await DUMMY_HASH), false);
+    } finally {
+      this.throttle.finished(username, address, ok);
+    }
     if (!user || !ok) throw new ApiError('ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง');
     return { name: user.name, token: this.issue(user.id, deviceId) };
   }

@@ -1,17 +1,77 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { ProjectDetail } from '../../models/ProjectDetail';
+import { ServiceError } from '../../services/ServiceError';
 import { FailureMessage } from '../FailureMessage';
+import { FAILURE_HINTS, failureHint } from '../failureHint';
+
+/** The text a failure really carries, as the service layer makes it. */
+function textOf(fail: () => unknown): string {
+  try {
+    fail();
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error('expected a failure');
+}
 
 describe('FailureMessage', () => {
-  it('shows the error text in quotation marks between the heading and the retry hint', async () => {
+  it('shows the error text in quotation marks between the heading and the retry line, and the hint last', async () => {
     await render(<FailureMessage error="errorConnection" />);
-    expect(screen.getByText('พบข้อผิดพลาด')).toBeOnTheScreen();
-    expect(screen.getByText('"errorConnection"')).toBeOnTheScreen();
-    expect(screen.getByText('แตะที่นี่เพื่อลองใหม่อีกครั้ง')).toBeOnTheScreen();
+    const lines = screen.getAllByText(/./).map((line) => line.props.children);
+    expect(lines).toEqual([
+      'พบข้อผิดพลาด',
+      '"errorConnection"',
+      'แตะที่นี่เพื่อลองใหม่อีกครั้ง',
+      FAILURE_HINTS.connection,
+    ]);
+  });
+
+  it('adds nothing under the service’s own message', async () => {
+    await render(<FailureMessage error="ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง" />);
+    expect(screen.getAllByText(/./)).toHaveLength(3);
   });
 
   it('shows two quotation marks for an empty error text', async () => {
     await render(<FailureMessage error="" />);
     expect(screen.getByText('""')).toBeOnTheScreen();
+  });
+});
+
+describe('failureHint', () => {
+  it.each<[string, string, string | null]>([
+    [
+      'no connection or no reply in time',
+      ServiceError.connection().message,
+      FAILURE_HINTS.connection,
+    ],
+    ['a 500', ServiceError.status(500).message, FAILURE_HINTS.serviceDown],
+    ['a 503', ServiceError.status(503).message, FAILURE_HINTS.serviceDown],
+    ['a 404', ServiceError.status(404).message, FAILURE_HINTS.notFound],
+    [
+      'the service saying the record does not exist',
+      ServiceError.refused('ไม่พบข้อมูลโครงการรหัส 99999999').message,
+      FAILURE_HINTS.notFound,
+    ],
+    [
+      'a record the service answered with nothing',
+      textOf(() => ProjectDetail.fromJson(null)),
+      FAILURE_HINTS.notFound,
+    ],
+    [
+      'a record of the wrong shape',
+      textOf(() => ProjectDetail.fromJson({ name: 1 })),
+      FAILURE_HINTS.unreadable,
+    ],
+    [
+      'a reply cut off in the middle',
+      textOf(() => JSON.parse('{"data": [{"id": 1, "name": "')),
+      FAILURE_HINTS.unreadable,
+    ],
+    ['a 400', ServiceError.status(400).message, null],
+    ['a refused token', ServiceError.refused('UnAuthorized').message, null],
+    ['a refusal without a message', ServiceError.refused(undefined).message, null],
+  ])('%s: %p gets %p', (_case, error, hint) => {
+    expect(failureHint(error)).toBe(hint);
   });
 });

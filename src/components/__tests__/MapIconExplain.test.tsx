@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { CONTENT_MAX_WIDTH } from '../EIAbg';
 import { markerPictureModules } from '../map/markerPictureModules';
 import { MapIconExplain } from '../MapIconExplain';
 
@@ -29,7 +30,8 @@ it('explains the statuses, then the project types, each with its picture, in hal
   const texts = screen.getAllByText(/.+/).map((node) => node.props.children as string);
   expect(texts).toEqual(['สัญลักษณ์สถานะต่างๆ', ...STATUSES, 'สัญลักษณ์ประเภทโครงการ', ...TYPES, 'ปิด']);
 
-  const entryWidth = Dimensions.get('window').width / 2 - 20;
+  // Half of the content's width, which stops at the reading width on a wide window.
+  const entryWidth = Math.min(Dimensions.get('window').width, CONTENT_MAX_WIDTH) / 2 - 20;
   for (const label of [...STATUSES, ...TYPES]) {
     const entry = screen.getByLabelText(label);
     expect(StyleSheet.flatten(entry.props.style).width).toBe(entryWidth);

@@ -1,19 +1,20 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { useLook } from '../../main/LookProvider';
 
 /**
  * A circular progress indicator, centred: filling the screen while a record loads, or as
  * a line of its own under the rows while a page loads.
  */
 export function CenteredProgress({ fill = false }: { fill?: boolean }) {
+  const { colors } = useLook();
   return (
     <View
       style={fill ? styles.fill : styles.line}
       accessibilityLabel="กำลังโหลดข้อมูล"
       accessibilityRole="progressbar"
     >
-      <ActivityIndicator size="large" color={eiaColors.green} />
+      <ActivityIndicator size="large" color={colors.green} />
     </View>
   );
 }

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { themedStyles } from '../../main/LookProvider';
 import { textStyles } from '../../main/theme';
 
 /** The heading bar above the project rows of the owner and legal-entity screens. */
 export function DetailListHeading({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <Text style={[textStyles.bodyMedium, styles.text]} accessibilityRole="header">
@@ -14,18 +15,18 @@ export function DetailListHeading({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   bar: {
     marginTop: 16,
     marginHorizontal: 10,
     paddingVertical: 8,
     paddingHorizontal: 10,
     borderBottomWidth: 1,
-    borderBottomColor: eiaColors.softGreen,
+    borderBottomColor: look.colors.softGreen,
     // The green text needs a light ground over the background picture.
     backgroundColor: 'rgba(255, 255, 255, 0.85)',
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
   },
-  text: { color: eiaColors.softGreen },
-});
+  text: { color: look.colors.softGreen },
+}));

@@ -13,6 +13,7 @@ import { DetailListHeading } from './DetailListHeading';
 import type { ProjectRowItem } from './projectRows';
 import { RetryFailure } from './RetryFailure';
 import { useProjectRows } from './useProjectRows';
+import { useRecordTitle } from './useRecordTitle';
 
 /**
  * The body of the owner and legal-entity screens: the record's card, the list heading and
@@ -36,6 +37,7 @@ export function DetailProjectList({
   const state = useBlocState(bloc);
   const [record, setRecord] = useState<DetailLoaded | null>(null);
   const [rows, applyRows] = useProjectRows();
+  useRecordTitle(record?.detail.name);
 
   useBlocListener(bloc, (next: DetailState) => {
     switch (next.kind) {

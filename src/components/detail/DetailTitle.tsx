@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { useLook } from '../../main/LookProvider';
 import { textStyles } from '../../main/theme';
 
 /**
@@ -9,12 +9,13 @@ import { textStyles } from '../../main/theme';
  * person for a natural person, then the name, wrapping beside the icon.
  */
 export function DetailTitle({ name, kind }: { name: string; kind: 'company' | 'person' }) {
+  const { colors } = useLook();
   return (
     <View style={styles.row}>
       <MaterialIcons
         name={kind === 'person' ? 'person' : 'work'}
         size={28}
-        color={eiaColors.softGreen}
+        color={colors.softGreen}
         style={styles.icon}
         accessibilityLabel={kind === 'person' ? 'บุคคลธรรมดา' : 'นิติบุคคล'}
         accessibilityRole="image"

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { themedStyles } from '../../main/LookProvider';
 import { textStyles } from '../../main/theme';
 
 /**
@@ -8,6 +8,7 @@ import { textStyles } from '../../main/theme';
  * e.g. a web address like /project/abc: nothing is asked of the service.
  */
 export function InvalidDetailAddress() {
+  const styles = useStyles();
   return (
     <View style={styles.panel} accessibilityRole="alert">
       <Text style={[textStyles.titleLarge, styles.line]}>ไม่พบข้อมูลที่ต้องการ</Text>
@@ -18,8 +19,8 @@ export function InvalidDetailAddress() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   line: { textAlign: 'center' },
-  detail: { color: eiaColors.red, marginTop: 10 },
-});
+  detail: { color: look.colors.red, marginTop: 10 },
+}));

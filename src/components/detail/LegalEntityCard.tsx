@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { textStyles } from '../../main/theme';
 import type { Employee } from '../../models/Employee';
 import type { LegalEntityDetail } from '../../models/LegalEntityDetail';
+import { ContactText } from '../ContactText';
 import { CardDivider } from './CardDivider';
 import { DetailCard } from './DetailCard';
 import { DetailField } from './DetailField';
@@ -29,8 +30,15 @@ export function LegalEntityCard({
       <DetailField label="วันที่สิ้นสุด" value={legalEntity.endDate} />
       <DetailField label="สถานะใบอนุญาต" value={legalEntity.licenseStatus} />
       <DetailField label="ที่ตั้งสำนักงานใหญ่" value={dashWhenBlank(legalEntity.address)} />
-      <DetailField label="โทรศัพท์" value={dashWhenBlank(legalEntity.telephone)} />
-      <DetailField label="อีเมล" value={dashWhenBlank(legalEntity.email)} />
+      <DetailField label="โทรศัพท์">
+        <ContactText
+          text={dashWhenBlank(legalEntity.telephone)}
+          textStyle={textStyles.bodyMedium}
+        />
+      </DetailField>
+      <DetailField label="อีเมล">
+        <ContactText text={dashWhenBlank(legalEntity.email)} textStyle={textStyles.bodyMedium} />
+      </DetailField>
       <CardDivider />
       <Text style={[textStyles.bodySmall, styles.staffLabel]}>รายชื่อผู้ชำนาญการและเจ้าหน้าที่ประจำ</Text>
       {staff.length === 0 ? (

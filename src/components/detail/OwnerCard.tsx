@@ -1,4 +1,6 @@
+import { textStyles } from '../../main/theme';
 import type { OwnerDetail } from '../../models/OwnerDetail';
+import { ContactText } from '../ContactText';
 import { CardDivider } from './CardDivider';
 import { DetailCard } from './DetailCard';
 import { DetailField } from './DetailField';
@@ -19,8 +21,12 @@ export function OwnerCard({ owner }: { owner: OwnerDetail }) {
           <DetailField label="เลขประจำตัวผู้เสียภาษี" value={owner.taxId} />
           <DetailField label="สถานะนิติบุคคล" value={dashWhenBlank(owner.status)} />
           <DetailField label="ที่ตั้งสำนักงานใหญ่" value={dashWhenBlank(owner.address)} />
-          <DetailField label="โทรศัพท์" value={dashWhenBlank(owner.telephone)} />
-          <DetailField label="อีเมล" value={dashWhenBlank(owner.email)} />
+          <DetailField label="โทรศัพท์">
+            <ContactText text={dashWhenBlank(owner.telephone)} textStyle={textStyles.bodyMedium} />
+          </DetailField>
+          <DetailField label="อีเมล">
+            <ContactText text={dashWhenBlank(owner.email)} textStyle={textStyles.bodyMedium} />
+          </DetailField>
         </>
       ) : null}
     </DetailCard>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { useLook } from '../../main/LookProvider';
 import { textStyles } from '../../main/theme';
 import type { ProjectDetail } from '../../models/ProjectDetail';
 import { usePlatform } from '../../platform/PlatformProvider';
@@ -12,12 +12,10 @@ import { DetailField } from './DetailField';
 import { dashWhenEmpty, NO_VALUE } from './detailValues';
 import { openableUrl } from './openableUrl';
 
-/** The standard blue of links, deliberately not the palette's blue. */
-const LINK_BLUE = '#2196F3';
-
 /** The record card of the project detail screen: every line of the record, in order. */
 export function ProjectRecordCard({ project }: { project: ProjectDetail }) {
-  const statusColor = project.statusColor === 'success' ? eiaColors.darkGreen : eiaColors.blue;
+  const { colors } = useLook();
+  const statusColor = project.statusColor === 'success' ? colors.darkGreen : colors.blue;
   return (
     <DetailCard>
       <Text style={textStyles.titleMedium} accessibilityRole="header">
@@ -53,16 +51,18 @@ export function ProjectRecordCard({ project }: { project: ProjectDetail }) {
 }
 
 /**
- * The approval-letter number, blue, underlined whenever the service gave a document
+ * The approval-letter number in the standard blue of links (deliberately not the palette's),
+ * underlined whenever the service gave a document
  * address. It opens only an absolute http(s) address; for any other a tap does nothing.
  */
 function ApprovalNumber({ number, url }: { number: string; url: string }) {
   const { urlLauncher } = usePlatform();
+  const { linkBlue } = useLook();
   if (number === '') return <Text style={textStyles.bodyMedium}>{NO_VALUE}</Text>;
   const target = openableUrl(url);
   if (target === null) {
     return (
-      <Text style={[textStyles.bodyMedium, styles.number, url !== '' && styles.link]}>
+      <Text style={[textStyles.bodyMedium, { color: linkBlue }, url !== '' && styles.link]}>
         {number}
       </Text>
     );
@@ -80,14 +80,14 @@ function ApprovalNumber({ number, url }: { number: string; url: string }) {
       hitSlop={8}
       style={styles.linkBox}
     >
-      <Text style={[textStyles.bodyMedium, styles.number, styles.link]}>{number}</Text>
+      <Text style={[textStyles.bodyMedium, { color: linkBlue }, styles.link]}>{number}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   reportRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  number: { color: LINK_BLUE },
   link: { textDecorationLine: 'underline' },
-  linkBox: { alignSelf: 'flex-start' },
+  // A finger-sized target around the short number.
+  linkBox: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
 });

@@ -8,8 +8,8 @@ export function RetryFailure({ error, onRetry }: { error: string; onRetry: () =>
     <Pressable
       onPress={onRetry}
       style={styles.target}
+      // Named by the panel's own lines, as they stand.
       accessibilityRole="button"
-      accessibilityLabel={`พบข้อผิดพลาด "${error}" แตะที่นี่เพื่อลองใหม่อีกครั้ง`}
     >
       <FailureMessage error={error} />
     </Pressable>

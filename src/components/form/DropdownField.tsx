@@ -1,19 +1,33 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import {
   FlatList,
   Keyboard,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { themedStyles, useLook } from '../../main/LookProvider';
 import { fonts, hintColor, inputStyles, textColor, textStyles } from '../../main/theme';
 import { shownChoice, type Choice } from './Choice';
+import { CONTENT_MAX_WIDTH } from '../EIAbg';
+import { webProps } from '../webProps';
+import { useOptionKeys } from './useOptionKeys';
+
+const isWeb = Platform.OS === 'web';
+
+// On the web the field is a combobox whose list of options opens in the dialog; on the
+// phones a button whose value is the current choice, and the choices are buttons.
+const optionRole = (selected: boolean) =>
+  isWeb
+    ? webProps({ role: 'option', 'aria-selected': selected })
+    : ({ accessibilityRole: 'button', accessibilityState: { selected } } as const);
 
 type Props = {
   /** What the field chooses, for screen readers and as the title of the list of choices. */
@@ -48,6 +62,8 @@ export function DropdownField({
   invalid = false,
   style,
 }: Props) {
+  const { colors } = useLook();
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const showsHint = hint !== undefined && value === undefined;
   const current = showsHint ? undefined : shownChoice(choices, value);
@@ -57,20 +73,38 @@ export function DropdownField({
     if (choice.value !== value) onChange(choice.value);
   };
 
+  const listId = useId();
+  const listLabel = `ตัวเลือก ${accessibilityLabel}`;
+  const { listRef, onKeyDown: onListKeyDown } = useOptionKeys(open);
+  const openList = () => {
+    // A text field left focused under the list would take no focus on its next tap,
+    // and the screens act on that tap (emptying the other way of searching).
+    Keyboard.dismiss();
+    onPress?.();
+    setOpen(true);
+  };
+  const fieldRole = isWeb
+    ? webProps({
+        role: 'combobox',
+        'aria-expanded': open,
+        'aria-haspopup': 'listbox',
+        'aria-controls': open ? listId : undefined,
+        // The arrow keys open the list, as they do on a select.
+        onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+          if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+          event.preventDefault();
+          openList();
+        },
+      })
+    : ({ accessibilityRole: 'button', accessibilityHint: 'แตะเพื่อเลือก' } as const);
+
   return (
     <>
       <Pressable
-        accessibilityRole="button"
+        {...fieldRole}
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: current?.label ?? '' }}
-        accessibilityHint="แตะเพื่อเลือก"
-        onPress={() => {
-          // A text field left focused under the list would take no focus on its next tap,
-          // and the screens act on that tap (emptying the other way of searching).
-          Keyboard.dismiss();
-          onPress?.();
-          setOpen(true);
-        }}
+        onPress={openList}
         style={({ pressed }) => [
           styles.field,
           invalid && inputStyles.fieldError,
@@ -86,56 +120,80 @@ export function DropdownField({
         )}
         <MaterialIcons name="arrow-drop-down" size={24} color={textColor} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-          accessibilityRole="button"
-          accessibilityLabel="ปิด"
-        >
-          <Pressable style={styles.sheet} accessibilityLabel={`ตัวเลือก ${accessibilityLabel}`}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        {...webProps({ 'aria-label': accessibilityLabel })}
+      >
+        <View style={styles.backdrop}>
+          {/* A tap beside the list closes it; the keyboard closes it with Escape. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="ปิด"
+            focusable={false}
+          />
+          <View
+            ref={listRef as never}
+            {...webProps({ onKeyDown: onListKeyDown })}
+            style={styles.sheet}
+            onAccessibilityEscape={() => setOpen(false)}
+            // The web names its list box instead (a plain box may not carry a name there).
+            accessibilityLabel={isWeb ? undefined : listLabel}
+          >
             <Text style={[textStyles.titleMedium, styles.title]}>{accessibilityLabel}</Text>
-            <FlatList
-              data={choices}
-              keyExtractor={(choice, index) => `${choice.value ?? 'none'}-${index}`}
-              initialNumToRender={30}
-              ListEmptyComponent={
-                <Text style={[textStyles.bodyMedium, styles.empty]}>ไม่มีรายการให้เลือก</Text>
-              }
-              renderItem={({ item }) => {
-                const selected = item.value === current?.value;
-                return (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={item.label}
-                    accessibilityState={{ selected }}
-                    onPress={() => choose(item)}
-                    style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-                  >
-                    <Text
-                      style={[
-                        textStyles.bodyLarge,
-                        styles.optionText,
-                        selected && styles.selectedText,
+            {choices.length === 0 ? (
+              <Text style={[textStyles.bodyMedium, styles.empty]}>ไม่มีรายการให้เลือก</Text>
+            ) : (
+              <FlatList
+                data={choices}
+                keyExtractor={(choice, index) => `${choice.value ?? 'none'}-${index}`}
+                // The keyboard moves through every choice on the web: all are drawn there.
+                initialNumToRender={isWeb ? choices.length : 30}
+                nativeID={listId}
+                {...webProps({ role: 'listbox', 'aria-label': listLabel })}
+                renderItem={({ item }) => {
+                  const selected = item.value === current?.value;
+                  return (
+                    <Pressable
+                      {...optionRole(selected)}
+                      accessibilityLabel={item.label}
+                      onPress={() => choose(item)}
+                      // The web also tells where the keyboard's focus is.
+                      style={(state) => [
+                        styles.option,
+                        (state.pressed || (state as { focused?: boolean }).focused) &&
+                          styles.pressed,
                       ]}
                     >
-                      {item.label}
-                    </Text>
-                    {selected ? (
-                      <MaterialIcons name="check" size={20} color={eiaColors.darkGreen} />
-                    ) : null}
-                  </Pressable>
-                );
-              }}
-            />
-          </Pressable>
-        </Pressable>
+                      <Text
+                        style={[
+                          textStyles.bodyLarge,
+                          styles.optionText,
+                          selected && styles.selectedText,
+                        ]}
+                      >
+                        {item.label}
+                      </Text>
+                      {selected ? (
+                        <MaterialIcons name="check" size={20} color={colors.darkGreen} />
+                      ) : null}
+                    </Pressable>
+                  );
+                }}
+              />
+            )}
+          </View>
+        </View>
       </Modal>
     </>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   field: {
     ...StyleSheet.flatten(inputStyles.field),
     flexDirection: 'row',
@@ -145,7 +203,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   pressed: { backgroundColor: '#F1F1F1' },
-  prefix: { color: eiaColors.grey },
+  prefix: { color: look.colors.grey },
   text: { flex: 1, flexShrink: 1 },
   hint: { color: hintColor },
   backdrop: {
@@ -157,11 +215,14 @@ const styles = StyleSheet.create({
   sheet: {
     backgroundColor: '#FFFFFF',
     borderRadius: 14,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
     maxHeight: '80%',
     paddingVertical: 8,
     overflow: 'hidden',
   },
-  title: { paddingHorizontal: 16, paddingVertical: 8, color: eiaColors.softGreen },
+  title: { paddingHorizontal: 16, paddingVertical: 8, color: look.colors.softGreen },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -174,4 +235,4 @@ const styles = StyleSheet.create({
   optionText: { flex: 1, flexShrink: 1 },
   empty: { paddingHorizontal: 16, paddingVertical: 12, color: hintColor },
   selectedText: { fontFamily: fonts.medium },
-});
+}));

@@ -1,5 +1,6 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { useLook } from '../../main/LookProvider';
 import { inputStyles } from '../../main/theme';
 
 /** The message under a field that fails its check; nothing while it passes. */
@@ -10,9 +11,13 @@ export function FieldError({
   message: string | undefined;
   style?: StyleProp<TextStyle>;
 }) {
+  const { standardRed } = useLook();
   if (!message) return null;
   return (
-    <Text style={[inputStyles.errorText, style]} accessibilityLiveRegion="polite">
+    <Text
+      style={[inputStyles.errorText, { color: standardRed }, style]}
+      accessibilityLiveRegion="polite"
+    >
       {message}
     </Text>
   );

@@ -1,12 +1,14 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { themedStyles } from '../../main/LookProvider';
 import { textStyles } from '../../main/theme';
 
 /** "หรือ" between two ways of searching; white, unless the panel behind it is too light. */
 export function OrText({ style }: { style?: StyleProp<TextStyle> }) {
+  const styles = useStyles();
   return <Text style={[textStyles.bodyLarge, styles.text, style]}>หรือ</Text>;
 }
 
-const styles = StyleSheet.create({
-  text: { width: '100%', textAlign: 'center', color: '#FFFFFF' },
-});
+const useStyles = themedStyles((look) => ({
+  text: { width: '100%', textAlign: 'center', color: look.onPanel },
+}));

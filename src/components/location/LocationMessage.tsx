@@ -1,15 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { themedStyles, useLook } from '../../main/LookProvider';
 import { textStyles } from '../../main/theme';
+import { useContentWidth } from '../EIAbg';
 
 /** Why the near-by search could not start (location service off, permission refused). */
 export function LocationMessage({ message }: { message: string }) {
-  const { width } = useWindowDimensions();
+  const { colors } = useLook();
+  const styles = useStyles();
+  const width = useContentWidth();
   return (
     <View style={styles.line} accessibilityRole="alert">
-      <MaterialIcons name="warning" size={40} color={eiaColors.red} />
+      <MaterialIcons name="warning" size={40} color={colors.red} />
       <Text style={[textStyles.bodyLarge, styles.text, { width: Math.max(120, width - 90) }]}>
         {message}
       </Text>
@@ -17,7 +20,7 @@ export function LocationMessage({ message }: { message: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: { color: eiaColors.red, marginLeft: 4 },
-});
+  text: { color: look.colors.red, marginLeft: 4 },
+}));

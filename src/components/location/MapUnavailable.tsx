@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { themedStyles } from '../../main/LookProvider';
 import { textStyles } from '../../main/theme';
 import { FilledButton } from '../FilledButton';
 
@@ -9,6 +9,7 @@ import { FilledButton } from '../FilledButton';
  * address: the results live only as long as the search that found them.
  */
 export function MapUnavailable({ onSearch }: { onSearch: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.panel} accessibilityRole="alert">
       <Text style={[textStyles.titleLarge, styles.line]}>ไม่มีผลการค้นหาที่จะแสดงบนแผนที่</Text>
@@ -18,9 +19,9 @@ export function MapUnavailable({ onSearch }: { onSearch: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   line: { textAlign: 'center' },
-  detail: { color: eiaColors.red, marginTop: 10 },
+  detail: { color: look.colors.red, marginTop: 10 },
   button: { marginTop: 20 },
-});
+}));

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { useLook } from '../../main/LookProvider';
 import { textStyles } from '../../main/theme';
 
 /** "Nothing found" of a location search; the whole area is the tap that starts over. */
 export function NoProjectsMessage({ nearBy, onPress }: { nearBy: boolean; onPress: () => void }) {
+  const { colors } = useLook();
   const text = `ไม่พบโครงการใน ${nearBy ? 'บริเวณนี้' : 'แขวง/ตำบล นี้'}\n กรุณาแตะที่นี่เพื่อเริ่มค้นหาอีกครั้ง`;
   return (
     <Pressable
@@ -14,7 +15,7 @@ export function NoProjectsMessage({ nearBy, onPress }: { nearBy: boolean; onPres
       accessibilityRole="button"
       accessibilityLabel={text}
     >
-      <MaterialIcons name="warning" size={48} color={eiaColors.red} />
+      <MaterialIcons name="warning" size={48} color={colors.red} />
       <Text style={[textStyles.bodyLarge, styles.text]}>{text}</Text>
     </Pressable>
   );

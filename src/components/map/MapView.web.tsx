@@ -1,30 +1,33 @@
-import { createElement, useCallback, useEffect, useRef } from 'react';
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { MapFrameChannel } from './MapFrameChannel';
 import type { MapMarker } from './MapMarker';
 import type { MapViewProps } from './MapViewProps';
 import type { AppToPageMessage } from './mapMessages';
 import { useMapBridge } from './useMapBridge';
 
-/** The map page in a sandboxed iframe (web build). */
+/** The map page in a sandboxed iframe (web build), spoken to through its own channel only. */
 export function MapView<M extends MapMarker>(props: MapViewProps<M>) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const [channel] = useState(() => new MapFrameChannel(window.location.origin));
 
-  // The sandboxed page's origin is "null", so the target origin cannot be narrowed.
-  const deliver = useCallback((message: AppToPageMessage) => {
-    frame.current?.contentWindow?.postMessage(JSON.stringify(message), '*');
-  }, []);
-  const { html, onPageMessage } = useMapBridge(props, deliver);
+  const deliver = useCallback(
+    (message: AppToPageMessage) => channel.send(JSON.stringify(message)),
+    [channel],
+  );
+  const { html, onPageMessage } = useMapBridge(props, deliver, channel.handover);
+
+  useEffect(() => channel.onMessage(onPageMessage), [channel, onPageMessage]);
 
   useEffect(() => {
-    const listener = (event: MessageEvent) => {
-      // Only our own frame may speak to the map view.
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
-      onPageMessage(event.data);
-    };
+    const listener = (event: MessageEvent) => channel.accept(event, frame.current?.contentWindow);
     window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
-  }, [onPageMessage]);
+    return () => {
+      window.removeEventListener('message', listener);
+      channel.close();
+    };
+  }, [channel]);
 
   return (
     <View style={props.style} accessibilityLabel={props.accessibilityLabel ?? 'แผนที่'}>

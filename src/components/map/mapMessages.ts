@@ -16,6 +16,25 @@ export interface MapPageSettings {
   readonly maxZoom: number;
   readonly center: LatLng;
   readonly zoom: number;
+  /** Web: how the frame hands its channel to the app. Null on the phone. */
+  readonly handover: FrameHandover | null;
+}
+
+/**
+ * The map frame on the web opens a MessageChannel and hands one port to the app, in a
+ * `connect` message posted to `appOrigin` with `nonce`. The nonce is fresh for every map
+ * document and known to nobody else, so the app takes the port of its own document only;
+ * after that, everything goes through the channel.
+ */
+export interface FrameHandover {
+  readonly appOrigin: string;
+  readonly nonce: string;
+}
+
+/** Page → app, once, on the window, carrying the port. */
+export interface ConnectMessage {
+  readonly type: 'connect';
+  readonly nonce: string;
 }
 
 export interface PagePopup {

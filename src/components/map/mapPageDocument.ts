@@ -5,8 +5,10 @@ import { mapPageHtml } from './mapPageHtml';
 export const SETTINGS_PLACEHOLDER = '"__KORVANE_MAP_SETTINGS__"';
 
 /**
- * The settings as JSON that cannot end the script element holding it or open a comment:
- * every "<" is escaped, and the two line separators JSON allows but old engines reject.
+ * The settings as JSON text that cannot end the script element holding it or open a
+ * comment: every "<" is escaped, and the two line separators JSON allows but old engines
+ * reject. They go into a data block, not a script, so that the page's scripts stay the same
+ * for every map: files of their own on the web, one text on the phone.
  */
 export function settingsLiteral(settings: MapPageSettings): string {
   return JSON.stringify(settings)

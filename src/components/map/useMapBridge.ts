@@ -5,7 +5,7 @@ import { usePlatform } from '../../platform/PlatformProvider';
 import type { MapMarker } from './MapMarker';
 import { MapMessageQueue } from './MapMessageQueue';
 import type { MapViewProps } from './MapViewProps';
-import type { AppToPageMessage } from './mapMessages';
+import type { AppToPageMessage, FrameHandover } from './mapMessages';
 import { parsePageMessage } from './mapMessages';
 import { mapPageDocument } from './mapPageDocument';
 import { markerPictureUri } from './markerPictureSource';
@@ -20,10 +20,12 @@ function isWebAddress(url: string): boolean {
  * The part of the map view both platforms share: the page document, the state the page is
  * sent (queued until it is ready, re-sent when it reloads) and the handling of its messages.
  * `deliver` hands one message to the page; it must stay the same function for the view's life.
+ * `handover` is written into the document for the web frame's channel.
  */
 export function useMapBridge<M extends MapMarker>(
   props: MapViewProps<M>,
   deliver: (message: AppToPageMessage) => void,
+  handover: FrameHandover | null = null,
 ): { html: string; onPageMessage: (raw: unknown) => void; onPageGone: () => void } {
   const { urlLauncher } = usePlatform();
   const { markers, zoomButtons, openPopupOf } = props;
@@ -38,6 +40,7 @@ export function useMapBridge<M extends MapMarker>(
       maxZoom: props.maxZoom,
       center: props.center,
       zoom: props.zoom,
+      handover,
     }),
   );
 

@@ -3,14 +3,13 @@ import {
   ActivityIndicator,
   Animated,
   ScrollView,
-  StyleSheet,
   useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { themedStyles, useLook } from '../../main/LookProvider';
 import { ClosedPanelLine } from '../ClosedPanelLine';
 import { FilledButton } from '../FilledButton';
 import { OutlinedButton } from '../OutlinedButton';
@@ -49,6 +48,8 @@ export function ConditionPanel({
   openAlpha = 150,
   style,
 }: Props) {
+  const { colors } = useLook();
+  const styles = useStyles();
   const animated = usePanelChange(open);
   // A long form scrolls inside the panel, so the results keep some room on small phones.
   const { height } = useWindowDimensions();
@@ -57,9 +58,7 @@ export function ConditionPanel({
     <View
       style={[
         styles.panel,
-        open
-          ? { backgroundColor: eiaColors.withAlpha(eiaColors.softGreen, openAlpha) }
-          : styles.closed,
+        open ? { backgroundColor: colors.withAlpha(colors.softGreen, openAlpha) } : styles.closed,
         style,
       ]}
     >
@@ -79,7 +78,7 @@ export function ConditionPanel({
             </ScrollView>
           ) : (
             <ActivityIndicator
-              color={eiaColors.softGreen}
+              color={colors.softGreen}
               size="large"
               style={styles.progress}
               accessibilityLabel="กำลังโหลดเงื่อนไข"
@@ -93,9 +92,9 @@ export function ConditionPanel({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   panel: { paddingHorizontal: 12, paddingVertical: 8 },
-  closed: { backgroundColor: eiaColors.softGreen },
+  closed: { backgroundColor: look.colors.softGreen },
   flow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -106,5 +105,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 4 },
   button: { minWidth: 120 },
   progress: { paddingVertical: 24 },
-  hint: { paddingVertical: 6 },
-});
+  // The line's target reaches over the panel's own padding.
+  hint: { marginVertical: -8 },
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { themedStyles } from '../../main/LookProvider';
 import { textStyles } from '../../main/theme';
 
 /** Above the result rows: the count line centred, the column label under it. */
@@ -11,6 +11,7 @@ export function ResultHeader({
   countText: string;
   columnLabel: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.box} accessibilityRole="header">
       <Text style={[textStyles.bodyMedium, styles.count]}>{countText}</Text>
@@ -19,15 +20,15 @@ export function ResultHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   box: {
     paddingHorizontal: 10,
     paddingTop: 8,
     paddingBottom: 4,
     borderBottomWidth: 1,
-    borderBottomColor: eiaColors.softGreen,
+    borderBottomColor: look.colors.softGreen,
     backgroundColor: 'rgba(255, 255, 255, 0.85)',
   },
   count: { textAlign: 'center' },
-  label: { color: eiaColors.softGreen, marginTop: 4 },
-});
+  label: { color: look.colors.softGreen, marginTop: 4 },
+}));

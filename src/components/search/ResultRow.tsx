@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { themedStyles, useLook } from '../../main/LookProvider';
 import { textStyles } from '../../main/theme';
 
 /**
@@ -9,6 +9,8 @@ import { textStyles } from '../../main/theme';
  * right; the whole line is one tap target.
  */
 export function ResultRow({ name, onPress }: { name: string; onPress: () => void }) {
+  const { colors } = useLook();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -17,19 +19,19 @@ export function ResultRow({ name, onPress }: { name: string; onPress: () => void
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={[textStyles.bodyMedium, styles.name]}>{name}</Text>
-      <MaterialIcons name="navigate-next" size={24} color={eiaColors.softGreen} />
+      <MaterialIcons name="navigate-next" size={24} color={colors.softGreen} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     padding: 10,
     borderBottomWidth: 1,
-    borderBottomColor: eiaColors.softGreen,
+    borderBottomColor: look.colors.softGreen,
   },
   pressed: { backgroundColor: 'rgba(106, 162, 127, 0.15)' },
   name: { flex: 1, flexShrink: 1 },
-});
+}));

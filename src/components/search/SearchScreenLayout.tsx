@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { useLook } from '../../main/LookProvider';
 import { textStyles } from '../../main/theme';
 import { EIAbg } from '../EIAbg';
 import { FailureMessage } from '../FailureMessage';
@@ -50,6 +50,7 @@ export function SearchScreenLayout({
   row: Row,
   onTapOutside,
 }: Props) {
+  const { colors } = useLook();
   const { form, results } = screen;
   const failed = results.state.kind === 'SearchFailure';
 
@@ -100,7 +101,6 @@ export function SearchScreenLayout({
               style={styles.failure}
               onPress={() => void screen.retry()}
               accessibilityRole="button"
-              accessibilityLabel="ลองใหม่อีกครั้ง"
             >
               <FailureMessage
                 error={results.state.kind === 'SearchFailure' ? results.state.error : ''}
@@ -118,7 +118,7 @@ export function SearchScreenLayout({
             footer={
               results.state.kind === 'SearchLoading' ? (
                 <ActivityIndicator
-                  color={eiaColors.softGreen}
+                  color={colors.softGreen}
                   style={styles.progress}
                   accessibilityLabel="กำลังค้นหา"
                 />

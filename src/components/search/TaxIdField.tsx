@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { useLook } from '../../main/LookProvider';
 import { fonts, inputStyles, textInputColors } from '../../main/theme';
 import { FieldError } from '../form/FieldError';
 import { claimsTaps } from './claimsTaps';
@@ -20,6 +20,7 @@ type Props<F extends FieldValues> = {
  * no autocorrection; an error message under it while it holds anything but digits.
  */
 export function TaxIdField<F extends FieldValues>({ control, name, onFocus }: Props<F>) {
+  const { colors } = useLook();
   const {
     field: { ref, value, onChange, onBlur },
     fieldState,
@@ -58,7 +59,7 @@ export function TaxIdField<F extends FieldValues>({ control, name, onFocus }: Pr
         spellCheck={false}
         {...claimsTaps}
         {...textInputColors}
-        placeholderTextColor={eiaColors.grey}
+        placeholderTextColor={colors.grey}
         style={[styles.input, error ? inputStyles.fieldError : null]}
       />
       <FieldError message={error} />

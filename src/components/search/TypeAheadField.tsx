@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -10,8 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { useLook } from '../../main/LookProvider';
 import { fonts, inputStyles, textInputColors, textStyles } from '../../main/theme';
+import { webProps } from '../webProps';
 import { claimsTaps } from './claimsTaps';
 import { asksForSuggestions, matchingSuggestions, TYPE_AHEAD_PAUSE_MS } from './typeAhead';
 
@@ -33,6 +35,8 @@ type Props = {
 // (which takes the focus away first on the web) still lands.
 const HIDE_AFTER_BLUR_MS = 200;
 
+const isWeb = Platform.OS === 'web';
+
 /**
  * A one-line text field with suggestions: asked once typing has paused, only for texts
  * longer than four UTF-16 code units; shown as one-line tiles under the field.
@@ -47,8 +51,12 @@ export function TypeAheadField({
   onFocus,
   style,
 }: Props) {
+  const { colors } = useLook();
   const [suggestions, setSuggestions] = useState<string[]>([]);
   const [shown, setShown] = useState(false);
+  // The suggestion the arrow keys stand on (web), -1 for none.
+  const [active, setActive] = useState(-1);
+  const listId = useId();
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Numbers the lookups: only the answer to the latest typing is shown.
@@ -68,6 +76,7 @@ export function TypeAheadField({
     clearTimeout(pause.current);
     asked.current += 1;
     setSuggestions([]);
+    setActive(-1);
   };
 
   // Emptied from outside (another field was tapped): nothing pending may come back.
@@ -89,8 +98,10 @@ export function TypeAheadField({
       }
       lookup(text).then(
         (items) => {
-          if (mounted.current && ticket === asked.current)
+          if (mounted.current && ticket === asked.current) {
             setSuggestions(matchingSuggestions(text, items));
+            setActive(-1);
+          }
         },
         () => {
           // A failed lookup only means no suggestions; the form is unaffected.
@@ -110,6 +121,36 @@ export function TypeAheadField({
     forget();
     onChangeText('');
   };
+
+  const listShown = shown && value !== '' && suggestions.length > 0;
+  const optionId = (index: number) => `${listId}-${index}`;
+
+  // The field is a combobox on the web: the arrow keys walk the suggestions, Enter takes
+  // the one stood on, Escape closes them.
+  const onKeyPress = (event: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
+    const key = event.nativeEvent.key;
+    if (suggestions.length === 0 || value === '') return;
+    if (key === 'ArrowDown' || key === 'ArrowUp') {
+      event.preventDefault?.();
+      setShown(true);
+      const last = suggestions.length - 1;
+      if (key === 'ArrowDown') setActive((index) => (index >= last ? 0 : index + 1));
+      else setActive((index) => (index <= 0 ? last : index - 1));
+    } else if (key === 'Enter' && listShown && active >= 0) {
+      event.preventDefault?.();
+      choose(suggestions[active]);
+    } else if (key === 'Escape' && listShown) {
+      setShown(false);
+      setActive(-1);
+    }
+  };
+  const combobox = webProps({
+    role: 'combobox',
+    'aria-autocomplete': 'list',
+    'aria-expanded': listShown,
+    'aria-controls': listShown ? listId : undefined,
+    'aria-activedescendant': listShown && active >= 0 ? optionId(active) : undefined,
+  });
 
   return (
     <View style={[styles.box, style]}>
@@ -131,10 +172,14 @@ export function TypeAheadField({
             }, HIDE_AFTER_BLUR_MS);
           }}
           autoCorrect={false}
+          onKeyPress={onKeyPress as never}
+          {...combobox}
+          // The phones' screen readers hear whether suggestions are open.
+          accessibilityState={isWeb ? undefined : { expanded: listShown }}
           returnKeyType="done"
           {...claimsTaps}
           {...textInputColors}
-          placeholderTextColor={eiaColors.grey}
+          placeholderTextColor={colors.grey}
           style={styles.input}
         />
         {value !== '' ? (
@@ -145,22 +190,31 @@ export function TypeAheadField({
             hitSlop={12}
             style={styles.clear}
           >
-            <MaterialIcons name="clear" size={16} color={eiaColors.grey} />
+            <MaterialIcons name="clear" size={16} color={colors.grey} />
           </Pressable>
         ) : null}
       </View>
-      {shown && value !== '' && suggestions.length > 0 ? (
-        <View style={styles.suggestions} accessibilityLabel={`คำแนะนำ ${accessibilityLabel}`}>
+      {listShown ? (
+        <View
+          style={styles.suggestions}
+          nativeID={listId}
+          {...webProps({ role: 'listbox' })}
+          accessibilityLabel={`คำแนะนำ ${accessibilityLabel}`}
+        >
           {suggestions.map((suggestion, index) => (
             <Pressable
               key={`${index}-${suggestion}`}
-              accessibilityRole="button"
+              nativeID={optionId(index)}
+              // Options of the list box on the web (the focus stays in the field); buttons on the phones.
+              {...(isWeb
+                ? webProps({ role: 'option', 'aria-selected': index === active, focusable: false })
+                : { accessibilityRole: 'button' as const })}
               accessibilityLabel={suggestion}
               onPress={() => choose(suggestion)}
               style={({ pressed }) => [
                 styles.tile,
                 index > 0 && styles.tileBorder,
-                pressed && styles.pressed,
+                (pressed || index === active) && styles.pressed,
               ]}
             >
               <Text style={textStyles.bodyLarge} numberOfLines={1}>
@@ -189,7 +243,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     minHeight: 44,
   },
-  clear: { paddingHorizontal: 10, paddingVertical: 8 },
+  clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   suggestions: {
     marginTop: 4,
     backgroundColor: '#FFFFFF',

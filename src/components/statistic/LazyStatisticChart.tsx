@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { useLook } from '../../main/LookProvider';
 import { textStyles } from '../../main/theme';
 import { loadStatisticChartCode, type ChartModule } from './loadStatisticChart';
 import type { StatisticChart, StatisticChartProps } from './StatisticChart';
@@ -40,6 +40,7 @@ class ChartFailure extends Component<{ children: ReactNode }, { failed: boolean 
 
 /** The bar chart, drawn once its code has loaded; a progress indicator until then. */
 export function LazyStatisticChart<R extends { name: string }>(props: StatisticChartProps<R>) {
+  const { colors } = useLook();
   // A new lazy component per showing, so a failed load is tried again after switching back.
   const [LoadedChart] = useState(
     () =>
@@ -52,7 +53,7 @@ export function LazyStatisticChart<R extends { name: string }>(props: StatisticC
       <Suspense
         fallback={
           <ActivityIndicator
-            color={eiaColors.softGreen}
+            color={colors.softGreen}
             style={styles.progress}
             accessibilityLabel="กำลังโหลดแผนภูมิ"
           />

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import type { LicenseRangeFields, SearchEvent } from '../../blocs/search/SearchEvent';
-import { eiaColors } from '../../main/EIAcolors';
+import { themedStyles } from '../../main/LookProvider';
 import { textColor, textStyles } from '../../main/theme';
 import { DropdownField } from '../form/DropdownField';
 import { FormDivider } from '../form/FormDivider';
@@ -29,6 +29,7 @@ export function RangeReport<R extends { name: string }>({
   row,
   createBloc,
 }: Props<R>) {
+  const styles = useStyles();
   const report = useStatisticReport<R>(createBloc);
   const range = useRangeForm(report, event);
 
@@ -108,7 +109,7 @@ export function RangeReport<R extends { name: string }>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   line: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
   centred: { justifyContent: 'center', columnGap: 5 },
   rest: { flex: 1 },
@@ -116,5 +117,5 @@ const styles = StyleSheet.create({
   wholeYear: { width: 120 },
   // White words would vanish on this light panel.
   dark: { color: textColor },
-  warning: { color: eiaColors.red, textAlign: 'center' },
-});
+  warning: { color: look.colors.red, textAlign: 'center' },
+}));

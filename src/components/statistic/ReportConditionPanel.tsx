@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
-import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, ScrollView, useWindowDimensions, View } from 'react-native';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { themedStyles } from '../../main/LookProvider';
 import { ClosedPanelLine } from '../ClosedPanelLine';
 import { FilledButton } from '../FilledButton';
 import { usePanelChange } from '../usePanelChange';
@@ -22,6 +22,7 @@ type Props = {
  * and fades in over 300 ms.
  */
 export function ReportConditionPanel({ open, onSubmit, onShow, children }: Props) {
+  const styles = useStyles();
   const animated = usePanelChange(open);
   // A long form scrolls inside the panel, so the rows keep some room on small phones.
   const { height } = useWindowDimensions();
@@ -46,15 +47,16 @@ export function ReportConditionPanel({ open, onSubmit, onShow, children }: Props
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   panel: { borderBottomLeftRadius: 15, borderBottomRightRadius: 15 },
   open: {
-    backgroundColor: eiaColors.withAlpha(eiaColors.softGreen, 80),
+    backgroundColor: look.colors.withAlpha(look.colors.softGreen, 80),
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  closed: { backgroundColor: eiaColors.softGreen, padding: 4 },
+  closed: { backgroundColor: look.colors.softGreen, padding: 4 },
   lines: { alignItems: 'stretch', gap: 5 },
   button: { alignSelf: 'center', minWidth: 160 },
-  hint: { paddingVertical: 2 },
-});
+  // The line's target reaches over the panel's own padding.
+  hint: { marginVertical: -4 },
+}));

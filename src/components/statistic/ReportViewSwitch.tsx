@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { themedStyles } from '../../main/LookProvider';
 import { textStyles } from '../../main/theme';
 import type { ReportView } from './useStatisticReport';
 
@@ -17,6 +17,7 @@ export function ReportViewSwitch({
   view: ReportView;
   onChange: (view: ReportView) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       <View style={styles.switch} accessibilityRole="tablist">
@@ -42,18 +43,18 @@ export function ReportViewSwitch({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   line: { alignItems: 'center', paddingVertical: 6 },
   switch: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: eiaColors.softGreen,
+    borderColor: look.colors.softGreen,
     borderRadius: 14,
     overflow: 'hidden',
     backgroundColor: '#FFFFFF',
   },
   segment: { minWidth: 88, minHeight: 32, paddingHorizontal: 14, justifyContent: 'center' },
-  selected: { backgroundColor: eiaColors.softGreen },
-  text: { color: eiaColors.softGreen, textAlign: 'center' },
+  selected: { backgroundColor: look.colors.softGreen },
+  text: { color: look.colors.softGreen, textAlign: 'center' },
   selectedText: { color: '#FFFFFF', textAlign: 'center' },
-});
+}));

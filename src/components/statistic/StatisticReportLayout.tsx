@@ -9,10 +9,11 @@ import {
   View,
 } from 'react-native';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { useLook } from '../../main/LookProvider';
 import { textStyles } from '../../main/theme';
 import { RetryFailure } from '../detail/RetryFailure';
 import { EIAbg } from '../EIAbg';
+import { webProps } from '../webProps';
 import { LazyStatisticChart, loadStatisticChart } from './LazyStatisticChart';
 import { ReportConditionPanel } from './ReportConditionPanel';
 import { ReportViewSwitch } from './ReportViewSwitch';
@@ -45,6 +46,7 @@ export function StatisticReportLayout<R extends { name: string }>({
   columns,
   row: Row,
 }: Props<R>) {
+  const { colors } = useLook();
   const { state, rows } = report;
 
   // The chart's code comes with the first report screen, not with the application.
@@ -57,7 +59,7 @@ export function StatisticReportLayout<R extends { name: string }>({
   const loading =
     state.kind === 'SearchLoading' ? (
       <ActivityIndicator
-        color={eiaColors.softGreen}
+        color={colors.softGreen}
         style={styles.progress}
         accessibilityLabel="กำลังโหลดรายงาน"
       />
@@ -87,6 +89,7 @@ export function StatisticReportLayout<R extends { name: string }>({
         }
         ListFooterComponent={loading}
         accessibilityLabel="ผลรายงาน"
+        {...webProps({ role: 'region' })}
       />
     );
   }

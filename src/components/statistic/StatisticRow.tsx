@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { themedStyles } from '../../main/LookProvider';
 import { textStyles } from '../../main/theme';
 
 /** One count column of a report: its header label, its cell width and its count. */
@@ -34,6 +34,7 @@ export function StatisticRow<R extends { name: string }>({
   record: R;
   columns: StatisticColumns<R>;
 }) {
+  const statisticRowStyles = useStatisticRowStyles();
   return (
     <View style={statisticRowStyles.row}>
       <Text
@@ -58,15 +59,15 @@ export function StatisticRow<R extends { name: string }>({
 }
 
 /** Shared with the header row, so its labels stand over the cells. */
-export const statisticRowStyles = StyleSheet.create({
+export const useStatisticRowStyles = themedStyles((look) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     padding: 10,
     borderBottomWidth: 1,
-    borderBottomColor: eiaColors.softGreen,
+    borderBottomColor: look.colors.softGreen,
   },
   name: { flex: 1, flexShrink: 1 },
   count: { textAlign: 'center' },
-  label: { color: eiaColors.softGreen },
-});
+  label: { color: look.colors.softGreen },
+}));

@@ -1,4 +1,4 @@
-import { eiaColors } from '../../main/EIAcolors';
+import { useLook } from '../../main/LookProvider';
 import { DetailField } from '../detail/DetailField';
 import { TrackCard, TrackReportNumber } from './TrackCard';
 
@@ -15,9 +15,10 @@ export type MonitorTrackCardProps = {
 
 /** A monitoring report of the user: its period and number; it has no status line. */
 export function MonitorTrackCard(props: MonitorTrackCardProps) {
+  const { colors } = useLook();
   return (
     <TrackCard
-      accent={eiaColors.withAlpha(eiaColors.orange, 100)}
+      accent={colors.withAlpha(colors.orange, 100)}
       icon="track-changes"
       kindLabel="Monitor"
       name={props.name}

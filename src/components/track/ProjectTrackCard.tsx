@@ -1,4 +1,4 @@
-import { eiaColors } from '../../main/EIAcolors';
+import { useLook } from '../../main/LookProvider';
 import { DetailField } from '../detail/DetailField';
 import { TrackCard, TrackReportNumber, TrackStatus } from './TrackCard';
 
@@ -14,9 +14,10 @@ export type ProjectTrackCardProps = {
 
 /** An IEE, EIA or EHIA report of the user: its project, number and consideration status. */
 export function ProjectTrackCard(props: ProjectTrackCardProps) {
+  const { colors } = useLook();
   return (
     <TrackCard
-      accent={eiaColors.withAlpha(eiaColors.softGreen, 150)}
+      accent={colors.withAlpha(colors.softGreen, 150)}
       icon="home-work"
       kindLabel="IEE/EIA/EHIA"
       name={props.name}

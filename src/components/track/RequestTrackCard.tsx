@@ -1,4 +1,4 @@
-import { eiaColors } from '../../main/EIAcolors';
+import { useLook } from '../../main/LookProvider';
 import { DetailField } from '../detail/DetailField';
 import { TrackCard, TrackStatus } from './TrackCard';
 
@@ -11,9 +11,10 @@ export type RequestTrackCardProps = {
 
 /** A request of the user for a report-preparer licence. */
 export function RequestTrackCard(props: RequestTrackCardProps) {
+  const { colors } = useLook();
   return (
     <TrackCard
-      accent={eiaColors.withAlpha(eiaColors.darkBlue, 100)}
+      accent={colors.withAlpha(colors.darkBlue, 100)}
       icon="description"
       kindLabel="คำขอผู้จัดทำรายงาน"
       name={props.name}

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { eiaColors } from '../../main/EIAcolors';
+import { themedStyles, useLook } from '../../main/LookProvider';
 import { textStyles } from '../../main/theme';
 import { CardDivider } from '../detail/CardDivider';
 import { DetailField } from '../detail/DetailField';
@@ -32,14 +32,14 @@ export function TrackCard({
   opens?: boolean;
   children: ReactNode;
 }) {
+  const { colors } = useLook();
+  const styles = useStyles();
   return (
     <View style={[styles.card, { borderColor: accent }]}>
       <View style={styles.header}>
         <MaterialIcons name={icon} size={22} color={accent} />
         <Text style={[textStyles.bodySmall, styles.kind]}>{kindLabel}</Text>
-        {opens ? (
-          <MaterialIcons name="navigate-next" size={24} color={eiaColors.softGreen} />
-        ) : null}
+        {opens ? <MaterialIcons name="navigate-next" size={24} color={colors.softGreen} /> : null}
       </View>
       <Text style={textStyles.titleMedium}>{name}</Text>
       <CardDivider />
@@ -58,6 +58,7 @@ export function TrackReportNumber({
   hasExtend: boolean;
   hasChange: boolean;
 }) {
+  const styles = useStyles();
   return (
     <DetailField label="เลขที่รายงาน">
       <View style={styles.reportRow}>
@@ -71,10 +72,11 @@ export function TrackReportNumber({
 
 /** A status line: always the palette's blue, whatever colour the service suggests. */
 export function TrackStatus({ status }: { status: string }) {
+  const styles = useStyles();
   return <DetailField label="สถานะการพิจารณา" value={status} valueStyle={styles.status} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   card: {
     alignSelf: 'stretch',
     borderRadius: 12,
@@ -85,5 +87,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 4 },
   kind: { flex: 1 },
   reportRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  status: { color: eiaColors.blue },
-});
+  status: { color: look.colors.blue },
+}));

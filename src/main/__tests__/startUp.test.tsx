@@ -5,6 +5,7 @@ import { MemoryPreferences } from '../../platform/fakes/MemoryPreferences';
 import { MemorySecureStorage } from '../../platform/fakes/MemorySecureStorage';
 import { ServiceError } from '../../services/ServiceError';
 import { UserApi } from '../../services/UserApi';
+import { statusEntryName } from '../../screens/__testing__/userTestKit';
 import { MyApp } from '../MyApp';
 
 const HOME_TEXT = 'ค้นหาโครงการ';
@@ -133,7 +134,7 @@ describe('start-up', () => {
     expect(platform.preferences.values.get('badgeCount')).toBe(0);
     // The new start found nobody signed in: no second token check.
     expect(checkToken).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'สถานะรายงาน/คำขอ' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: statusEntryName() })).toBeOnTheScreen();
   });
 
   it.each(['unauthorized', 'UnAuthorized token', ' UnAuthorized'])(
@@ -161,7 +162,7 @@ describe('start-up with a damaged record or a failing storage', () => {
 
     expect(screen.queryByText('พบข้อผิดพลาด')).toBeNull();
     expect(screen.getByText(HOME_TEXT)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'สถานะรายงาน/คำขอ' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: statusEntryName() })).toBeOnTheScreen();
     expect(platform.secureStorage.entries.has('userInfo')).toBe(false);
     expect(platform.preferences.values.get('badgeCount')).toBe(0);
     expect(calls).toEqual([]);
@@ -176,7 +177,7 @@ describe('start-up with a damaged record or a failing storage', () => {
 
     expect(screen.getByText(HOME_TEXT)).toBeOnTheScreen();
     expect(screen.queryByLabelText('กำลังโหลด')).toBeNull();
-    expect(screen.getByRole('button', { name: 'สถานะรายงาน/คำขอ' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: statusEntryName() })).toBeOnTheScreen();
     expect(checkToken).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,6 +6,7 @@ import { deviceIdentifier } from '../deviceIdentifier.web';
 import { createFakePlatform } from '../fakes/createFakePlatform';
 import { MemoryPreferences } from '../fakes/MemoryPreferences';
 import { secureStorage } from '../secureStorage.web';
+import { statusEntryName } from '../../screens/__testing__/userTestKit';
 
 /** A localStorage kept in a map, as a browser keeps it. */
 class MapStorage implements Storage {
@@ -92,7 +93,7 @@ describe('start-up in a browser that blocks site data', () => {
     });
     expect(screen.queryByText('พบข้อผิดพลาด')).toBeNull();
     expect(screen.getByText('ค้นหาโครงการ')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'สถานะรายงาน/คำขอ' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: statusEntryName() })).toBeOnTheScreen();
     expect(observer().errors.map(String)).toEqual([expect.stringMatching(/insecure/)]);
   });
 });

@@ -13,6 +13,15 @@ import type { StatusTrackArgs } from '../../services/UserApi';
 import { UserApi } from '../../services/UserApi';
 
 export const STATUS_ENTRY = 'สถานะรายงาน/คำขอ';
+
+/**
+ * The status entry's name as a screen reader says it: the label, the subtitle and, when
+ * there is one, the unread count ("99+" included).
+ */
+export function statusEntryName(badge?: string): RegExp {
+  const count = badge === undefined ? '' : ` ${badge.replace('+', '\\+')} รายการใหม่`;
+  return new RegExp(`^${STATUS_ENTRY} สถานะการยื่น [^]*รายงาน${count}$`);
+}
 export const USER_NAME = 'นายวิชัย รักษ์ธรรมชาติ';
 
 /** Lets timers and the promises they release run. */

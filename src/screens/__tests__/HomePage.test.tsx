@@ -7,6 +7,7 @@ import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
 import { MemoryPreferences } from '../../platform/fakes/MemoryPreferences';
 import { MemorySecureStorage } from '../../platform/fakes/MemorySecureStorage';
 import { UserApi } from '../../services/UserApi';
+import { statusEntryName } from '../__testing__/userTestKit';
 
 const EXIT_TITLE = 'กำลังออกจากแอปพลิเคชั่น';
 const STATUS = 'สถานะรายงาน/คำขอ';
@@ -89,7 +90,7 @@ describe('home screen', () => {
   ])('with %i unread notifications shows the badge %p on the status entry', async (count, text) => {
     await openHome({ signedIn: true, badgeCount: count });
     const entry = screen.getByRole('button', {
-      name: text === null ? STATUS : `${STATUS} ${text} รายการใหม่`,
+      name: statusEntryName(text ?? undefined),
     });
     expect(entry).toBeOnTheScreen();
     if (text !== null) expect(screen.getByText(text)).toBeOnTheScreen();

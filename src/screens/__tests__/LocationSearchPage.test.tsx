@@ -89,8 +89,8 @@ async function setUp({
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const NEAR_BY = 'เริ่มค้นหาบริเวณใกล้เคียง';
-const IN_AREA = 'เริ่มค้นหาใน แขวง/ตำบล';
+const NEAR_BY = 'เริ่มค้นหา บริเวณใกล้เคียง';
+const IN_AREA = 'เริ่มค้นหา ใน แขวง/ตำบล';
 
 async function press(label: string) {
   await fireEvent.press(screen.getByLabelText(label));
@@ -375,7 +375,8 @@ describe('nothing found and failures', () => {
     expect(screen.getByText('"errorConnection"')).toBeTruthy();
 
     const loadsBefore = calls.length;
-    await press('ลองใหม่อีกครั้ง');
+    await fireEvent.press(screen.getByText('แตะที่นี่เพื่อลองใหม่อีกครั้ง'));
+    await advance(0);
     await advance(700);
     expect(areaShown()).toEqual(['ภาคกลาง', 'กรุงเทพมหานคร', 'บางรัก', 'สีลม']);
     expect(calls.length).toBe(loadsBefore);
@@ -394,7 +395,8 @@ describe('nothing found and failures', () => {
     expect(calls).toContain('getProvince');
 
     fail = false;
-    await press('ลองใหม่อีกครั้ง');
+    await fireEvent.press(screen.getByText('แตะที่นี่เพื่อลองใหม่อีกครั้ง'));
+    await advance(0);
     await advance(600);
     expect(screen.getByLabelText(NEAR_BY)).toBeTruthy();
     expect(screen.queryByText('"errorConnection"')).toBeNull();

@@ -365,7 +365,7 @@ describe('project search: list failures', () => {
     expect(screen.queryByText('แตะเพื่อแสดงเงื่อนไข')).toBeNull();
 
     fail = false;
-    await fireEvent.press(screen.getByLabelText('ลองใหม่อีกครั้ง'));
+    await fireEvent.press(screen.getByText('แตะที่นี่เพื่อลองใหม่อีกครั้ง'));
     await advance(0);
     expect(screen.queryByText('"errorConnection"')).toBeNull();
     await fireEvent.press(screen.getByLabelText('ภาค'));
@@ -386,7 +386,7 @@ describe('project search: search failures', () => {
     await advance(1000);
     expect(screen.getByText('"Exception: 500"')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByLabelText('ลองใหม่อีกครั้ง'));
+    await fireEvent.press(screen.getByText('แตะที่นี่เพื่อลองใหม่อีกครั้ง'));
     await advance(0);
     expect(screen.getByLabelText('เริ่มค้นหา')).toBeOnTheScreen();
     expect(screen.queryByLabelText('แถว 1')).toBeNull();

@@ -12,6 +12,7 @@ import {
   pressStatusEntry,
   spyUserService,
   STATUS_ENTRY,
+  statusEntryName,
   statusPages,
   topTitle,
   trackRow,
@@ -96,7 +97,7 @@ describe('tracking screen: opening', () => {
     });
     expect(topTitle()).toBe(USER_NAME);
 
-    const project = within(screen.getByRole('button', { name: 'โครงการเหมืองแร่' }));
+    const project = within(screen.getByRole('button', { name: /โครงการเหมืองแร่/ }));
     expect(project.getByText('IEE/EIA/EHIA')).toBeOnTheScreen();
     expect(project.getByText('EX')).toBeOnTheScreen();
     expect(project.queryByText('CH')).toBeNull();
@@ -114,7 +115,7 @@ describe('tracking screen: opening', () => {
     // Only a report's card opens something.
     for (const name of ['รายงานติดตามผล', 'คำขอใบอนุญาต'])
       expect(screen.queryByRole('button', { name })).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'โครงการเหมืองแร่' }));
+    await fireEvent.press(screen.getByRole('button', { name: /โครงการเหมืองแร่/ }));
     await advance(1000);
     expect(topTitle()).toBe('รายละเอียดโครงการ');
     expect(DetailApi.prototype.projectDetail).toHaveBeenCalledWith(11);
@@ -130,13 +131,13 @@ describe('tracking screen: opening', () => {
     const platform = await openHome(
       phone({ user: { name: USER_NAME, token: 't' }, badgeCount: 7 }),
     );
-    expect(screen.getByRole('button', { name: `${STATUS_ENTRY} 7 รายการใหม่` })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: statusEntryName('7') })).toBeOnTheScreen();
     await pressStatusEntry();
     await advance(0);
     expect(platform.preferences.values.get('badgeCount')).toBe(0);
 
     await back.press();
-    expect(screen.getByRole('button', { name: STATUS_ENTRY })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: statusEntryName() })).toBeOnTheScreen();
     expect(screen.queryByText('7')).toBeNull();
   });
 

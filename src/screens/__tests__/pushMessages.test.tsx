@@ -9,7 +9,7 @@ import {
   openHome,
   phone,
   spyUserService,
-  STATUS_ENTRY,
+  statusEntryName,
   topTitle,
   USER_NAME,
 } from '../__testing__/userTestKit';
@@ -67,7 +67,7 @@ describe('a message in the foreground', () => {
       const platform = await openHome(phone(SIGNED_IN));
       await deliver(platform, UPDATE);
       expect(stored(platform)).toBe(1);
-      expect(screen.getByRole('button', { name: `${STATUS_ENTRY} 1 รายการใหม่` })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: statusEntryName('1') })).toBeOnTheScreen();
       expect(dialogOf(UPDATE)).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'ปิด' })).toBeOnTheScreen();
 
@@ -160,11 +160,11 @@ describe('counted in the background', () => {
       await handler({ data: { type: 'update' } });
     });
     expect(stored(platform)).toBe(2);
-    expect(screen.getByRole('button', { name: STATUS_ENTRY })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: statusEntryName() })).toBeOnTheScreen();
 
     await act(async () => appStateListeners.forEach((listener) => listener('active')));
     await advance(0);
-    expect(screen.getByRole('button', { name: `${STATUS_ENTRY} 2 รายการใหม่` })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: statusEntryName('2') })).toBeOnTheScreen();
 
     await deliver(platform, UPDATE);
     expect(stored(platform)).toBe(3);

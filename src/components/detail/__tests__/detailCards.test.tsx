@@ -190,3 +190,25 @@ describe('the legal-entity card', () => {
     expect(colorOf('ใช้งาน')).not.toBe(eiaColors.darkGreen);
   });
 });
+
+describe('contacts on the owner and legal-entity cards', () => {
+  it.each([
+    ['owner', (fields: object) => <OwnerCard owner={anOwner(fields)} />],
+    [
+      'legal entity',
+      (fields: object) => <LegalEntityCard legalEntity={aLegalEntity(fields)} staff={[]} />,
+    ],
+  ])('the %s’s telephone and e-mail open the dialler and the mail program', async (_kind, card) => {
+    const platform = await show(
+      card({ telephone: '02-123-4567 ต่อ 12', email: 'info@eia.example' }),
+    );
+    await fireEvent.press(screen.getByRole('link', { name: '02-123-4567 ต่อ 12' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'info@eia.example' }));
+    expect(platform.urlLauncher.opened).toEqual(['tel:021234567,12', 'mailto:info@eia.example']);
+  });
+
+  it('leaves the dash of a missing contact as plain text', async () => {
+    await show(<OwnerCard owner={anOwner({ telephone: ' ', email: '' })} />);
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+});

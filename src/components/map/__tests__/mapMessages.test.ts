@@ -26,6 +26,7 @@ const settings: MapPageSettings = {
   maxZoom: 16,
   center: { lat: 13.75, lng: 100.5 },
   zoom: 13,
+  handover: null,
 };
 
 describe('page messages', () => {

@@ -6,6 +6,7 @@ import type * as Leaflet from 'leaflet';
 
 import type {
   AppToPageMessage,
+  ConnectMessage,
   MapPageSettings,
   PageMarker,
   PageToAppMessage,
@@ -26,10 +27,25 @@ const pageWindow = window as unknown as PageWindow;
 
 // --- Transport ---------------------------------------------------------------------------
 
+// The settings are a data block of the document (JSON, never run), written in by the app.
+function readSettings(): MapPageSettings {
+  const block = document.getElementById('korvane-map-settings');
+  const value: unknown = block ? JSON.parse(block.textContent || 'null') : null;
+  if (value === null || typeof value !== 'object') {
+    throw new Error('The map page was opened without its settings');
+  }
+  return value as MapPageSettings;
+}
+
+const settings = readSettings();
+
+/** Web: our end of the channel whose other end was handed to the app. */
+let appPort: MessagePort | null = null;
+
 function post(message: PageToAppMessage): void {
   const data = JSON.stringify(message);
   if (pageWindow.ReactNativeWebView) pageWindow.ReactNativeWebView.postMessage(data);
-  else if (window.parent && window.parent !== window) window.parent.postMessage(data, '*');
+  else if (appPort) appPort.postMessage(data);
 }
 
 window.addEventListener('error', (event) => {
@@ -51,18 +67,6 @@ document.addEventListener(
 );
 
 // --- Map ---------------------------------------------------------------------------------
-
-// The settings are a data block of the document (JSON, never run), written in by the app.
-function readSettings(): MapPageSettings {
-  const block = document.getElementById('korvane-map-settings');
-  const value: unknown = block ? JSON.parse(block.textContent || 'null') : null;
-  if (value === null || typeof value !== 'object') {
-    throw new Error('The map page was opened without its settings');
-  }
-  return value as MapPageSettings;
-}
-
-const settings = readSettings();
 
 const map = L.map('map', {
   center: [settings.center.lat, settings.center.lng],
@@ -274,6 +278,8 @@ function zoomButton(
   const button = document.createElement('a');
   button.className = options.mini ? 'korvane-zoom-button korvane-zoom-mini' : 'korvane-zoom-button';
   button.setAttribute('role', 'button');
+  // A link without an address takes no keyboard focus by itself.
+  button.setAttribute('tabindex', '0');
   button.setAttribute('aria-label', label);
   button.setAttribute('title', label);
   button.style.backgroundColor = background;
@@ -281,6 +287,13 @@ function zoomButton(
   button.innerHTML = `<svg viewBox="0 0 24 24" aria-hidden="true"><path fill="currentColor" d="${ICON_PATHS[icon]}"/></svg>`;
   L.DomEvent.on(button, 'click', (event) => {
     L.DomEvent.preventDefault(event);
+    onPress();
+  });
+  button.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    // Leaflet's own keys (+/-, arrows) are for the map, not for its buttons.
+    event.stopPropagation();
     onPress();
   });
   return button;
@@ -326,8 +339,76 @@ function setZoomButtons(options: ZoomButtonsSettings | null): void {
 
 // --- Messages from the app ---------------------------------------------------------------
 
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isNumber = (v: unknown): v is number => typeof v === 'number' && isFinite(v);
+const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
+
+function isMarker(v: unknown): v is PageMarker {
+  if (!isRecord(v)) return false;
+  const popup = v.popup;
+  return (
+    isText(v.id) &&
+    [v.lat, v.lng, v.width, v.height, v.anchorX, v.anchorY].every(isNumber) &&
+    isText(v.picture) &&
+    isFlag(v.front) &&
+    (popup === null ||
+      (isRecord(popup) && isText(popup.title) && isText(popup.subtitle) && isFlag(popup.tappable)))
+  );
+}
+
+function isZoomButtons(v: unknown): v is ZoomButtonsSettings {
+  if (!isRecord(v)) return false;
+  const colourOrNone = (c: unknown) => c === null || isText(c);
+  return (
+    [v.minZoom, v.maxZoom, v.padding].every(isNumber) &&
+    isFlag(v.mini) &&
+    isText(v.alignment) &&
+    Object.prototype.hasOwnProperty.call(POSITIONS, v.alignment) &&
+    [v.zoomInIcon, v.zoomOutIcon].every(
+      (icon) => isText(icon) && Object.prototype.hasOwnProperty.call(ICON_PATHS, icon),
+    ) &&
+    isText(v.zoomInColor) &&
+    isText(v.zoomOutColor) &&
+    colourOrNone(v.zoomInColorIcon) &&
+    colourOrNone(v.zoomOutColorIcon)
+  );
+}
+
+/** A message from the app as the page can use it; anything else gives null and is ignored. */
+function readAppMessage(raw: unknown): AppToPageMessage | null {
+  let value: unknown = raw;
+  if (typeof raw === 'string') {
+    try {
+      value = JSON.parse(raw);
+    } catch {
+      return null;
+    }
+  }
+  if (!isRecord(value)) return null;
+  switch (value.type) {
+    case 'setMarkers': {
+      const { pictures, markers: list } = value;
+      if (!isRecord(pictures) || !Object.values(pictures).every(isText)) return null;
+      return Array.isArray(list) && list.every(isMarker) ? (value as AppToPageMessage) : null;
+    }
+    case 'openPopup':
+      return isText(value.markerId) ? { type: 'openPopup', markerId: value.markerId } : null;
+    case 'closePopups':
+      return { type: 'closePopups' };
+    case 'setZoomButtons':
+      return value.options === null || isZoomButtons(value.options)
+        ? (value as AppToPageMessage)
+        : null;
+    default:
+      return null;
+  }
+}
+
 function receive(raw: unknown): void {
-  const message = (typeof raw === 'string' ? JSON.parse(raw) : raw) as AppToPageMessage;
+  const message = readAppMessage(raw);
+  if (!message) return;
   switch (message.type) {
     case 'setMarkers':
       setMarkers(message.markers, message.pictures);
@@ -344,12 +425,17 @@ function receive(raw: unknown): void {
   }
 }
 
-pageWindow.receive = receive;
-
-// The web build talks through postMessage; only the embedding page may speak to us.
-window.addEventListener('message', (event) => {
-  if (window.parent === window || event.source !== window.parent) return;
-  receive(event.data);
-});
+if (pageWindow.ReactNativeWebView) {
+  // The phone's WebView hands messages in by running window.receive.
+  pageWindow.receive = receive;
+} else if (settings.handover && window.parent !== window) {
+  // The web build: a channel of our own, handed to the app's window only, with the nonce that
+  // tells the app this is its document. Nothing posted to this window is listened to.
+  const channel = new MessageChannel();
+  appPort = channel.port1;
+  appPort.onmessage = (event) => receive(event.data);
+  const connect: ConnectMessage = { type: 'connect', nonce: settings.handover.nonce };
+  window.parent.postMessage(JSON.stringify(connect), settings.handover.appOrigin, [channel.port2]);
+}
 
 post({ type: 'ready' });

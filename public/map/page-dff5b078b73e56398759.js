@@ -288,12 +288,24 @@ class MarkerCanvas {
 
 const pageWindow = window;
 // --- Transport ---------------------------------------------------------------------------
+// The settings are a data block of the document (JSON, never run), written in by the app.
+function readSettings() {
+    const block = document.getElementById('korvane-map-settings');
+    const value = block ? JSON.parse(block.textContent || 'null') : null;
+    if (value === null || typeof value !== 'object') {
+        throw new Error('The map page was opened without its settings');
+    }
+    return value;
+}
+const settings = readSettings();
+/** Web: our end of the channel whose other end was handed to the app. */
+let appPort = null;
 function post(message) {
     const data = JSON.stringify(message);
     if (pageWindow.ReactNativeWebView)
         pageWindow.ReactNativeWebView.postMessage(data);
-    else if (window.parent && window.parent !== window)
-        window.parent.postMessage(data, '*');
+    else if (appPort)
+        appPort.postMessage(data);
 }
 window.addEventListener('error', (event) => {
     post({ type: 'pageError', message: String(event.message) });
@@ -309,16 +321,6 @@ document.addEventListener('click', (event) => {
     post({ type: 'linkClick', url: link.href });
 }, true);
 // --- Map ---------------------------------------------------------------------------------
-// The settings are a data block of the document (JSON, never run), written in by the app.
-function readSettings() {
-    const block = document.getElementById('korvane-map-settings');
-    const value = block ? JSON.parse(block.textContent || 'null') : null;
-    if (value === null || typeof value !== 'object') {
-        throw new Error('The map page was opened without its settings');
-    }
-    return value;
-}
-const settings = readSettings();
 const map = L.map('map', {
     center: [settings.center.lat, settings.center.lng],
     zoom: settings.zoom,
@@ -506,6 +508,8 @@ function zoomButton(label, icon, background, iconColor, options, onPress) {
     const button = document.createElement('a');
     button.className = options.mini ? 'korvane-zoom-button korvane-zoom-mini' : 'korvane-zoom-button';
     button.setAttribute('role', 'button');
+    // A link without an address takes no keyboard focus by itself.
+    button.setAttribute('tabindex', '0');
     button.setAttribute('aria-label', label);
     button.setAttribute('title', label);
     button.style.backgroundColor = background;
@@ -514,6 +518,14 @@ function zoomButton(label, icon, background, iconColor, options, onPress) {
     button.innerHTML = `<svg viewBox="0 0 24 24" aria-hidden="true"><path fill="currentColor" d="${ICON_PATHS[icon]}"/></svg>`;
     L.DomEvent.on(button, 'click', (event) => {
         L.DomEvent.preventDefault(event);
+        onPress();
+    });
+    button.addEventListener('keydown', (event) => {
+        if (event.key !== 'Enter' && event.key !== ' ')
+            return;
+        event.preventDefault();
+        // Leaflet's own keys (+/-, arrows) are for the map, not for its buttons.
+        event.stopPropagation();
         onPress();
     });
     return button;
@@ -540,8 +552,71 @@ function setZoomButtons(options) {
     zoomControl.addTo(map);
 }
 // --- Messages from the app ---------------------------------------------------------------
+const isRecord = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isText = (v) => typeof v === 'string';
+const isNumber = (v) => typeof v === 'number' && isFinite(v);
+const isFlag = (v) => typeof v === 'boolean';
+function isMarker(v) {
+    if (!isRecord(v))
+        return false;
+    const popup = v.popup;
+    return (isText(v.id) &&
+        [v.lat, v.lng, v.width, v.height, v.anchorX, v.anchorY].every(isNumber) &&
+        isText(v.picture) &&
+        isFlag(v.front) &&
+        (popup === null ||
+            (isRecord(popup) && isText(popup.title) && isText(popup.subtitle) && isFlag(popup.tappable))));
+}
+function isZoomButtons(v) {
+    if (!isRecord(v))
+        return false;
+    const colourOrNone = (c) => c === null || isText(c);
+    return ([v.minZoom, v.maxZoom, v.padding].every(isNumber) &&
+        isFlag(v.mini) &&
+        isText(v.alignment) &&
+        Object.prototype.hasOwnProperty.call(POSITIONS, v.alignment) &&
+        [v.zoomInIcon, v.zoomOutIcon].every((icon) => isText(icon) && Object.prototype.hasOwnProperty.call(ICON_PATHS, icon)) &&
+        isText(v.zoomInColor) &&
+        isText(v.zoomOutColor) &&
+        colourOrNone(v.zoomInColorIcon) &&
+        colourOrNone(v.zoomOutColorIcon));
+}
+/** A message from the app as the page can use it; anything else gives null and is ignored. */
+function readAppMessage(raw) {
+    let value = raw;
+    if (typeof raw === 'string') {
+        try {
+            value = JSON.parse(raw);
+        }
+        catch {
+            return null;
+        }
+    }
+    if (!isRecord(value))
+        return null;
+    switch (value.type) {
+        case 'setMarkers': {
+            const { pictures, markers: list } = value;
+            if (!isRecord(pictures) || !Object.values(pictures).every(isText))
+                return null;
+            return Array.isArray(list) && list.every(isMarker) ? value : null;
+        }
+        case 'openPopup':
+            return isText(value.markerId) ? { type: 'openPopup', markerId: value.markerId } : null;
+        case 'closePopups':
+            return { type: 'closePopups' };
+        case 'setZoomButtons':
+            return value.options === null || isZoomButtons(value.options)
+                ? value
+                : null;
+        default:
+            return null;
+    }
+}
 function receive(raw) {
-    const message = (typeof raw === 'string' ? JSON.parse(raw) : raw);
+    const message = readAppMessage(raw);
+    if (!message)
+        return;
     switch (message.type) {
         case 'setMarkers':
             setMarkers(message.markers, message.pictures);
@@ -557,13 +632,19 @@ function receive(raw) {
             break;
     }
 }
-pageWindow.receive = receive;
-// The web build talks through postMessage; only the embedding page may speak to us.
-window.addEventListener('message', (event) => {
-    if (window.parent === window || event.source !== window.parent)
-        return;
-    receive(event.data);
-});
+if (pageWindow.ReactNativeWebView) {
+    // The phone's WebView hands messages in by running window.receive.
+    pageWindow.receive = receive;
+}
+else if (settings.handover && window.parent !== window) {
+    // The web build: a channel of our own, handed to the app's window only, with the nonce that
+    // tells the app this is its document. Nothing posted to this window is listened to.
+    const channel = new MessageChannel();
+    appPort = channel.port1;
+    appPort.onmessage = (event) => receive(event.data);
+    const connect = { type: 'connect', nonce: settings.handover.nonce };
+    window.parent.postMessage(JSON.stringify(connect), settings.handover.appOrigin, [channel.port2]);
+}
 post({ type: 'ready' });
 
 })();

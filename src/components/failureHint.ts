@@ -1,0 +1,26 @@
+/** Plain Thai for the error texts a person cannot read, under the error panel's lines. */
+export const FAILURE_HINTS = {
+  connection: 'ไม่สามารถเชื่อมต่อกับระบบได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต',
+  serviceDown: 'ระบบให้บริการขัดข้องชั่วคราว กรุณาลองใหม่อีกครั้งภายหลัง',
+  notFound: 'ไม่พบข้อมูลรายการนี้',
+  unreadable: 'ไม่สามารถอ่านข้อมูลที่ระบบส่งกลับมาได้',
+} as const;
+
+// What a reply that cannot be read looks like as a text: a record decoding failure
+// ("ProjectDetail: "name" must be a text, found null"), a JSON parse failure (its wording
+// differs between engines) or a body in the wrong character set.
+const UNREADABLE = [/^\w+: ("[^"]*" must be |expected a JSON )/, /JSON/, /not valid for encoding/];
+
+/**
+ * The hint for an error text, or null when the text speaks for itself (the service's own
+ * message, an unknown error).
+ */
+export function failureHint(error: string): string | null {
+  if (error === 'errorConnection') return FAILURE_HINTS.connection;
+  if (/^Exception: 5\d\d$/.test(error)) return FAILURE_HINTS.serviceDown;
+  // The service has no such record: it said so, or it answered with nothing for it.
+  if (error === 'Exception: 404' || error.startsWith('ไม่พบข้อมูล')) return FAILURE_HINTS.notFound;
+  if (/^\w+: expected a JSON object, found null$/.test(error)) return FAILURE_HINTS.notFound;
+  if (UNREADABLE.some((pattern) => pattern.test(error))) return FAILURE_HINTS.unreadable;
+  return null;
+}

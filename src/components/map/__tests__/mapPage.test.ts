@@ -1,0 +1,94 @@
+/**
+ * @jest-environment jsdom
+ */
+import type { AppToPageMessage, PageToAppMessage } from '../mapMessages';
+import { mapPageDocument } from '../mapPageDocument';
+import { ZoomButtonsPluginOption } from '../ZoomButtonsPluginOption';
+
+// The real map page (Leaflet and all) run in jsdom, spoken to as the phone does. jsdom has
+// no canvas: a drawing context that draws nothing stands in.
+const sent: PageToAppMessage[] = [];
+let receive: (message: unknown) => void;
+
+beforeAll(() => {
+  const noDrawing = new Proxy({}, { get: () => () => undefined, set: () => true });
+  HTMLCanvasElement.prototype.getContext = (() => noDrawing) as never;
+  const page = window as unknown as {
+    ReactNativeWebView: unknown;
+    receive: (message: unknown) => void;
+  };
+  page.ReactNativeWebView = { postMessage: (data: string) => sent.push(JSON.parse(data)) };
+  document.documentElement.innerHTML = mapPageDocument({
+    tileTemplate: 'http://127.0.0.1:9/{s}/{z}/{x}/{y}.png',
+    subdomains: ['a'],
+    attribution: 'OpenStreetMap',
+    minZoom: 8,
+    maxZoom: 16,
+    center: { lat: 13.75, lng: 100.5 },
+    zoom: 12,
+    handover: null,
+  }).replace(/^<!DOCTYPE html>/i, '');
+  for (const script of Array.from(document.querySelectorAll('script:not([type])'))) {
+    // indirect eval: the page's scripts run in the global scope, as in a browser
+    (0, eval)(script.textContent ?? '');
+  }
+  receive = page.receive;
+});
+
+const zoomButtons = () => document.querySelectorAll('[aria-label="ซูมเข้า"]').length;
+const validButtons: AppToPageMessage = {
+  type: 'setZoomButtons',
+  options: new ZoomButtonsPluginOption().toSettings(),
+};
+
+describe('the map page', () => {
+  it('starts and says it is ready', () => {
+    expect(sent).toEqual([{ type: 'ready' }]);
+  });
+
+  it.each([
+    ['text that is no JSON', '{"type":'],
+    ['null', null],
+    ['the text null', 'null'],
+    ['a list', [1, 2]],
+    ['an unknown type', { type: 'explode' }],
+    ['markers that are no list', { type: 'setMarkers', pictures: {}, markers: null }],
+    [
+      'a marker without its position',
+      {
+        type: 'setMarkers',
+        pictures: { p: 'data:,' },
+        markers: [{ id: '1', picture: 'p', width: 1, height: 1, anchorX: 0, anchorY: 0 }],
+      },
+    ],
+    ['a popup for no marker name', { type: 'openPopup', markerId: 12 }],
+    ['zoom buttons without options', { type: 'setZoomButtons' }],
+    [
+      'zoom buttons in no corner',
+      {
+        ...validButtons,
+        options: { ...new ZoomButtonsPluginOption().toSettings(), alignment: 'middle' },
+      },
+    ],
+    [
+      'zoom buttons with an unknown icon',
+      {
+        ...validButtons,
+        options: { ...new ZoomButtonsPluginOption().toSettings(), zoomInIcon: 'x' },
+      },
+    ],
+  ])('ignores %s', (_, message) => {
+    expect(() => receive(message)).not.toThrow();
+    expect(() => receive(JSON.stringify(message))).not.toThrow();
+    expect(zoomButtons()).toBe(0);
+  });
+
+  it('listens to nothing posted to its window, and goes on with the messages it is given', async () => {
+    window.postMessage(JSON.stringify(validButtons), '*');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(zoomButtons()).toBe(0);
+    receive(JSON.stringify(validButtons));
+    expect(zoomButtons()).toBe(1);
+    expect(sent.filter((m) => m.type === 'pageError')).toEqual([]);
+  });
+});
