@@ -115,7 +115,7 @@ export async function locationMapOpening(browser, baseUrl, position) {
   try {
     await page.goto(baseUrl);
     await page.getByText('ค้นหาจากที่ตั้ง', { exact: true }).click();
-    const search = page.getByRole('button', { name: 'เริ่มค้นหาบริเวณใกล้เคียง' });
+    const search = page.getByRole('button', { name: 'เริ่มค้นหา บริเวณใกล้เคียง' });
     await search.waitFor();
     await search.click();
     const frame = await mapFrame(page);
