@@ -133,7 +133,7 @@ export async function projectRecordOpening(browser, baseUrl) {
   try {
     await page.goto(baseUrl);
     await page.getByText('ค้นหาโครงการ', { exact: true }).click();
-    await page.getByRole('button', { name: 'ภาค', exact: true }).waitFor();
+    await page.getByRole('combobox', { name: 'ภาค', exact: true }).waitFor();
     await page.getByRole('button', { name: 'เริ่มค้นหา', exact: true }).click();
     const row = page.getByLabel('ผลการค้นหา', { exact: true }).getByRole('button').first();
     await row.waitFor();
