@@ -90,7 +90,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const publicOrigin = originOf(options.publicUrl);
   if (web && !web.fromBuild)
     console.warn(
-      `${webDir} has no _headers file (npm run build:web writes it): the map page's scripts are refused by the fallback policy`,
+      `${webDir} has no _headers file (npm run build:web writes it): the map's tiles are refused by the fallback policy`,
     );
 
   const server = http.createServer((req, res) => {
