@@ -2,9 +2,12 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { FailureMessage } from '../components/FailureMessage';
-import { eiaColors } from './EIAcolors';
 import { bundledScreens, loadLaterScreenCode } from './loadLaterScreens';
+import { useLook } from './LookProvider';
 import { screenBackground } from './theme';
+
+/** A load quicker than this shows no progress indicator, rather than a flash of one. */
+export const INDICATOR_DELAY_MS = 300;
 
 /**
  * The screens that come after the home screen, given as the module that holds them: there
@@ -41,14 +44,17 @@ export function lazyScreensFrom<S extends object>(bundled: S | null, loadCode: (
   }
 
   /**
-   * One of the screens: drawn at once when its code is there, otherwise after a progress
-   * indicator; a load that failed is tried again on a tap.
+   * One of the screens: drawn at once when its code is there, otherwise once it has come
+   * (a progress indicator when that takes a while); a load that failed is tried again on a
+   * tap.
    */
   function screen<N extends keyof S>(name: N): S[N] {
     // The props are the screen's own, handed on unchanged.
     function LaterScreen(props: object) {
       const [screens, setScreens] = useState(loaded);
       const [failed, setFailed] = useState(false);
+      const [slow, setSlow] = useState(false);
+      const { colors } = useLook();
 
       useEffect(() => {
         if (screens || failed) return;
@@ -57,8 +63,10 @@ export function lazyScreensFrom<S extends object>(bundled: S | null, loadCode: (
           (module) => current && setScreens(module),
           () => current && setFailed(true),
         );
+        const timer = setTimeout(() => current && setSlow(true), INDICATOR_DELAY_MS);
         return () => {
           current = false;
+          clearTimeout(timer);
         };
       }, [screens, failed]);
 
@@ -71,7 +79,6 @@ export function lazyScreensFrom<S extends object>(bundled: S | null, loadCode: (
           <Pressable
             style={styles.fill}
             accessibilityRole="button"
-            accessibilityLabel="ลองใหม่อีกครั้ง"
             onPress={() => setFailed(false)}
           >
             <FailureMessage error="errorConnection" />
@@ -80,7 +87,9 @@ export function lazyScreensFrom<S extends object>(bundled: S | null, loadCode: (
       }
       return (
         <View style={[styles.fill, styles.centre]}>
-          <ActivityIndicator size="large" color={eiaColors.green} accessibilityLabel="กำลังโหลด" />
+          {slow ? (
+            <ActivityIndicator size="large" color={colors.green} accessibilityLabel="กำลังโหลด" />
+          ) : null}
         </View>
       );
     }

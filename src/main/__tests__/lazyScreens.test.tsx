@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreensFrom } from '../lazyScreens';
+import { INDICATOR_DELAY_MS, lazyScreensFrom } from '../lazyScreens';
 
 // As on the web: the screens are not part of the start-up bundle and arrive by a load
 // that each test controls.
@@ -14,12 +14,19 @@ function deferred() {
   return { promise, ...settle };
 }
 
+afterEach(() => jest.useRealTimers());
+
 describe('a screen that comes after the home screen', () => {
-  it('shows a progress indicator until its code is there, then the screen', async () => {
+  it('shows a progress indicator only when its code takes a while, then the screen', async () => {
+    jest.useFakeTimers();
     const code = deferred();
     const AboutPage = lazyScreensFrom<Screens>(null, () => code.promise).screen('AboutPage');
 
     await render(<AboutPage />);
+    expect(screen.queryByLabelText('กำลังโหลด')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(INDICATOR_DELAY_MS);
+    });
     expect(screen.getByLabelText('กำลังโหลด')).toBeTruthy();
     code.resolve(screens);
     expect(await screen.findByText('หน้าเกี่ยวกับ')).toBeTruthy();
@@ -35,7 +42,7 @@ describe('a screen that comes after the home screen', () => {
 
     await render(<AboutPage />);
     expect(await screen.findByText('"errorConnection"')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'ลองใหม่อีกครั้ง' }));
+    await fireEvent.press(screen.getByText('แตะที่นี่เพื่อลองใหม่อีกครั้ง'));
     expect(await screen.findByText('หน้าเกี่ยวกับ')).toBeTruthy();
     expect(loadCode).toHaveBeenCalledTimes(2);
   });
