@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { textStyles } from '../main/theme';
+import { textStyles } from '../theme/theme';
 
 /** What a closed condition panel shows: one white line, "แตะเพื่อแสดงเงื่อนไข", that opens it. */
 export function ClosedPanelLine({

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useLook } from '../main/LookProvider';
+import { useLook } from '../theme/LookProvider';
 import { usePlatform } from '../platform/PlatformProvider';
 import { contactParts } from './contactParts';
 

@@ -1,7 +1,7 @@
 import { Image, PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { themedStyles } from '../main/LookProvider';
-import { textStyles } from '../main/theme';
+import { themedStyles } from '../theme/LookProvider';
+import { textStyles } from '../theme/theme';
 import { useContentWidth } from './EIAbg';
 import { FilledButton } from './FilledButton';
 import type { MarkerPictureName } from './map/markerPictureNames';

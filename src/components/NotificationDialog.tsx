@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { textStyles } from '../main/theme';
+import { textStyles } from '../theme/theme';
 import { CONTENT_MAX_WIDTH } from './EIAbg';
 import { FilledButton } from './FilledButton';
 

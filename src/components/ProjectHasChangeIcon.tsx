@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { themedStyles } from '../main/LookProvider';
-import { textStyles } from '../main/theme';
+import { themedStyles } from '../theme/LookProvider';
+import { textStyles } from '../theme/theme';
 
 /** The "CH" tag of a project that has a change. */
 export function ProjectHasChangeIcon() {

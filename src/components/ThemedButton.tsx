@@ -1,7 +1,7 @@
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { themedStyles } from '../main/LookProvider';
-import { buttonStylesOf } from '../main/theme';
+import { themedStyles } from '../theme/LookProvider';
+import { buttonStylesOf } from '../theme/theme';
 
 /** What every themed button takes. */
 export type ButtonProps = {

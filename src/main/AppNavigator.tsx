@@ -12,8 +12,8 @@ import { TitleBarButton } from '../components/TitleBarButton';
 import { AppScopeHome } from './AppScopeHome';
 import { lazyScreens } from './lazyScreens';
 import type { RootStackParamList } from './routes';
-import { useLook } from './LookProvider';
-import { stackScreenOptionsOf, type Look } from './theme';
+import { useLook } from '../theme/LookProvider';
+import { stackScreenOptionsOf, type Look } from '../theme/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -7,7 +7,7 @@ import { useBlocState } from '../blocs/react/useBlocState';
 import { EIAbg } from '../components/EIAbg';
 import { FailureMessage } from '../components/FailureMessage';
 import { HomePage } from '../screens/HomePage';
-import { useLook } from './LookProvider';
+import { useLook } from '../theme/LookProvider';
 
 /**
  * The home route: the home screen once the application scope is loaded, the error panel

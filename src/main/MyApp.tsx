@@ -17,8 +17,8 @@ import { AppNavigator } from './AppNavigator';
 import { firstRunCheck } from './firstRunCheck';
 import { lazyScreens } from './lazyScreens';
 import { linking } from './routes';
-import { LookProvider, useLook } from './LookProvider';
-import { homeFontFiles, kanitFontFiles, navigationThemeOf } from './theme';
+import { LookProvider, useLook } from '../theme/LookProvider';
+import { homeFontFiles, kanitFontFiles, navigationThemeOf } from '../theme/theme';
 
 const APP_NAME = 'Korvane Plus';
 

@@ -1,8 +1,8 @@
 import { useFonts } from 'expo-font';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { eiaColors } from './EIAcolors';
-import { hintColor, kanitFontFiles, textStyles } from './theme';
+import { eiaColors } from '../theme/EIAcolors';
+import { hintColor, kanitFontFiles, textStyles } from '../theme/theme';
 
 /**
  * Drawn instead of the application when its service address is refused (plain http from a

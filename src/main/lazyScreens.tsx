@@ -3,8 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { FailureMessage } from '../components/FailureMessage';
 import { bundledScreens, loadLaterScreenCode } from './loadLaterScreens';
-import { useLook } from './LookProvider';
-import { screenBackground } from './theme';
+import { useLook } from '../theme/LookProvider';
+import { screenBackground } from '../theme/theme';
 
 /** A load quicker than this shows no progress indicator, rather than a flash of one. */
 export const INDICATOR_DELAY_MS = 300;

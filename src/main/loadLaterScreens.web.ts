@@ -1,7 +1,7 @@
 import { loadAsync } from 'expo-font';
 
 import type { LaterScreens } from './loadLaterScreens';
-import { laterFontFiles } from './theme';
+import { laterFontFiles } from '../theme/theme';
 
 export const bundledScreens: LaterScreens | null = null;
 

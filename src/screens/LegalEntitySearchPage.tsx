@@ -17,7 +17,7 @@ import { TaxIdField } from '../components/search/TaxIdField';
 import { TypeAheadField } from '../components/search/TypeAheadField';
 import type { SearchFormOptions } from '../components/search/useSearchForm';
 import { useSearchScreen } from '../components/search/useSearchScreen';
-import { textStyles } from '../main/theme';
+import { textStyles } from '../theme/theme';
 
 /** Licence states; "หมดอายุ" (6) stands before "ไม่มีใบอนุญาต" (5). */
 const LICENCE_STATUS_CHOICES: readonly Choice[] = [

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { EIAbg } from '../components/EIAbg';
 import { nextPageRoute } from '../main/nextPageRoute';
 import type { RouteName } from '../main/routes';
-import { cardStyle, textStyles } from '../main/theme';
+import { cardStyle, textStyles } from '../theme/theme';
 
 /** The five reports, in menu order, with the screen each opens. */
 export const STATISTIC_REPORTS: readonly { title: string; route: RouteName }[] = [

@@ -23,9 +23,9 @@ import { FilledButton } from '../components/FilledButton';
 import { FieldError } from '../components/form/FieldError';
 import { claimsTaps } from '../components/search/claimsTaps';
 import { policyUrl, siteUrl } from '../config';
-import { useLook } from '../main/LookProvider';
+import { useLook } from '../theme/LookProvider';
 import { nextPageReplace } from '../main/nextPageRoute';
-import { fonts, inputStyles, textInputColors, textStyles } from '../main/theme';
+import { fonts, inputStyles, textInputColors, textStyles } from '../theme/theme';
 import { usePlatform } from '../platform/PlatformProvider';
 
 type SignInForm = { username: string; password: string };

@@ -43,9 +43,9 @@ import {
   type TrackFormValues,
   type TrackItem,
 } from '../components/track/useTrackScreen';
-import { useLook } from '../main/LookProvider';
+import { useLook } from '../theme/LookProvider';
 import { nextPageReplace, nextPageRoute } from '../main/nextPageRoute';
-import { inputStyles, textStyles } from '../main/theme';
+import { inputStyles, textStyles } from '../theme/theme';
 import type { StatusTrack } from '../models/StatusTrack';
 
 /** The title when the service gave the user no name. */

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useLook } from '../../main/LookProvider';
+import { useLook } from '../../theme/LookProvider';
 
 /**
  * A circular progress indicator, centred: filling the screen while a record loads, or as

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cardStyle } from '../../main/theme';
+import { cardStyle } from '../../theme/theme';
 
 /** A card of a detail screen: the theme's flat rounded card with room inside. */
 export function DetailCard({

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type StyleProp } from 'react-native';
 
-import { textStyles } from '../../main/theme';
+import { textStyles } from '../../theme/theme';
 
 /**
  * One label/value pair of a detail card: the label in the small body style, the value

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { themedStyles } from '../../main/LookProvider';
-import { textStyles } from '../../main/theme';
+import { themedStyles } from '../../theme/LookProvider';
+import { textStyles } from '../../theme/theme';
 
 /** The heading bar above the project rows of the owner and legal-entity screens. */
 export function DetailListHeading({ text }: { text: string }) {

@@ -5,7 +5,7 @@ import type { DetailBloc } from '../../blocs/detail/DetailBloc';
 import type { DetailLoaded, DetailState } from '../../blocs/detail/DetailState';
 import { useBlocListener } from '../../blocs/react/useBlocListener';
 import { useBlocState } from '../../blocs/react/useBlocState';
-import { textStyles } from '../../main/theme';
+import { textStyles } from '../../theme/theme';
 import { PagedList } from '../PagedList';
 import { RowProjectSearch } from '../search/RowProjectSearch';
 import { CenteredProgress } from './CenteredProgress';

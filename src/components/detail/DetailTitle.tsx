@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLook } from '../../main/LookProvider';
-import { textStyles } from '../../main/theme';
+import { useLook } from '../../theme/LookProvider';
+import { textStyles } from '../../theme/theme';
 
 /**
  * The heading row of the owner and legal-entity cards: a briefcase for a company, a

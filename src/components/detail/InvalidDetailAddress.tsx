@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { themedStyles } from '../../main/LookProvider';
-import { textStyles } from '../../main/theme';
+import { themedStyles } from '../../theme/LookProvider';
+import { textStyles } from '../../theme/theme';
 
 /**
  * Shown instead of a record when the screen was opened without a usable identifier,

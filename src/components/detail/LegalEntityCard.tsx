@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { textStyles } from '../../main/theme';
+import { textStyles } from '../../theme/theme';
 import type { Employee } from '../../models/Employee';
 import type { LegalEntityDetail } from '../../models/LegalEntityDetail';
 import { ContactText } from '../ContactText';

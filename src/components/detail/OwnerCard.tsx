@@ -1,4 +1,4 @@
-import { textStyles } from '../../main/theme';
+import { textStyles } from '../../theme/theme';
 import type { OwnerDetail } from '../../models/OwnerDetail';
 import { ContactText } from '../ContactText';
 import { CardDivider } from './CardDivider';

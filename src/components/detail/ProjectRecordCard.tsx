@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLook } from '../../main/LookProvider';
-import { textStyles } from '../../main/theme';
+import { useLook } from '../../theme/LookProvider';
+import { textStyles } from '../../theme/theme';
 import type { ProjectDetail } from '../../models/ProjectDetail';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { ProjectHasChangeIcon } from '../ProjectHasChangeIcon';

@@ -13,8 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { themedStyles, useLook } from '../../main/LookProvider';
-import { fonts, hintColor, inputStyles, textColor, textStyles } from '../../main/theme';
+import { themedStyles, useLook } from '../../theme/LookProvider';
+import { fonts, hintColor, inputStyles, textColor, textStyles } from '../../theme/theme';
 import { shownChoice, type Choice } from './Choice';
 import { CONTENT_MAX_WIDTH } from '../EIAbg';
 import { webProps } from '../webProps';

@@ -1,7 +1,7 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { useLook } from '../../main/LookProvider';
-import { inputStyles } from '../../main/theme';
+import { useLook } from '../../theme/LookProvider';
+import { inputStyles } from '../../theme/theme';
 
 /** The message under a field that fails its check; nothing while it passes. */
 export function FieldError({

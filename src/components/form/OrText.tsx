@@ -1,7 +1,7 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { themedStyles } from '../../main/LookProvider';
-import { textStyles } from '../../main/theme';
+import { themedStyles } from '../../theme/LookProvider';
+import { textStyles } from '../../theme/theme';
 
 /** "หรือ" between two ways of searching; white, unless the panel behind it is too light. */
 export function OrText({ style }: { style?: StyleProp<TextStyle> }) {

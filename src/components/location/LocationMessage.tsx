@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text, View } from 'react-native';
 
-import { themedStyles, useLook } from '../../main/LookProvider';
-import { textStyles } from '../../main/theme';
+import { themedStyles, useLook } from '../../theme/LookProvider';
+import { textStyles } from '../../theme/theme';
 import { useContentWidth } from '../EIAbg';
 
 /** Why the near-by search could not start (location service off, permission refused). */

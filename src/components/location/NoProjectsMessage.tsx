@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useLook } from '../../main/LookProvider';
-import { textStyles } from '../../main/theme';
+import { useLook } from '../../theme/LookProvider';
+import { textStyles } from '../../theme/theme';
 
 /** "Nothing found" of a location search; the whole area is the tap that starts over. */
 export function NoProjectsMessage({ nearBy, onPress }: { nearBy: boolean; onPress: () => void }) {

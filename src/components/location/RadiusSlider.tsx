@@ -1,8 +1,8 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLook } from '../../main/LookProvider';
-import { textStyles } from '../../main/theme';
+import { useLook } from '../../theme/LookProvider';
+import { textStyles } from '../../theme/theme';
 import { webProps } from '../webProps';
 import { MAX_RADIUS_KM, MIN_RADIUS_KM, radiusText } from './locationSearchRules';
 

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { themedStyles, useLook } from '../../main/LookProvider';
+import { themedStyles, useLook } from '../../theme/LookProvider';
 import { ClosedPanelLine } from '../ClosedPanelLine';
 import { FilledButton } from '../FilledButton';
 import { OutlinedButton } from '../OutlinedButton';

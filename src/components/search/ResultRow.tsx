@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, Text } from 'react-native';
 
-import { themedStyles, useLook } from '../../main/LookProvider';
-import { textStyles } from '../../main/theme';
+import { themedStyles, useLook } from '../../theme/LookProvider';
+import { textStyles } from '../../theme/theme';
 
 /**
  * One result line: the name, wrapping as far as it needs, and a "next" chevron at the top

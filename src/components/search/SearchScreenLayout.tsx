@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { useLook } from '../../main/LookProvider';
-import { textStyles } from '../../main/theme';
+import { useLook } from '../../theme/LookProvider';
+import { textStyles } from '../../theme/theme';
 import { EIAbg } from '../EIAbg';
 import { FailureMessage } from '../FailureMessage';
 import { PagedList } from '../PagedList';

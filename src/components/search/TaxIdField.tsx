@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 
-import { useLook } from '../../main/LookProvider';
-import { fonts, inputStyles, textInputColors } from '../../main/theme';
+import { useLook } from '../../theme/LookProvider';
+import { fonts, inputStyles, textInputColors } from '../../theme/theme';
 import { FieldError } from '../form/FieldError';
 import { claimsTaps } from './claimsTaps';
 import { TAX_ID_MAX_LENGTH, validateTaxId } from './taxId';

@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useLook } from '../../main/LookProvider';
-import { fonts, inputStyles, textInputColors, textStyles } from '../../main/theme';
+import { useLook } from '../../theme/LookProvider';
+import { fonts, inputStyles, textInputColors, textStyles } from '../../theme/theme';
 import { webProps } from '../webProps';
 import { claimsTaps } from './claimsTaps';
 import { asksForSuggestions, matchingSuggestions, TYPE_AHEAD_PAUSE_MS } from './typeAhead';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { fonts } from '../../main/theme';
+import { fonts } from '../../theme/theme';
 
 /** A title-bar title that wraps onto a second line instead of being cut off. */
 export function WrappingHeaderTitle({ children }: { children: string }) {

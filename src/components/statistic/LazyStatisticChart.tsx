@@ -1,8 +1,8 @@
 import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { useLook } from '../../main/LookProvider';
-import { textStyles } from '../../main/theme';
+import { useLook } from '../../theme/LookProvider';
+import { textStyles } from '../../theme/theme';
 import { loadStatisticChartCode, type ChartModule } from './loadStatisticChart';
 import type { StatisticChart, StatisticChartProps } from './StatisticChart';
 

@@ -3,8 +3,8 @@ import { Text, View } from 'react-native';
 
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import type { LicenseRangeFields, SearchEvent } from '../../blocs/search/SearchEvent';
-import { themedStyles } from '../../main/LookProvider';
-import { textColor, textStyles } from '../../main/theme';
+import { themedStyles } from '../../theme/LookProvider';
+import { textColor, textStyles } from '../../theme/theme';
 import { DropdownField } from '../form/DropdownField';
 import { FormDivider } from '../form/FormDivider';
 import { OrText } from '../form/OrText';

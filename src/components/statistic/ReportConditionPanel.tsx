@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { Animated, ScrollView, useWindowDimensions, View } from 'react-native';
 
-import { themedStyles } from '../../main/LookProvider';
+import { themedStyles } from '../../theme/LookProvider';
 import { ClosedPanelLine } from '../ClosedPanelLine';
 import { FilledButton } from '../FilledButton';
 import { usePanelChange } from '../usePanelChange';

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { themedStyles } from '../../main/LookProvider';
-import { textStyles } from '../../main/theme';
+import { themedStyles } from '../../theme/LookProvider';
+import { textStyles } from '../../theme/theme';
 import type { ReportView } from './useStatisticReport';
 
 const VIEWS: readonly { view: ReportView; label: string }[] = [

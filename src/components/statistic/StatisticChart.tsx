@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
-import { eiaColors } from '../../main/EIAcolors';
-import { fonts, textColor, textStyles } from '../../main/theme';
+import { eiaColors } from '../../theme/EIAcolors';
+import { fonts, textColor, textStyles } from '../../theme/theme';
 import { countText, type StatisticColumns } from './StatisticRow';
 
 /** One colour per count column, in column order; the reports have four columns at most. */

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { textStyles } from '../../main/theme';
+import { textStyles } from '../../theme/theme';
 import { useStatisticRowStyles, type StatisticColumns } from './StatisticRow';
 
 /** The column labels above the rows, in the same widths as the rows' cells. */

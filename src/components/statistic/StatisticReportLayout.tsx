@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { useLook } from '../../main/LookProvider';
-import { textStyles } from '../../main/theme';
+import { useLook } from '../../theme/LookProvider';
+import { textStyles } from '../../theme/theme';
 import { RetryFailure } from '../detail/RetryFailure';
 import { EIAbg } from '../EIAbg';
 import { webProps } from '../webProps';

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { themedStyles } from '../../main/LookProvider';
-import { textStyles } from '../../main/theme';
+import { themedStyles } from '../../theme/LookProvider';
+import { textStyles } from '../../theme/theme';
 
 /** One count column of a report: its header label, its cell width and its count. */
 export type StatisticColumn<R> = {

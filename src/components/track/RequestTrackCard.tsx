@@ -1,4 +1,4 @@
-import { useLook } from '../../main/LookProvider';
+import { useLook } from '../../theme/LookProvider';
 import { DetailField } from '../detail/DetailField';
 import { TrackCard, TrackStatus } from './TrackCard';
 

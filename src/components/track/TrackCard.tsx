@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { themedStyles, useLook } from '../../main/LookProvider';
-import { textStyles } from '../../main/theme';
+import { themedStyles, useLook } from '../../theme/LookProvider';
+import { textStyles } from '../../theme/theme';
 import { CardDivider } from '../detail/CardDivider';
 import { DetailField } from '../detail/DetailField';
 import { ProjectHasChangeIcon } from '../ProjectHasChangeIcon';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { eiaColors } from '../../../main/EIAcolors';
+import { eiaColors } from '../../../theme/EIAcolors';
 import { createFakePlatform } from '../../../platform/fakes/createFakePlatform';
 import { PlatformProvider } from '../../../platform/PlatformProvider';
 import { aLegalEntity, anOwner, aProject, staff } from '../__testing__/detailFixtures';
