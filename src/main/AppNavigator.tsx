@@ -9,11 +9,11 @@ import { Platform } from 'react-native';
 
 import { WrappingHeaderTitle } from '../components/search/WrappingHeaderTitle';
 import { TitleBarButton } from '../components/TitleBarButton';
-import { AppScopeHome } from './AppScopeHome';
-import { lazyScreens } from './lazyScreens';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../screens/routes';
 import { useLook } from '../theme/LookProvider';
 import { stackScreenOptionsOf, type Look } from '../theme/theme';
+import { AppScopeHome } from './AppScopeHome';
+import { lazyScreens } from './lazyScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,12 +1,12 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppScope } from '../blocs/app_scope/AppScopeProvider';
 import { AppScopeStart } from '../blocs/app_scope/AppScopeEvent';
+import { useAppScope } from '../blocs/app_scope/AppScopeProvider';
 import { AppScopeFailure, AppScopeLoaded } from '../blocs/app_scope/AppScopeState';
 import { useBlocState } from '../blocs/react/useBlocState';
 import { EIAbg } from '../components/EIAbg';
 import { FailureMessage } from '../components/FailureMessage';
-import { HomePage } from '../screens/HomePage';
+import { HomePage } from '../screens/home/HomePage';
 import { useLook } from '../theme/LookProvider';
 
 /**

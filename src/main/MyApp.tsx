@@ -5,20 +5,20 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppScopeProvider, useAppScope } from '../blocs/app_scope/AppScopeProvider';
 import { AppScopeSignOut } from '../blocs/app_scope/AppScopeEvent';
+import { AppScopeProvider, useAppScope } from '../blocs/app_scope/AppScopeProvider';
 import { AppScopeFailure } from '../blocs/app_scope/AppScopeState';
 import { useBlocListener } from '../blocs/react/useBlocListener';
 import { NotificationDialogHost } from '../components/NotificationDialogHost';
-import { platformServices } from '../platform/platformServices';
 import { PlatformProvider } from '../platform/PlatformProvider';
+import { platformServices } from '../platform/platformServices';
 import type { PlatformServices } from '../platform/ports';
+import { LookProvider, useLook } from '../theme/LookProvider';
+import { homeFontFiles, kanitFontFiles, navigationThemeOf } from '../theme/theme';
 import { AppNavigator } from './AppNavigator';
 import { firstRunCheck } from './firstRunCheck';
 import { lazyScreens } from './lazyScreens';
-import { linking } from './routes';
-import { LookProvider, useLook } from '../theme/LookProvider';
-import { homeFontFiles, kanitFontFiles, navigationThemeOf } from '../theme/theme';
+import { linking } from './linking';
 
 const APP_NAME = 'Korvane Plus';
 

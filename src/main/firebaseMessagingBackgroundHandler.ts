@@ -1,10 +1,13 @@
 import { UserInfo } from '../models/UserInfo';
-import type { Preferences, PushMessage, PushMessaging, SecureStorage } from '../platform/ports';
+import {
+  STATUS_UPDATE,
+  type Preferences,
+  type PushMessage,
+  type PushMessaging,
+  type SecureStorage,
+} from '../platform/ports';
 import { USER_INFO_KEY } from '../providers/KorvaneRepository';
 import { changeStoredBadgeCount } from '../providers/storedBadgeCount';
-
-/** The data type of a message about a change of the status of one of the user's items. */
-export const STATUS_UPDATE = 'update';
 
 export type BackgroundPorts = {
   readonly pushMessaging: Pick<PushMessaging, 'initialize'>;

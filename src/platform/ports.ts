@@ -35,6 +35,9 @@ export interface PushMessage {
   data: Record<string, string>;
 }
 
+/** The data type of a message about a change of the status of one of the user's items. */
+export const STATUS_UPDATE = 'update';
+
 export type PushListener = (message: PushMessage) => void;
 export type Unsubscribe = () => void;
 

@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ContactText } from '../components/ContactText';
 import { EIAbg } from '../components/EIAbg';
-import { agency } from '../main/agency';
+import { agency } from '../agency';
 import { textStyles } from '../theme/theme';
 
 const agencyLogo = require('../../assets/images/logo_dravik.png');

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { EIAbg } from '../components/EIAbg';
 import { FilledButton } from '../components/FilledButton';
-import type { RootStackParamList } from '../main/routes';
 import { hintColor, textStyles } from '../theme/theme';
+import type { RootStackParamList } from './routes';
 
 /** An address (web or deep link) that matches no screen: says so and offers the way home. */
 export function NotFoundPage() {

@@ -4,7 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useLook } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
 import { webProps } from '../webProps';
-import { MAX_RADIUS_KM, MIN_RADIUS_KM, radiusText } from './locationSearchRules';
+
+const MIN_RADIUS_KM = 1;
+const MAX_RADIUS_KM = 100;
+
+/** The radius as the label beside the slider shows it, e.g. "20.0 กม.". */
+function radiusText(radiusKm: number): string {
+  return `${radiusKm.toFixed(1)} กม.`;
+}
 
 /** The radius after a key of the keyboard (web), within the limits; null for other keys. */
 function radiusAfterKey(radius: number, key: string): number | null {

@@ -2,7 +2,9 @@ import { Pressable, Text, View } from 'react-native';
 
 import { themedStyles } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
-import type { ReportView } from './useStatisticReport';
+
+/** The two ways a report shows its rows. */
+export type ReportView = 'table' | 'chart';
 
 const VIEWS: readonly { view: ReportView; label: string }[] = [
   { view: 'table', label: 'ตาราง' },

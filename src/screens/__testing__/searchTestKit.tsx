@@ -6,14 +6,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { SearchBloc, type SearchService } from '../../blocs/search/SearchBloc';
-import {
-  CollectionRepositoryProvider,
-  type Lookups,
-} from '../../components/search/CollectionRepositoryProvider';
 import { CommonList } from '../../models/CommonList';
 import { SearchResult } from '../../models/SearchResult';
 import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
 import { PlatformProvider } from '../../platform/PlatformProvider';
+import { CollectionRepositoryProvider, type Lookups } from '../search/CollectionRepositoryProvider';
 
 const rows = (pairs: [number, string][]) => pairs.map(([id, name]) => new CommonList({ id, name }));
 

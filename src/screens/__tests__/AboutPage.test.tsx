@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { agency } from '../../main/agency';
+import { agency } from '../../agency';
 import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
 import { PlatformProvider } from '../../platform/PlatformProvider';
 import { AboutPage } from '../AboutPage';

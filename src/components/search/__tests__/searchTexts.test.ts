@@ -1,4 +1,4 @@
-import { resultCountText } from '../resultCount';
+import { resultCountText } from '../../../screens/search/resultCount';
 import { TAX_ID_MESSAGE, validateTaxId } from '../taxId';
 import { asksForSuggestions, matchingSuggestions } from '../typeAhead';
 

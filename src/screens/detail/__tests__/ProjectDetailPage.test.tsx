@@ -1,0 +1,106 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { aProject } from '../../../components/detail/__testing__/detailFixtures';
+import { passTime, renderDetailScreen } from '../__testing__/renderDetailScreen';
+import { ScriptedDetailRepository } from '../__testing__/ScriptedDetailRepository';
+
+let mockRepository: ScriptedDetailRepository;
+jest.mock('../../../providers/DetailRepository', () => ({
+  DetailRepository: jest.fn(() => mockRepository),
+}));
+
+// The map page itself is not under test here: a stand-in shows what the screen hands it.
+jest.mock('../../../components/map/MapView', () => {
+  const { Text, View } = require('react-native');
+  return {
+    MapView: (props: import('../../../components/map/MapViewProps').MapViewProps) => (
+      <View accessibilityLabel={props.accessibilityLabel}>
+        <Text>{`centre ${props.center.lat},${props.center.lng} zoom ${props.zoom} (${props.minZoom}-${props.maxZoom})`}</Text>
+        {props.markers.map((m) => (
+          <Text
+            key={m.id}
+          >{`marker ${m.picture} ${m.width}x${m.height} at ${m.lat},${m.lng}`}</Text>
+        ))}
+        {props.markers
+          .filter((m) => m.id === props.openPopupOf && m.popup)
+          .map((m) => (
+            <Text
+              key={m.id}
+            >{`popup "${m.popup?.title}" "${m.popup?.subtitle}" ${m.popup?.tappable ? 'tappable' : 'still'}`}</Text>
+          ))}
+        {props.zoomButtons ? <Text>zoom buttons</Text> : null}
+      </View>
+    ),
+  };
+});
+
+const POPUP = 'popup "โครงการอาคารชุดพักอาศัย ริเวอร์ไซด์" "" still';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockRepository = new ScriptedDetailRepository();
+  mockRepository.project = [aProject()];
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the project detail screen', () => {
+  it('shows the progress indicator for a second, then the record and its site with the red pin', async () => {
+    await renderDetailScreen('ProjectDetail', 12);
+    await passTime(999);
+    expect(screen.getByLabelText('กำลังโหลดข้อมูล')).toBeOnTheScreen();
+    expect(mockRepository.calls).toEqual([]);
+    await passTime(1);
+    expect(mockRepository.calls).toEqual(['project 12']);
+    expect(screen.getByText('EIA-2565-0012')).toBeOnTheScreen();
+    expect(screen.getByLabelText('แผนที่ที่ตั้งโครงการ โครงการอาคารชุดพักอาศัย ริเวอร์ไซด์')).toBeOnTheScreen();
+    expect(screen.getByText('centre 13.7291,100.5152 zoom 14 (10-16)')).toBeOnTheScreen();
+    expect(screen.getByText('marker pin_red 48x48 at 13.7291,100.5152')).toBeOnTheScreen();
+    expect(screen.getByText('zoom buttons')).toBeOnTheScreen();
+  });
+
+  it('opens the pin popup with the name by itself one second after the record is shown', async () => {
+    await renderDetailScreen('ProjectDetail', 12);
+    await passTime(1000);
+    await passTime(999);
+    expect(screen.queryByText(POPUP)).toBeNull();
+    await passTime(1);
+    expect(screen.getByText(POPUP)).toBeOnTheScreen();
+  });
+
+  it('leaves quietly when the screen is closed within the second', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const { view } = await renderDetailScreen('ProjectDetail', 12);
+    await passTime(1500);
+    await view.unmount();
+    await passTime(2000);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('shows the failure with its text and repeats the request on a tap', async () => {
+    mockRepository.project = [new Error('errorConnection'), aProject()];
+    await renderDetailScreen('ProjectDetail', 12);
+    await passTime(1000);
+    expect(screen.getByText('"errorConnection"')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('แตะที่นี่เพื่อลองใหม่อีกครั้ง'));
+    await passTime(0);
+    expect(screen.getByLabelText('กำลังโหลดข้อมูล')).toBeOnTheScreen();
+    await passTime(1000);
+    expect(mockRepository.calls).toEqual(['project 12', 'project 12']);
+    expect(screen.getByText('EIA-2565-0012')).toBeOnTheScreen();
+  });
+
+  it.each([Number.NaN, 'abc', undefined])(
+    'shows a clear message and asks nothing for the identifier %j',
+    async (id) => {
+      await renderDetailScreen('ProjectDetail', id);
+      await passTime(2000);
+      expect(screen.getByText('ไม่พบข้อมูลที่ต้องการ')).toBeOnTheScreen();
+      expect(mockRepository.calls).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,104 @@
+import { StackActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { EIAbg } from '../../components/EIAbg';
+import { MapLegendDialog } from '../../components/location/MapLegendDialog';
+import { MapUnavailable } from '../../components/location/MapUnavailable';
+import { MapView } from '../../components/map/MapView';
+import { Monument } from '../../components/map/Monument';
+import { MonumentMarker } from '../../components/map/MonumentMarker';
+import { useOpenPopupAfter } from '../../components/map/useOpenPopupAfter';
+import { ZoomButtonsPluginOption } from '../../components/map/ZoomButtonsPluginOption';
+import { TitleBarButton } from '../../components/TitleBarButton';
+import type { RootStackParamList } from '../routes';
+import { locationMapArguments, type LocationMapArguments } from './locationMapArguments';
+import { useOpenDetail } from './useOpenDetail';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'LocationDetail'>;
+
+export const LOCATION_MAP_MIN_ZOOM = 8;
+export const LOCATION_MAP_MAX_ZOOM = 16;
+/** The popup of the last marker opens by itself this long after the map is shown. */
+export const OPEN_POPUP_AFTER_MS = 1000;
+
+const zoomButtons = new ZoomButtonsPluginOption();
+
+/**
+ * The projects found by a location search on a map, one marker each, and the phone's own
+ * position last when the search was made around it.
+ */
+export function LocationDetailPage({ route, navigation }: Props) {
+  const args = useMemo(() => locationMapArguments(route.params), [route.params]);
+  const [legendOpen, setLegendOpen] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <TitleBarButton icon="info" label="คำอธิบายสัญลักษณ์" onPress={() => setLegendOpen(true)} />
+      ),
+    });
+  }, [navigation]);
+
+  const backToSearch = useCallback(() => {
+    navigation.dispatch(StackActions.replace('LocationSearch'));
+  }, [navigation]);
+
+  return (
+    <EIAbg wide>
+      {args === null ? <MapUnavailable onSearch={backToSearch} /> : <LocationMap args={args} />}
+      <MapLegendDialog visible={legendOpen} onClose={() => setLegendOpen(false)} />
+    </EIAbg>
+  );
+}
+
+function LocationMap({ args }: { args: LocationMapArguments }) {
+  const { position, zoom, projects } = args;
+  const markers = useMemo(() => {
+    const monuments = projects.map((project) => Monument.forProject(project));
+    if (position !== null) monuments.push(Monument.forPhone(position));
+    return MonumentMarker.fromMonuments(monuments);
+  }, [projects, position]);
+
+  const center = useMemo(
+    () =>
+      position !== null
+        ? { lat: position.latitude, lng: position.longitude }
+        : { lat: projects[0].lat, lng: projects[0].long },
+    [position, projects],
+  );
+
+  // With a position the last marker is the phone's; without one the last project's.
+  const openPopupOf = useOpenPopupAfter(markers[markers.length - 1].id, OPEN_POPUP_AFTER_MS);
+
+  const openProject = useOpenDetail('ProjectDetail');
+  const onPopupPress = useCallback(
+    (marker: MonumentMarker) => {
+      // Only a project with a known status opens; the phone's marker never does.
+      if (marker.monument.statusText !== '') openProject(marker.monument.projectId);
+    },
+    [openProject],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <MapView
+        center={center}
+        zoom={zoom}
+        minZoom={LOCATION_MAP_MIN_ZOOM}
+        maxZoom={LOCATION_MAP_MAX_ZOOM}
+        markers={markers}
+        openPopupOf={openPopupOf}
+        zoomButtons={zoomButtons}
+        onPopupPress={onPopupPress}
+        style={styles.fill}
+        accessibilityLabel={`แผนที่โครงการ ${projects.length} โครงการ`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

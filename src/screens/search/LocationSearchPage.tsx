@@ -1,0 +1,103 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { SearchBloc } from '../../blocs/search/SearchBloc';
+import { EIAbg } from '../../components/EIAbg';
+import { FailureMessage } from '../../components/FailureMessage';
+import { FilledButton } from '../../components/FilledButton';
+import { FormDivider } from '../../components/form/FormDivider';
+import { LocationMessage } from '../../components/location/LocationMessage';
+import { NoProjectsMessage } from '../../components/location/NoProjectsMessage';
+import { RadiusSlider } from '../../components/location/RadiusSlider';
+import { useLook } from '../../theme/LookProvider';
+import { textStyles } from '../../theme/theme';
+import { AreaDropdowns } from './AreaDropdowns';
+import { useLocationSearch } from './useLocationSearch';
+
+/**
+ * Finds projects around the phone within a radius, or in one sub-district, and shows them
+ * on the map screen. While the map is open this screen is back at its form, and when the
+ * map closes the last area condition is put back.
+ */
+export function LocationSearchPage({ createBloc }: { createBloc?: () => SearchBloc } = {}) {
+  const {
+    state,
+    form,
+    radius,
+    setRadius,
+    locationMessage,
+    nearBy,
+    showForm,
+    areaChosen,
+    nearBySearch,
+    areaSearch,
+    retryNothingFound,
+    retryFailure,
+  } = useLocationSearch(createBloc);
+  const { colors } = useLook();
+
+  let body;
+  if (state.kind === 'SearchFailure' && form.listsReady) {
+    body = (
+      <Pressable style={styles.fill} onPress={retryFailure} accessibilityRole="button">
+        <FailureMessage error={state.error} />
+      </Pressable>
+    );
+  } else if (state.kind === 'SearchLoaded' && state.result.length === 0 && form.listsReady) {
+    body = <NoProjectsMessage nearBy={nearBy} onPress={retryNothingFound} />;
+  } else if (showForm) {
+    body = (
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={[styles.panel, { backgroundColor: colors.withAlpha(colors.softGreen, 150) }]}>
+          <Text style={[textStyles.titleMedium, styles.heading]}>
+            ค้นหาในบริเวณพื้นที่ใกล้เคียงพิกัดปัจจุบัน
+          </Text>
+          <RadiusSlider radius={radius} onChange={setRadius} />
+          <FilledButton
+            title="เริ่มค้นหา"
+            accessibilityLabel="เริ่มค้นหา บริเวณใกล้เคียง"
+            onPress={() => void nearBySearch()}
+            style={styles.button}
+          />
+          {locationMessage !== '' ? <LocationMessage message={locationMessage} /> : null}
+          <FormDivider />
+          <Text style={[textStyles.titleMedium, styles.heading]}>ค้นหาใน แขวง/ตำบล ต่าง ๆ</Text>
+          <AreaDropdowns form={form} />
+          <FilledButton
+            title="เริ่มค้นหา"
+            accessibilityLabel="เริ่มค้นหา ใน แขวง/ตำบล"
+            onPress={areaSearch}
+            disabled={!areaChosen}
+            style={styles.button}
+          />
+        </View>
+      </ScrollView>
+    );
+  } else {
+    const searching = state.kind === 'SearchLoading';
+    body = (
+      <View
+        style={styles.progress}
+        accessibilityRole="progressbar"
+        accessibilityLabel={searching ? 'กำลังค้นหา' : 'กำลังโหลดข้อมูล'}
+      >
+        <ActivityIndicator size="large" color={colors.softGreen} />
+      </View>
+    );
+  }
+
+  return <EIAbg>{body}</EIAbg>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, padding: 12 },
+  panel: {
+    borderRadius: 14,
+    padding: 12,
+    alignItems: 'center',
+    gap: 10,
+  },
+  heading: { textAlign: 'center' },
+  button: { minWidth: 160 },
+  progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,82 @@
+import { StyleSheet } from 'react-native';
+
+import type { SearchBloc } from '../../blocs/search/SearchBloc';
+import { SearchOwner } from '../../blocs/search/SearchEvent';
+import { FormDivider } from '../../components/form/FormDivider';
+import { OrText } from '../../components/form/OrText';
+import { TaxIdField } from '../../components/search/TaxIdField';
+import { TypeAheadField } from '../../components/search/TypeAheadField';
+import { AreaDropdowns } from './AreaDropdowns';
+import { useCollectionRepository } from './CollectionRepositoryProvider';
+import { RowOwnerSearch } from './RowOwnerSearch';
+import type { SearchCondition } from './searchCondition';
+import { SearchScreenLayout } from './SearchScreenLayout';
+import type { SearchFormOptions } from './useSearchForm';
+import { useSearchScreen } from './useSearchScreen';
+
+const FORM: SearchFormOptions = {
+  initialValues: { region: 0, province: 0, district: 0, subDistrict: 0, taxId: '' },
+  conditionFields: ['taxId', 'region', 'province', 'district', 'subDistrict'],
+  restore: {
+    guard: 'searchText',
+    steps: [['taxId', 'region', 'province'], ['district'], ['subDistrict']],
+  },
+};
+
+// The event takes its own fields of the condition.
+const buildEvent = (condition: SearchCondition, page: number) =>
+  new SearchOwner({ ...condition, page });
+
+/**
+ * Finds project owners by name and area, or by taxpayer number: touching one way of
+ * searching empties the other.
+ */
+export function OwnerSearchPage({ createBloc }: { createBloc?: () => SearchBloc } = {}) {
+  const lookups = useCollectionRepository();
+  const screen = useSearchScreen({ ...FORM, buildEvent, unit: ' รายชื่อ', createBloc });
+  const { form } = screen;
+
+  const emptyTaxId = () => void form.setField('taxId', '');
+  const leaveNameAndArea = async () => {
+    screen.setNameText('');
+    await form.setField('region', 0);
+    await form.setField('province', 0);
+  };
+
+  const fields = (
+    <>
+      <TypeAheadField
+        value={screen.nameText}
+        onChangeText={screen.setNameText}
+        onSelect={screen.setNameText}
+        lookup={(typed) => lookups().getOwner(typed)}
+        onFocus={emptyTaxId}
+        placeholder="ระบุชื่อเจ้าของโครงการ"
+        accessibilityLabel="ชื่อเจ้าของโครงการ"
+        style={styles.wide}
+      />
+      <AreaDropdowns form={form} onPress={emptyTaxId} />
+      <FormDivider />
+      <OrText />
+      <TaxIdField
+        control={form.form.control}
+        name="taxId"
+        onFocus={() => void leaveNameAndArea()}
+      />
+      <FormDivider />
+    </>
+  );
+
+  return (
+    <SearchScreenLayout
+      screen={screen}
+      fields={fields}
+      columnLabel="รายชื่อเจ้าของโครงการ"
+      row={RowOwnerSearch}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  wide: { width: '100%' },
+});

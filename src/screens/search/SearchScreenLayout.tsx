@@ -1,0 +1,143 @@
+import { useCallback, type ComponentType, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { EIAbg } from '../../components/EIAbg';
+import { FailureMessage } from '../../components/FailureMessage';
+import { PagedList } from '../../components/PagedList';
+import { ConditionPanel } from '../../components/search/ConditionPanel';
+import { ResultHeader } from '../../components/search/ResultHeader';
+import { useLook } from '../../theme/LookProvider';
+import { textStyles } from '../../theme/theme';
+import type { ResultItem } from './usePagedSearch';
+import type { SearchScreen } from './useSearchScreen';
+
+type Props = {
+  screen: SearchScreen;
+  /** The fields of the condition panel, in order. */
+  fields: ReactNode;
+  /** "เริ่มค้นหา"; by default a search that folds the panel away even with an invalid form. */
+  onStart?: () => void;
+  /** Tap on the closed panel's hint; by default opens it and restores the condition. */
+  onShowPanel?: () => void;
+  columnLabel: string;
+  /** The project search hides its header while a list error stands. */
+  hideHeaderOnListError?: boolean;
+  /** The screen's result row, opening the record's detail screen. */
+  row: ComponentType<{ name: string; id: number }>;
+  /** More to do on a tap outside every control; the keyboard goes and the name text is trimmed in any case. */
+  onTapOutside?: () => void;
+};
+
+/**
+ * The body of a paged search screen over the background: the condition panel, the result
+ * header once rows exist, and the scrolling rows or the failure panel.
+ */
+export function SearchScreenLayout({
+  screen,
+  fields,
+  onStart,
+  onShowPanel,
+  columnLabel,
+  hideHeaderOnListError = false,
+  row: Row,
+  onTapOutside,
+}: Props) {
+  const { colors } = useLook();
+  const { form, results } = screen;
+  const failed = results.state.kind === 'SearchFailure';
+
+  const renderItem = useCallback(
+    (item: ResultItem) =>
+      item.kind === 'row' ? (
+        <Row name={item.name} id={item.id} />
+      ) : (
+        <Text style={[textStyles.bodyMedium, styles.noData]}>ไม่พบข้อมูล</Text>
+      ),
+    [Row],
+  );
+
+  const tapOutside = () => {
+    Keyboard.dismiss();
+    screen.trimNameText();
+    onTapOutside?.();
+  };
+
+  const showHeader = results.items.length > 0 && !(hideHeaderOnListError && form.listError !== '');
+
+  return (
+    <EIAbg>
+      <View
+        style={styles.body}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={tapOutside}
+        accessible={false}
+      >
+        {form.listError === '' ? (
+          <ConditionPanel
+            open={screen.panelOpen}
+            ready={form.listsReady}
+            onHide={screen.hidePanel}
+            onStart={onStart ?? (() => void screen.start(true))}
+            onShow={onShowPanel ?? (() => void screen.showPanel())}
+          >
+            {fields}
+          </ConditionPanel>
+        ) : null}
+        {showHeader ? (
+          <ResultHeader countText={results.countText} columnLabel={columnLabel} />
+        ) : null}
+        {failed ? (
+          // Scrolls like the rows it stands for, so a long error text stays readable.
+          <ScrollView style={styles.list} contentContainerStyle={styles.failureContent}>
+            <Pressable
+              style={styles.failure}
+              onPress={() => void screen.retry()}
+              accessibilityRole="button"
+            >
+              <FailureMessage
+                error={results.state.kind === 'SearchFailure' ? results.state.error : ''}
+              />
+            </Pressable>
+          </ScrollView>
+        ) : (
+          <PagedList
+            items={results.items}
+            renderItem={renderItem}
+            keyExtractor={(item) => item.key}
+            busy={results.busy}
+            lastPage={results.lastPage}
+            onEndReached={() => void screen.endReached()}
+            footer={
+              results.state.kind === 'SearchLoading' ? (
+                <ActivityIndicator
+                  color={colors.softGreen}
+                  style={styles.progress}
+                  accessibilityLabel="กำลังค้นหา"
+                />
+              ) : null
+            }
+            style={styles.list}
+            accessibilityLabel="ผลการค้นหา"
+          />
+        )}
+      </View>
+    </EIAbg>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  list: { flex: 1 },
+  failureContent: { flexGrow: 1 },
+  failure: { flex: 1 },
+  noData: { textAlign: 'center', padding: 16 },
+  progress: { paddingVertical: 16 },
+});

@@ -1,0 +1,152 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { MapViewProps } from '../../../components/map/MapViewProps';
+import type { MonumentMarker } from '../../../components/map/MonumentMarker';
+import { ProjectLocation } from '../../../models/ProjectLocation';
+import { createFakePlatform } from '../../../platform/fakes/createFakePlatform';
+import { PlatformProvider } from '../../../platform/PlatformProvider';
+import type { RootStackParamList } from '../../routes';
+import { LocationDetailPage } from '../LocationDetailPage';
+
+// The map view is the map helper's; here only what the screen hands it matters.
+let mapProps: MapViewProps<MonumentMarker> | undefined;
+jest.mock('../../../components/map/MapView', () => ({
+  MapView: (props: MapViewProps<MonumentMarker>) => {
+    mapProps = props;
+    return null;
+  },
+}));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const mine = new ProjectLocation({
+  name: 'เหมืองหินปูน',
+  id: 41,
+  type: 2,
+  status: 1,
+  lat: 14.1,
+  long: 100.9,
+});
+const odd = new ProjectLocation({
+  name: 'โครงการรหัสแปลก',
+  id: 42,
+  type: 12,
+  status: 9,
+  lat: 14.2,
+  long: 101.0,
+});
+const phone = { latitude: 13.7563, longitude: 100.5018 };
+
+async function show(params: RootStackParamList['LocationDetail']) {
+  mapProps = undefined;
+  await render(
+    <PlatformProvider services={createFakePlatform()}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen
+            name="LocationDetail"
+            component={LocationDetailPage}
+            initialParams={params}
+          />
+          <Stack.Screen name="ProjectDetail">
+            {({ route }) => <Text>{`โครงการที่ ${route.params.id}`}</Text>}
+          </Stack.Screen>
+          <Stack.Screen name="LocationSearch">{() => <Text>หน้าค้นหาจากที่ตั้ง</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PlatformProvider>,
+  );
+}
+
+function map(): MapViewProps<MonumentMarker> {
+  if (!mapProps) throw new Error('no map shown');
+  return mapProps;
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('shows one marker per project by type and status, the phone last, centred on the phone', async () => {
+  await show({ position: phone, zoom: 11, projects: [mine, odd] });
+  const { markers, center, zoom, minZoom, maxZoom } = map();
+  expect(markers.map((m) => [m.monument.title, m.picture, m.monument.statusText])).toEqual([
+    ['เหมืองหินปูน', 'mine_consider_2', 'ไม่ได้รับความเห็นชอบ'],
+    ['โครงการรหัสแปลก', 'agriculture_consider_1', ''],
+    ['ตำแหน่งปัจจุบัน', 'phone_position', ''],
+  ]);
+  expect(markers[2]).toMatchObject({
+    lat: phone.latitude,
+    lng: phone.longitude,
+    width: 48,
+    height: 48,
+  });
+  expect(center).toEqual({ lat: phone.latitude, lng: phone.longitude });
+  expect([zoom, minZoom, maxZoom]).toEqual([11, 8, 16]);
+
+  // The phone's popup opens by itself after one second.
+  await advance(999);
+  expect(map().openPopupOf).toBeUndefined();
+  await advance(1);
+  expect(map().openPopupOf).toBe(markers[2].id);
+});
+
+it.each([
+  { name: 'several projects', projects: [mine, odd], last: 'โครงการรหัสแปลก' },
+  { name: 'a single project', projects: [mine], last: 'เหมืองหินปูน' },
+])(
+  'without a position, $name: centred on the first project, the last one’s popup opens',
+  async ({ projects, last }) => {
+    await show({ position: null, zoom: 11, projects });
+    const { markers, center } = map();
+    expect(markers).toHaveLength(projects.length);
+    expect(center).toEqual({ lat: mine.lat, lng: mine.long });
+    await advance(1000);
+    const opened = markers.find((m) => m.id === map().openPopupOf);
+    expect(opened?.monument.title).toBe(last);
+  },
+);
+
+it('opens the project from a popup with a status, and not from one without', async () => {
+  await show({ position: phone, zoom: 11, projects: [mine, odd] });
+  const [mineMarker, oddMarker, phoneMarker] = map().markers;
+  await act(async () => map().onPopupPress?.(oddMarker));
+  await act(async () => map().onPopupPress?.(phoneMarker));
+  expect(screen.queryByText(/^โครงการที่/)).toBeNull();
+
+  await act(async () => map().onPopupPress?.(mineMarker));
+  expect(screen.getByText('โครงการที่ 41')).toBeTruthy();
+});
+
+it('opens the legend from the title bar and closes it with "ปิด"', async () => {
+  await show({ position: null, zoom: 11, projects: [mine] });
+  expect(screen.queryByText('สัญลักษณ์สถานะต่างๆ')).toBeNull();
+  await fireEvent.press(screen.getByLabelText('คำอธิบายสัญลักษณ์'));
+  expect(screen.getByText('สัญลักษณ์สถานะต่างๆ')).toBeTruthy();
+  expect(screen.getByText('สัญลักษณ์ประเภทโครงการ')).toBeTruthy();
+  await fireEvent.press(screen.getByLabelText('ปิด'));
+  expect(screen.queryByText('สัญลักษณ์สถานะต่างๆ')).toBeNull();
+  expect(mapProps).toBeDefined();
+});
+
+it.each([
+  { name: 'no arguments (a reloaded address)', params: undefined },
+  { name: 'no projects', params: { position: null, zoom: 11, projects: [] } },
+])(
+  'with $name it says there is nothing to show and leads back to the search',
+  async ({ params }) => {
+    await show(params);
+    expect(mapProps).toBeUndefined();
+    expect(screen.getByText('ไม่มีผลการค้นหาที่จะแสดงบนแผนที่')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('ไปที่การค้นหาจากที่ตั้ง'));
+    expect(screen.getByText('หน้าค้นหาจากที่ตั้ง')).toBeTruthy();
+  },
+);

@@ -1,0 +1,209 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import { useBlocListener } from '../../blocs/react/useBlocListener';
+import { useBlocState } from '../../blocs/react/useBlocState';
+import { useCreateBloc } from '../../blocs/react/useCreateBloc';
+import { SearchBloc } from '../../blocs/search/SearchBloc';
+import { SearchError, SearchLocation, SearchStart } from '../../blocs/search/SearchEvent';
+import { errorText } from '../../components/search/errorText';
+import { ProjectLocation } from '../../models/ProjectLocation';
+import { usePlatform } from '../../platform/PlatformProvider';
+import type { GeoPosition } from '../../platform/ports';
+import { nextPageRoute } from '../routes';
+import {
+  AREA_MAP_ZOOM,
+  DEFAULT_RADIUS_KM,
+  LOCATION_FORM,
+  LOCATION_MESSAGES,
+  POSITION_TIMEOUT_MS,
+  RETRY_RESTORE_MS,
+  zoomForRadius,
+} from './locationSearchRules';
+import { delay } from './searchCondition';
+import { useSearchForm } from './useSearchForm';
+
+/** What the map is opened with after the search in flight: set when the search is sent. */
+type MapSetting = { readonly position: GeoPosition | null; readonly zoom: number };
+
+function asProjectLocation(row: unknown): ProjectLocation {
+  return row instanceof ProjectLocation ? row : ProjectLocation.fromJson(row);
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timed out')), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * The location search's behaviour: its holder, the area form, the radius, the permission
+ * flow and the wait for the position, one search at a time, the opening of the map with the
+ * projects found and the retries. When the map closes the last area condition is put back.
+ */
+export function useLocationSearch(createBloc?: () => SearchBloc) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { geolocation } = usePlatform();
+  const bloc = useCreateBloc(createBloc ?? (() => new SearchBloc()));
+  const state = useBlocState(bloc);
+  const form = useSearchForm(LOCATION_FORM);
+
+  const [radius, setRadius] = useState(DEFAULT_RADIUS_KM);
+  const [locationMessage, setLocationMessage] = useState('');
+  const [mapSetting, setMapSetting] = useState<MapSetting>({ position: null, zoom: 13 });
+  const mounted = useRef(true);
+  // One search at a time: from the tap (through the permission dialog and the wait for the
+  // position) until the holder answers, so a double tap cannot open the map twice.
+  const busy = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    bloc.add(new SearchStart());
+  }, [bloc]);
+
+  useEffect(() => {
+    void form.prepareData();
+    // The lists are loaded once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const showForm = state.kind === 'SearchInitial' && form.listsReady;
+
+  // A standing list error is told to the holder whenever the form would be drawn; the
+  // holder drops the repeats, which equal its current failure.
+  useEffect(() => {
+    if (showForm && form.listError !== '') bloc.add(new SearchError({ msg: form.listError }));
+  });
+
+  const handlePermission = async (): Promise<boolean> => {
+    if (!(await geolocation.isLocationServiceEnabled())) {
+      setLocationMessage(LOCATION_MESSAGES.serviceOff);
+      return false;
+    }
+    let permission = await geolocation.checkPermission();
+    if (permission === 'denied') {
+      permission = await geolocation.requestPermission();
+      if (permission === 'denied') {
+        setLocationMessage(LOCATION_MESSAGES.denied);
+        return false;
+      }
+    }
+    if (permission === 'deniedForever') {
+      setLocationMessage(LOCATION_MESSAGES.deniedForever);
+      return false;
+    }
+    // Allowed now: an earlier refusal no longer applies.
+    setLocationMessage('');
+    return true;
+  };
+
+  const nearBySearch = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    let sent = false;
+    try {
+      let position: GeoPosition;
+      try {
+        if (!(await handlePermission()) || !mounted.current) return;
+        position = await withTimeout(geolocation.getCurrentPosition(), POSITION_TIMEOUT_MS);
+      } catch {
+        // The location service failed to answer at all: the same as no position.
+        if (mounted.current) setLocationMessage(LOCATION_MESSAGES.noPosition);
+        return;
+      }
+      if (!mounted.current) return;
+      bloc.add(
+        new SearchLocation({
+          nearBy: true,
+          lat: position.latitude,
+          long: position.longitude,
+          radius: Math.round(radius),
+        }),
+      );
+      sent = true;
+      setMapSetting({ position, zoom: zoomForRadius(radius) });
+    } finally {
+      if (!sent) busy.current = false;
+    }
+  };
+
+  const areaSearch = () => {
+    if (busy.current) return;
+    busy.current = true;
+    const condition = form.saveSearchCondition({});
+    bloc.add(new SearchLocation({ nearBy: false, subDistrict: condition.subDistrict }));
+    setMapSetting({ position: null, zoom: AREA_MAP_ZOOM });
+  };
+
+  useBlocListener(bloc, (loaded) => {
+    // A search has ended once anything but its loading state arrives.
+    if (loaded.kind !== 'SearchLoading') busy.current = false;
+    if (loaded.kind !== 'SearchLoaded') return;
+    let projects: ProjectLocation[];
+    try {
+      projects = loaded.result.map(asProjectLocation);
+    } catch (error) {
+      // A row the map cannot place is a failed search, not a crash.
+      bloc.add(new SearchError({ msg: errorText(error) }));
+      return;
+    }
+    if (projects.length === 0) return;
+    bloc.add(new SearchStart());
+    void nextPageRoute(navigation, 'LocationDetail', {
+      position: mapSetting.position,
+      zoom: mapSetting.zoom,
+      projects,
+    }).then(() => {
+      if (mounted.current) return form.setCondition();
+      return undefined;
+    });
+  });
+
+  const startOver = async (reloadLists: boolean) => {
+    if (reloadLists) {
+      form.clearListsReady();
+      await form.prepareData();
+    }
+    if (!mounted.current) return;
+    bloc.add(new SearchStart());
+    await delay(RETRY_RESTORE_MS);
+    if (mounted.current) await form.setCondition();
+  };
+  // Retry A (nothing found) always reloads the lists; retry B (a failure) only after a list error.
+  const retryNothingFound = () => void startOver(true);
+  const retryFailure = () => void startOver(form.listError !== '');
+
+  const areaChosen = form.isShown('subDistrict') && form.values.subDistrict !== undefined;
+
+  return {
+    state,
+    form,
+    radius,
+    setRadius,
+    locationMessage,
+    /** The last search was a near-by search (its map opens at the phone's position). */
+    nearBy: mapSetting.position !== null,
+    showForm,
+    areaChosen,
+    nearBySearch,
+    areaSearch,
+    retryNothingFound,
+    retryFailure,
+  };
+}

@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useBlocListener } from '../../blocs/react/useBlocListener';
+import { useBlocState } from '../../blocs/react/useBlocState';
+import type { SearchBloc } from '../../blocs/search/SearchBloc';
+import { SearchStart, type SearchEvent } from '../../blocs/search/SearchEvent';
+import type { SearchState } from '../../blocs/search/SearchState';
+import { CommonList } from '../../models/CommonList';
+import { resultCountText } from './resultCount';
+import type { SearchCondition } from './searchCondition';
+
+/** One line of the result list: a result row, or the no-data line a page without records adds. */
+export type ResultItem =
+  | { readonly kind: 'row'; readonly key: string; readonly name: string; readonly id: number }
+  | { readonly kind: 'noData'; readonly key: string };
+
+export type PagedSearchOptions = {
+  bloc: SearchBloc;
+  /** The screen's search event for a condition and a page. */
+  buildEvent: (condition: SearchCondition, page: number) => SearchEvent;
+  /** " โครงการ" or " รายชื่อ". */
+  unit: string;
+  /** The condition of the last search (paging repeats it, never the form's current values). */
+  condition: () => SearchCondition;
+};
+
+export type PagedSearch = {
+  state: SearchState;
+  items: readonly ResultItem[];
+  busy: boolean;
+  lastPage: boolean;
+  countText: string;
+  /** Empties the rows and asks page 1 for the condition. */
+  search: (condition: SearchCondition) => void;
+  /** Neither busy nor past the last page, as of now (not of the last redraw). */
+  canPage: () => boolean;
+  /** Asks the next page of the saved condition; callers check `canPage` first. */
+  scrollSearch: () => void;
+  /** Empties the rows and sends the holder back to its initial state. */
+  restart: () => void;
+};
+
+function asCommonList(row: unknown): CommonList {
+  return row instanceof CommonList ? row : CommonList.fromJson(row);
+}
+
+/**
+ * The result side of a paged search screen: sends `SearchStart` when the holder is new,
+ * appends the rows of every loaded page, keeps the count text and the busy and last-page
+ * flags, and asks the next page with the saved condition.
+ */
+export function usePagedSearch({
+  bloc,
+  buildEvent,
+  unit,
+  condition,
+}: PagedSearchOptions): PagedSearch {
+  const state = useBlocState(bloc);
+  const [items, setItems] = useState<readonly ResultItem[]>([]);
+  // Busy from creation: nothing is paged before a first search has finished.
+  const [busy, setBusy] = useState(true);
+  const [lastPage, setLastPage] = useState(false);
+  const [countText, setCountText] = useState('');
+  const page = useRef(1);
+  const lines = useRef(0);
+  // The flags as of now: a second scroll event before the redraw must not ask the page again.
+  const flags = useRef({ busy: true, lastPage: false });
+
+  useEffect(() => {
+    bloc.add(new SearchStart());
+  }, [bloc]);
+
+  useBlocListener(bloc, (next) => {
+    switch (next.kind) {
+      case 'SearchLoading':
+        flags.current.busy = true;
+        setBusy(true);
+        break;
+      case 'SearchLoaded': {
+        const rows = next.result.map(asCommonList);
+        const added: ResultItem[] =
+          rows.length === 0
+            ? [{ kind: 'noData', key: `none-${lines.current++}` }]
+            : rows.map((row) => ({
+                kind: 'row',
+                key: `${lines.current++}-${row.id}`,
+                name: row.name,
+                id: row.id,
+              }));
+        setItems((old) => [...old, ...added]);
+        if (next.total !== undefined) setCountText(resultCountText(next.total, unit));
+        const last = (next.currentPage ?? 0) >= (next.totalPage ?? 0);
+        flags.current = { busy: false, lastPage: last };
+        setBusy(false);
+        setLastPage(last);
+        break;
+      }
+      default:
+        break;
+    }
+  });
+
+  const search = useCallback(
+    (saved: SearchCondition) => {
+      setItems([]);
+      flags.current.busy = true;
+      bloc.add(buildEvent(saved, 1));
+      page.current = 1;
+    },
+    [bloc, buildEvent],
+  );
+
+  const canPage = useCallback(() => !flags.current.busy && !flags.current.lastPage, []);
+
+  const scrollSearch = useCallback(() => {
+    flags.current.busy = true;
+    page.current += 1;
+    bloc.add(buildEvent(condition(), page.current));
+  }, [bloc, buildEvent, condition]);
+
+  const restart = useCallback(() => {
+    setItems([]);
+    bloc.add(new SearchStart());
+  }, [bloc]);
+
+  return { state, items, busy, lastPage, countText, search, canPage, scrollSearch, restart };
+}

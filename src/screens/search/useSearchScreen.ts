@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useCreateBloc } from '../../blocs/react/useCreateBloc';
+import { SearchBloc } from '../../blocs/search/SearchBloc';
+import { SearchError, type SearchEvent } from '../../blocs/search/SearchEvent';
+import { delay, RESTORE_STEP_MS, type SearchCondition } from './searchCondition';
+import { usePagedSearch, type PagedSearch } from './usePagedSearch';
+import { useSearchForm, type SearchForm, type SearchFormOptions } from './useSearchForm';
+
+export type SearchScreenOptions = SearchFormOptions & {
+  buildEvent: (condition: SearchCondition, page: number) => SearchEvent;
+  unit: string;
+  /** A holder of the caller's (tests); by default the screen makes its own. */
+  createBloc?: () => SearchBloc;
+};
+
+export type SearchScreen = {
+  bloc: SearchBloc;
+  form: SearchForm;
+  results: PagedSearch;
+  /** Content of the name field; searched trimmed, never restored. */
+  nameText: string;
+  setNameText: (text: string) => void;
+  /** Replaces a non-empty name text by its trimmed form (a tap outside every control). */
+  trimNameText: () => void;
+  panelOpen: boolean;
+  hidePanel: () => void;
+  /** Opens the panel and, 100 ms later, puts the last condition back. */
+  showPanel: (beforeOpen?: () => void) => Promise<void>;
+  /**
+   * Starts a search: with a valid form, empties the rows, saves the condition (the name
+   * text trimmed, and the chosen employee name where the screen has one) and asks page 1.
+   * The panel closes afterwards, or, with `closeWhenInvalid`, also when the form was invalid.
+   */
+  start: (closeWhenInvalid: boolean, employeeName?: string) => Promise<void>;
+  /** The tap on the failure panel: reloads the lists after a list error, then starts over. */
+  retry: () => Promise<void>;
+  /** The list stands at its very end. */
+  endReached: () => Promise<void>;
+};
+
+/**
+ * Everything the project, owner and legal-entity searches share: their holder, the form
+ * with its lists, the panel, the start of a search, paging, list-error reporting and retry.
+ */
+export function useSearchScreen(options: SearchScreenOptions): SearchScreen {
+  const { buildEvent, unit, createBloc, ...formOptions } = options;
+  const bloc = useCreateBloc(createBloc ?? (() => new SearchBloc()));
+  const form = useSearchForm(formOptions);
+  const results = usePagedSearch({ bloc, buildEvent, unit, condition: form.condition });
+  const [nameText, setNameText] = useState('');
+  const [panelOpen, setPanelOpen] = useState(true);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void form.prepareData();
+    return () => {
+      mounted.current = false;
+    };
+    // The lists are loaded once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A standing list error is told to the holder at every redraw; repeats are equal
+  // failures, which the holder drops.
+  useEffect(() => {
+    if (form.listError !== '') bloc.add(new SearchError({ msg: form.listError }));
+  });
+
+  const trimNameText = useCallback(
+    () => setNameText((text) => (text === '' ? text : text.trim())),
+    [],
+  );
+  const hidePanel = useCallback(() => setPanelOpen(false), []);
+
+  const showPanel = useCallback(
+    async (beforeOpen?: () => void) => {
+      beforeOpen?.();
+      setPanelOpen(true);
+      await delay(RESTORE_STEP_MS);
+      if (mounted.current) await form.setCondition();
+    },
+    [form],
+  );
+
+  const start = useCallback(
+    async (closeWhenInvalid: boolean, employeeName?: string) => {
+      const texts = {
+        searchText: nameText.trim(),
+        ...(employeeName === undefined ? {} : { employeeName }),
+      };
+      const valid = await form.validate();
+      if (!mounted.current) return;
+      if (valid) results.search(form.saveSearchCondition(texts));
+      if (valid || closeWhenInvalid) setPanelOpen(false);
+    },
+    [form, results, nameText],
+  );
+
+  const retry = useCallback(async () => {
+    if (form.listError !== '') {
+      form.clearListsReady();
+      await form.prepareData();
+    }
+    if (!mounted.current) return;
+    results.restart();
+    setPanelOpen(true);
+  }, [form, results]);
+
+  const endReached = useCallback(async () => {
+    if (!results.canPage()) return;
+    if (!(await form.validate())) return;
+    if (mounted.current && results.canPage()) results.scrollSearch();
+  }, [form, results]);
+
+  return {
+    bloc,
+    form,
+    results,
+    nameText,
+    setNameText,
+    trimNameText,
+    panelOpen,
+    hidePanel,
+    showPanel,
+    start,
+    retry,
+    endReached,
+  };
+}

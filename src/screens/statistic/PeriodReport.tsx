@@ -1,0 +1,112 @@
+import { useRef, type ComponentType } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import type { SearchBloc } from '../../blocs/search/SearchBloc';
+import type { SearchEvent, StatPeriodFields } from '../../blocs/search/SearchEvent';
+import { DropdownField } from '../../components/form/DropdownField';
+import { FormDivider } from '../../components/form/FormDivider';
+import type { StatisticColumns } from '../../components/statistic/StatisticRow';
+import { MONTH_OR_ALL_CHOICES, REPORT_TYPE_CHOICES, _yearBackward } from './statisticChoices';
+import { StatisticReportLayout } from './StatisticReportLayout';
+import { useStatisticReport } from './useStatisticReport';
+
+type PeriodValues = Partial<StatPeriodFields>;
+type PeriodField = keyof StatPeriodFields;
+
+const FIELDS: readonly PeriodField[] = ['reportType', 'year', 'month'];
+
+type Props<R> = {
+  /** The report's event for the chosen report type, year and month. */
+  event: (fields: StatPeriodFields) => SearchEvent;
+  columns: StatisticColumns<R>;
+  row: ComponentType<{ record: R }>;
+  createBloc?: () => SearchBloc;
+};
+
+/**
+ * A report over a report type, a year and a month, each of which may be "all" (0): the
+ * report submissions and the report considerations. Every field always holds a value.
+ */
+export function PeriodReport<R extends { name: string }>({
+  event,
+  columns,
+  row,
+  createBloc,
+}: Props<R>) {
+  const report = useStatisticReport<R>(createBloc);
+  const form = useForm<PeriodValues>({ mode: 'onChange' });
+  const values = useWatch({ control: form.control });
+  const stored = useRef<StatPeriodFields>({ reportType: 0, year: 0, month: 0 });
+
+  const valueOf = (name: PeriodField) => values[name] ?? 0;
+  const setField = (name: PeriodField, value: number | undefined) =>
+    form.setValue(name, value, { shouldDirty: true, shouldValidate: true });
+
+  const submit = async () => {
+    if (!(await form.trigger())) return;
+    const current = form.getValues();
+    const chosen = {
+      reportType: current.reportType ?? 0,
+      year: current.year ?? 0,
+      month: current.month ?? 0,
+    };
+    report.submit(event(chosen));
+    stored.current = chosen;
+    // The fields go with the open panel; reopening starts them afresh.
+    form.reset({});
+  };
+
+  const showPanel = () =>
+    void report.showPanel(() => {
+      for (const name of FIELDS) setField(name, stored.current[name]);
+    });
+
+  // The year list follows the phone's date at every drawing of the open panel.
+  const years = _yearBackward(new Date(), { everyYear: true });
+
+  const fields = (
+    <>
+      <DropdownField
+        accessibilityLabel="ประเภทรายงาน"
+        choices={REPORT_TYPE_CHOICES}
+        value={valueOf('reportType')}
+        onChange={(value) => setField('reportType', value)}
+      />
+      <View style={styles.line}>
+        <DropdownField
+          accessibilityLabel="ปี"
+          choices={years}
+          value={valueOf('year')}
+          onChange={(value) => setField('year', value)}
+          style={styles.year}
+        />
+        <DropdownField
+          accessibilityLabel="เดือน"
+          choices={MONTH_OR_ALL_CHOICES}
+          value={valueOf('month')}
+          onChange={(value) => setField('month', value)}
+          style={styles.rest}
+        />
+      </View>
+      <FormDivider />
+    </>
+  );
+
+  return (
+    <StatisticReportLayout
+      report={report}
+      fields={fields}
+      onSubmit={() => void submit()}
+      onShowPanel={showPanel}
+      columns={columns}
+      row={row}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', columnGap: 10 },
+  year: { width: 130 },
+  rest: { flex: 1 },
+});

@@ -1,0 +1,18 @@
+import type { SearchBloc } from '../../blocs/search/SearchBloc';
+import { SearchEiaStat } from '../../blocs/search/SearchEvent';
+import { EIA1_COLUMNS, RowEIA1Search } from '../../components/statistic/RowEIA1Search';
+import { PeriodReport } from './PeriodReport';
+
+const event = (fields: ConstructorParameters<typeof SearchEiaStat>[0]) => new SearchEiaStat(fields);
+
+/** Report submissions (new, extension, change, clarification) per project type. */
+export function StatisticSearch1Page({ createBloc }: { createBloc?: () => SearchBloc } = {}) {
+  return (
+    <PeriodReport
+      event={event}
+      columns={EIA1_COLUMNS}
+      row={RowEIA1Search}
+      createBloc={createBloc}
+    />
+  );
+}

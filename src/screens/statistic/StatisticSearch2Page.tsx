@@ -1,0 +1,19 @@
+import type { SearchBloc } from '../../blocs/search/SearchBloc';
+import { SearchEiaStatus } from '../../blocs/search/SearchEvent';
+import { EIA2_COLUMNS, RowEIA2Search } from '../../components/statistic/RowEIA2Search';
+import { PeriodReport } from './PeriodReport';
+
+const event = (fields: ConstructorParameters<typeof SearchEiaStatus>[0]) =>
+  new SearchEiaStatus(fields);
+
+/** Reports under consideration, approved and not approved, per project type. */
+export function StatisticSearch2Page({ createBloc }: { createBloc?: () => SearchBloc } = {}) {
+  return (
+    <PeriodReport
+      event={event}
+      columns={EIA2_COLUMNS}
+      row={RowEIA2Search}
+      createBloc={createBloc}
+    />
+  );
+}

@@ -1,0 +1,14 @@
+import type { SearchBloc } from '../../blocs/search/SearchBloc';
+import { SearchLicenseStat } from '../../blocs/search/SearchEvent';
+import { EIA4_COLUMNS, RowEIA4Search } from '../../components/statistic/RowEIA4Search';
+import { RangeReport } from './RangeReport';
+
+const event = (fields: ConstructorParameters<typeof SearchLicenseStat>[0]) =>
+  new SearchLicenseStat(fields);
+
+/** Licence applications filed, per month or per year of a chosen range. */
+export function StatisticSearch4Page({ createBloc }: { createBloc?: () => SearchBloc } = {}) {
+  return (
+    <RangeReport event={event} columns={EIA4_COLUMNS} row={RowEIA4Search} createBloc={createBloc} />
+  );
+}

@@ -1,0 +1,14 @@
+import type { SearchBloc } from '../../blocs/search/SearchBloc';
+import { SearchLicenseStatus } from '../../blocs/search/SearchEvent';
+import { EIA5_COLUMNS, RowEIA5Search } from '../../components/statistic/RowEIA5Search';
+import { RangeReport } from './RangeReport';
+
+const event = (fields: ConstructorParameters<typeof SearchLicenseStatus>[0]) =>
+  new SearchLicenseStatus(fields);
+
+/** Licences granted and refused, per month or per year of a chosen range. */
+export function StatisticSearch5Page({ createBloc }: { createBloc?: () => SearchBloc } = {}) {
+  return (
+    <RangeReport event={event} columns={EIA5_COLUMNS} row={RowEIA5Search} createBloc={createBloc} />
+  );
+}

@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useBlocListener } from '../../blocs/react/useBlocListener';
+import { useBlocState } from '../../blocs/react/useBlocState';
+import { useCreateBloc } from '../../blocs/react/useCreateBloc';
+import { SearchBloc } from '../../blocs/search/SearchBloc';
+import { SearchStart, type SearchEvent } from '../../blocs/search/SearchEvent';
+import type { SearchState } from '../../blocs/search/SearchState';
+import type { ReportView } from '../../components/statistic/ReportViewSwitch';
+import { delay, RESTORE_STEP_MS } from '../search/searchCondition';
+
+export type StatisticReport<R> = {
+  bloc: SearchBloc;
+  state: SearchState;
+  panelOpen: boolean;
+  /**
+   * What the result area lists: null while it is empty (no header row), else the records of
+   * the last reply, where an empty list stands for the "ไม่พบข้อมูล" line.
+   */
+  rows: readonly R[] | null;
+  view: ReportView;
+  setView: (view: ReportView) => void;
+  /** Empties the rows, sends the report's event and closes the panel. */
+  submit: (event: SearchEvent) => void;
+  /** Opens the panel and, 100 ms later, puts the last submitted choices back. */
+  showPanel: (restore: (alive: () => boolean) => Promise<void> | void) => Promise<void>;
+  /** The tap on the failure panel: empties the rows, starts over and opens the panel as it is. */
+  retry: () => void;
+};
+
+/**
+ * What the five statistic reports share: their own holder, the panel, the rows of the last
+ * reply, the submit, the reopening with restore and the retry. The table is the first view.
+ */
+export function useStatisticReport<R>(createBloc?: () => SearchBloc): StatisticReport<R> {
+  const bloc = useCreateBloc(createBloc ?? (() => new SearchBloc()));
+  const state = useBlocState(bloc);
+  const [panelOpen, setPanelOpen] = useState(true);
+  const [rows, setRows] = useState<readonly R[] | null>(null);
+  const [view, setView] = useState<ReportView>('table');
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    bloc.add(new SearchStart());
+    return () => {
+      mounted.current = false;
+    };
+  }, [bloc]);
+
+  // The rows are replaced in the same redraw as the loaded state.
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'SearchLoaded') setRows(next.result as readonly R[]);
+  });
+
+  const submit = useCallback(
+    (event: SearchEvent) => {
+      setRows(null);
+      bloc.add(event);
+      setPanelOpen(false);
+    },
+    [bloc],
+  );
+
+  const showPanel = useCallback(async (restore: (alive: () => boolean) => Promise<void> | void) => {
+    setPanelOpen(true);
+    await delay(RESTORE_STEP_MS);
+    if (mounted.current) await restore(() => mounted.current);
+  }, []);
+
+  const retry = useCallback(() => {
+    setRows(null);
+    bloc.add(new SearchStart());
+    setPanelOpen(true);
+  }, [bloc]);
+
+  return { bloc, state, panelOpen, rows, view, setView, submit, showPanel, retry };
+}

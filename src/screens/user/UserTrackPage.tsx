@@ -1,0 +1,379 @@
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useController, useWatch, type Control } from 'react-hook-form';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppScopeSignOut } from '../../blocs/app_scope/AppScopeEvent';
+import { useAppScope, useAppScopeStarted } from '../../blocs/app_scope/AppScopeProvider';
+import { useCreateBloc } from '../../blocs/react/useCreateBloc';
+import { SearchBloc } from '../../blocs/search/SearchBloc';
+import { RetryFailure } from '../../components/detail/RetryFailure';
+import { EIAbg } from '../../components/EIAbg';
+import type { Choice } from '../../components/form/Choice';
+import { DropdownField } from '../../components/form/DropdownField';
+import { FieldError } from '../../components/form/FieldError';
+import { FormDivider } from '../../components/form/FormDivider';
+import { PagedList } from '../../components/PagedList';
+import { ConditionPanel } from '../../components/search/ConditionPanel';
+import { TitleBarButton } from '../../components/TitleBarButton';
+import { MonitorTrackCard } from '../../components/track/MonitorTrackCard';
+import { ProjectTrackCard } from '../../components/track/ProjectTrackCard';
+import { RequestTrackCard } from '../../components/track/RequestTrackCard';
+import type { StatusTrack } from '../../models/StatusTrack';
+import { useLook } from '../../theme/LookProvider';
+import { inputStyles, textStyles } from '../../theme/theme';
+import { nextPageReplace, nextPageRoute } from '../routes';
+import {
+  hasStatusField,
+  TRACK_MONITOR,
+  TRACK_REPORT,
+  TRACK_REQUEST,
+  useTrackScreen,
+  type TrackFormValues,
+  type TrackItem,
+} from './useTrackScreen';
+
+/** The title when the service gave the user no name. */
+const DEFAULT_TITLE = 'สถานะรายงาน/คำขอ';
+
+const TRACK_TYPE_CHOICES: readonly Choice[] = [
+  { value: 0, label: 'ทุกประเภทรายงาน/คำขอ' },
+  { value: TRACK_REPORT, label: 'IEE/EIA/EHIA' },
+  { value: TRACK_MONITOR, label: 'Monitor' },
+  { value: TRACK_REQUEST, label: 'คำขอผู้จัดทำรายงาน' },
+];
+
+function statusChoices(trackType: number): readonly Choice[] {
+  return [
+    { value: 0, label: 'ทุกสถานะ' },
+    {
+      value: 1,
+      label: trackType === TRACK_REQUEST ? 'ยื่นคำขอเข้าสู่ระบบ' : 'ยื่นรายงานเข้าสู่ระบบ',
+    },
+    { value: 2, label: 'อยู่ระหว่างพิจารณา' },
+    { value: 3, label: 'ได้รับผลการพิจารณา' },
+  ];
+}
+
+const PERIOD_CHOICES: readonly Choice[] = [
+  { value: undefined, label: 'รอบรายงาน' },
+  { value: 0, label: 'มกราคม - มิถุนายน' },
+  { value: 1, label: 'กรกฎาคม - ธันวาคม' },
+  { value: 2, label: 'มกราคม - ธันวาคม' },
+  { value: 3, label: 'อื่น ๆ' },
+];
+
+/** "ปี", then this year and the two before it in the Buddhist era. */
+function yearChoices(today: Date = new Date()): readonly Choice[] {
+  const year = today.getFullYear() + 543;
+  return [
+    { value: undefined, label: 'ปี' },
+    ...[year, year - 1, year - 2].map((value) => ({ value, label: String(value) })),
+  ];
+}
+
+/** The dash shown for a text the row does not have. */
+function shown(text: string | undefined): string {
+  return text === undefined || text === '' ? '-' : text;
+}
+
+type Navigation = NavigationProp<ParamListBase>;
+
+/**
+ * The signed-in user's reports, monitoring reports and licence requests as cards, page by
+ * page, narrowed by the condition panel. Opening it clears the unread counter; its title
+ * bar signs the user out.
+ */
+export function UserTrackPage() {
+  const { colors } = useLook();
+  const navigation = useNavigation<Navigation>();
+  const appScope = useAppScope();
+  const started = useAppScopeStarted();
+  const store = appScope.korvaneRepository;
+  const signedIn = started && store.signedIn;
+  const bloc = useCreateBloc(() => new SearchBloc({ korvaneRepository: store }));
+  const screen = useTrackScreen(bloc, signedIn);
+  const { form } = screen;
+
+  // Opened from a web address without a signed-in user: the sign-in screen takes its place.
+  useEffect(() => {
+    if (started && !store.signedIn) nextPageReplace(navigation, 'UserSignIn');
+  }, [started, store, navigation]);
+
+  // Every redraw while the screen is shown: nothing is unread any more.
+  useEffect(() => {
+    if (signedIn) store.clearBadgeCount().catch(() => undefined);
+  });
+
+  const name = store.userInfo.name;
+  useLayoutEffect(() => {
+    const signOut = () => {
+      appScope.add(new AppScopeSignOut());
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.dispatch(StackActions.replace('Home'));
+    };
+    navigation.setOptions({
+      title: name === undefined || name.trim() === '' ? DEFAULT_TITLE : name,
+      headerRight: () => <TitleBarButton icon="logout" label="ออกจากระบบ" onPress={signOut} />,
+    });
+  }, [navigation, appScope, name]);
+
+  const openProject = useCallback(
+    (id: number) => void nextPageRoute(navigation, 'ProjectDetail', { id }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    (item: TrackItem) =>
+      item.kind === 'card' ? (
+        <TrackRowCard row={item.row} onOpenProject={openProject} />
+      ) : (
+        <Text style={[textStyles.bodyMedium, styles.noData]}>ไม่พบข้อมูล</Text>
+      ),
+    [openProject],
+  );
+
+  const failure =
+    screen.state.kind === 'SearchFailure' ? screen.state.error : (screen.rowError ?? null);
+  const loading = screen.state.kind === 'SearchLoading' || !signedIn;
+  const trackType = screen.savedTrackType;
+
+  return (
+    <EIAbg>
+      <View
+        style={styles.body}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => Keyboard.dismiss()}
+        accessible={false}
+      >
+        <ConditionPanel
+          open={screen.panelOpen}
+          ready
+          onHide={screen.hidePanel}
+          onStart={() => void screen.start()}
+          onShow={() => void screen.showPanel()}
+          openAlpha={80}
+          style={styles.panel}
+        >
+          <TrackTypeField control={form.control} onChange={screen.chooseTrackType} />
+          {hasStatusField(trackType) ? (
+            <StatusTypeField control={form.control} trackType={trackType} />
+          ) : null}
+          {trackType === TRACK_MONITOR ? (
+            <View style={styles.monitorRow}>
+              <RequiredDropdown
+                control={form.control}
+                name="period"
+                label="รอบรายงาน"
+                choices={PERIOD_CHOICES}
+                message="กรุณาระบุ รอบรายงาน"
+                active={screen.monitorFieldsActive}
+                style={styles.period}
+              />
+              <RequiredDropdown
+                control={form.control}
+                name="year"
+                label="ปี"
+                choices={yearChoices()}
+                message="กรุณาระบุ ปี"
+                active={screen.monitorFieldsActive}
+                style={styles.year}
+              />
+            </View>
+          ) : null}
+          <FormDivider />
+        </ConditionPanel>
+        {failure !== null ? (
+          // Scrolls like the cards it stands for, so a long error text stays readable.
+          <ScrollView style={styles.list} contentContainerStyle={styles.failureContent}>
+            <RetryFailure error={failure} onRetry={screen.retry} />
+          </ScrollView>
+        ) : (
+          <PagedList
+            items={screen.items}
+            renderItem={renderItem}
+            keyExtractor={(item) => item.key}
+            busy={screen.busy}
+            lastPage={screen.lastPage}
+            onEndReached={() => void screen.endReached()}
+            footer={
+              loading ? (
+                <ActivityIndicator
+                  color={colors.softGreen}
+                  style={styles.progress}
+                  accessibilityLabel="กำลังโหลด"
+                />
+              ) : null
+            }
+            style={styles.list}
+            contentContainerStyle={styles.cards}
+            accessibilityLabel="รายการสถานะ"
+          />
+        )}
+      </View>
+    </EIAbg>
+  );
+}
+
+/** The card of one row by its kind; only a report's card opens its project. */
+function TrackRowCard({
+  row,
+  onOpenProject,
+}: {
+  row: StatusTrack;
+  onOpenProject: (id: number) => void;
+}) {
+  const hasExtend = row.hasExtend === true;
+  const hasChange = row.hasChange === true;
+  switch (row.type) {
+    case TRACK_REPORT:
+      return (
+        <Pressable
+          onPress={() => onOpenProject(row.id)}
+          // Named by the whole card as it reads, the project's name among it.
+          accessibilityRole="button"
+          accessibilityHint="เปิดรายละเอียดโครงการ"
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <ProjectTrackCard
+            name={row.name}
+            projectType={shown(row.projectType)}
+            runningId={row.runningId}
+            hasExtend={hasExtend}
+            hasChange={hasChange}
+            statusName={shown(row.statusName)}
+            date={row.date}
+          />
+        </Pressable>
+      );
+    case TRACK_REQUEST:
+      return (
+        <RequestTrackCard
+          name={row.name}
+          runningId={row.runningId}
+          statusName={shown(row.statusName)}
+          date={row.date}
+        />
+      );
+    case TRACK_MONITOR:
+      return (
+        <MonitorTrackCard
+          name={row.name}
+          projectType={shown(row.projectType)}
+          runningId={row.runningId}
+          hasExtend={hasExtend}
+          hasChange={hasChange}
+          period={shown(row.period)}
+          monitorId={shown(row.monitorId)}
+          date={row.date}
+        />
+      );
+    default:
+      return null;
+  }
+}
+
+function TrackTypeField({
+  control,
+  onChange,
+}: {
+  control: Control<TrackFormValues>;
+  onChange: (value: number | undefined) => void;
+}) {
+  const value = useWatch({ control, name: 'trackType' });
+  return (
+    <DropdownField
+      accessibilityLabel="ประเภทรายงาน/คำขอ"
+      choices={TRACK_TYPE_CHOICES}
+      value={value}
+      onChange={onChange}
+      style={styles.wide}
+    />
+  );
+}
+
+function StatusTypeField({
+  control,
+  trackType,
+}: {
+  control: Control<TrackFormValues>;
+  trackType: number;
+}) {
+  const { field } = useController({ control, name: 'statusType' });
+  return (
+    <DropdownField
+      accessibilityLabel="สถานะ"
+      choices={statusChoices(trackType)}
+      value={field.value ?? 0}
+      onChange={field.onChange}
+      style={styles.wide}
+    />
+  );
+}
+
+/** A drop-down that must hold a value while `active` says so; its message shows under it. */
+function RequiredDropdown({
+  control,
+  name,
+  label,
+  choices,
+  message,
+  active,
+  style,
+}: {
+  control: Control<TrackFormValues>;
+  name: 'period' | 'year';
+  label: string;
+  choices: readonly Choice[];
+  message: string;
+  active: () => boolean;
+  style: StyleProp<ViewStyle>;
+}) {
+  const { field, fieldState } = useController({
+    control,
+    name,
+    rules: { validate: (value) => !active() || value !== undefined || message },
+  });
+  const error = fieldState.error?.message;
+  return (
+    <View style={style}>
+      <DropdownField
+        accessibilityLabel={label}
+        choices={choices}
+        value={field.value}
+        onChange={field.onChange}
+        style={error ? inputStyles.fieldError : undefined}
+      />
+      <FieldError message={error} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  panel: { borderBottomLeftRadius: 15, borderBottomRightRadius: 15 },
+  wide: { width: '100%' },
+  monitorRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, width: '100%' },
+  period: { flex: 1 },
+  year: { width: 84 },
+  list: { flex: 1 },
+  cards: { padding: 10, gap: 10 },
+  failureContent: { flexGrow: 1 },
+  noData: { textAlign: 'center', padding: 16 },
+  progress: { paddingVertical: 16 },
+  pressed: { opacity: 0.75 },
+});
