@@ -12,15 +12,15 @@ import { delimiter, join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { markerPictureData } from '../src/components/map/markerPictureData';
-import { pictureScaleFor } from '../src/components/map/markerPictureScale';
-import { markersMessage } from '../src/components/map/markersMessage';
-import { Monument } from '../src/components/map/Monument';
-import { MonumentMarker } from '../src/components/map/MonumentMarker';
-import { ZoomButtonsPluginOption } from '../src/components/map/ZoomButtonsPluginOption';
 import { pageSettings } from '../e2e/map/mapPageHarness';
 import { startMapTestServer, type MapTestServer } from '../e2e/map/mapTestServer';
 import { mapPageDocument } from '../src/components/map/mapPageDocument';
+import { pictureScaleFor } from '../src/components/map/markerPicture';
+import { markerPictureData } from '../src/components/map/markerPictureData';
+import { markersMessage } from '../src/components/map/markersMessage';
+import { Monument } from '../src/components/map/Monument';
+import { MonumentMarker } from '../src/components/map/MonumentMarker';
+import { ZoomButtonsPluginOption } from '../src/components/map/ZoomButtonsPlugin';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const RATIO = Number(process.env.BENCH_RATIO ?? 2);

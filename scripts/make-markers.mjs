@@ -163,7 +163,7 @@ function render(svg, px = 96) {
   return Buffer.from(resvg.render().asPng());
 }
 
-// Pixel densities and where each one's files go; kept in step with markerPictureScale.ts.
+// Pixel densities and where each one's files go; kept in step with markerPicture.ts.
 const SCALES = { 2: outDir, 3: join(outDir, '3x') };
 for (const dir of Object.values(SCALES)) mkdirSync(dir, { recursive: true });
 const pictures = new Map();
@@ -201,8 +201,7 @@ function pictureModule(file, comment, name, type, value) {
     join(mapDir, file),
     header +
       comment +
-      "import type { MarkerPictureName } from './markerPictureNames';\n" +
-      "import type { MarkerPictureScale } from './markerPictureScale';\n\n" +
+      "import type { MarkerPictureName, MarkerPictureScale } from './markerPicture';\n\n" +
       `export const ${name}: Record<MarkerPictureScale, Record<MarkerPictureName, ${type}>> = {\n` +
       tables.join('\n') +
       '\n};\n',

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { AppToPageMessage } from '../../src/components/map/mapMessages';
+import { pictureScaleFor } from '../../src/components/map/markerPicture';
+import { markerPictureData } from '../../src/components/map/markerPictureData';
 import { Monument } from '../../src/components/map/Monument';
 import { MonumentMarker } from '../../src/components/map/MonumentMarker';
-import { markerPictureData } from '../../src/components/map/markerPictureData';
-import { pictureScaleFor } from '../../src/components/map/markerPictureScale';
-import { ZoomButtonsPluginOption } from '../../src/components/map/ZoomButtonsPluginOption';
+import { ZoomButtonsPluginOption } from '../../src/components/map/ZoomButtonsPlugin';
 import {
   fitInView,
   mapView,
@@ -15,7 +15,6 @@ import {
   positionAt,
   zoomOf,
 } from '../support/mapView';
-import { startMapTestServer, type MapTestServer } from './mapTestServer';
 import {
   currentZoom,
   markersInView,
@@ -26,6 +25,7 @@ import {
   sendZoomButtons,
   sent,
 } from './mapPageHarness';
+import { startMapTestServer, type MapTestServer } from './mapTestServer';
 
 let server: MapTestServer;
 

@@ -10,10 +10,10 @@ import type {
   PageToAppMessage,
 } from '../../src/components/map/mapMessages';
 import { mapPageDocument } from '../../src/components/map/mapPageDocument';
+import { pictureScaleFor } from '../../src/components/map/markerPicture';
 import { markerPictureData } from '../../src/components/map/markerPictureData';
-import { pictureScaleFor } from '../../src/components/map/markerPictureScale';
 import { markersMessage } from '../../src/components/map/markersMessage';
-import { ZoomButtonsPluginOption } from '../../src/components/map/ZoomButtonsPluginOption';
+import { ZoomButtonsPluginOption } from '../../src/components/map/ZoomButtonsPlugin';
 import { drawnInView } from '../support/mapView';
 import type { MapTestServer } from './mapTestServer';
 

@@ -3,10 +3,9 @@ import { Image, PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { themedStyles } from '../theme/LookProvider';
 import { textStyles } from '../theme/theme';
 import { useContentWidth } from './EIAbg';
-import { FilledButton } from './FilledButton';
-import type { MarkerPictureName } from './map/markerPictureNames';
+import { type MarkerPictureName, pictureScaleFor } from './map/markerPicture';
 import { markerPictureModules } from './map/markerPictureModules';
-import { pictureScaleFor } from './map/markerPictureScale';
+import { FilledButton } from './ThemedButton';
 
 type Entry = { readonly picture: MarkerPictureName; readonly label: string };
 

@@ -13,7 +13,7 @@ import {
 
 import { textStyles } from '../theme/theme';
 import { CONTENT_MAX_WIDTH } from './EIAbg';
-import { FilledButton } from './FilledButton';
+import { FilledButton } from './ThemedButton';
 
 export type NotificationDialogResult = 'action' | 'done';
 

@@ -83,3 +83,23 @@ export function ThemedButton({
     </Pressable>
   );
 }
+
+/** The theme's filled button: green, flat, thin white outline. */
+export function FilledButton(
+  props: ButtonProps & {
+    /** False where the text must not follow the phone's font-size setting. */
+    allowFontScaling?: boolean;
+  },
+) {
+  return <ThemedButton {...props} variant="filled" />;
+}
+
+/** The theme's outlined button: black text, thin black outline at 54 %. */
+export function OutlinedButton(props: ButtonProps) {
+  return <ThemedButton {...props} variant="outlined" />;
+}
+
+/** The theme's text button: black underlined text, no box. */
+export function TextButton(props: ButtonProps & { accessibilityRole?: 'button' | 'link' }) {
+  return <ThemedButton {...props} variant="text" />;
+}

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EIAbg } from '../components/EIAbg';
-import { FilledButton } from '../components/FilledButton';
+import { FilledButton } from '../components/ThemedButton';
 import { hintColor, textStyles } from '../theme/theme';
 import type { RootStackParamList } from './routes';
 

@@ -6,7 +6,7 @@ import { MapView } from '../map/MapView';
 import { Monument } from '../map/Monument';
 import { MonumentMarker } from '../map/MonumentMarker';
 import { useOpenPopupAfter } from '../map/useOpenPopupAfter';
-import { ZoomButtonsPluginOption } from '../map/ZoomButtonsPluginOption';
+import { ZoomButtonsPluginOption } from '../map/ZoomButtonsPlugin';
 import { DetailCard } from './DetailCard';
 
 const PIN_ID = 'project';

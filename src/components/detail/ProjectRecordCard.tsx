@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLook } from '../../theme/LookProvider';
-import { textStyles } from '../../theme/theme';
 import type { ProjectDetail } from '../../models/ProjectDetail';
 import { usePlatform } from '../../platform/PlatformProvider';
-import { ProjectHasChangeIcon } from '../ProjectHasChangeIcon';
-import { ProjectHasExtendIcon } from '../ProjectHasExtendIcon';
+import { useLook } from '../../theme/LookProvider';
+import { textStyles } from '../../theme/theme';
+import { ProjectHasChangeIcon, ProjectHasExtendIcon } from '../ProjectTags';
 import { CardDivider } from './CardDivider';
 import { DetailCard } from './DetailCard';
 import { DetailField } from './DetailField';

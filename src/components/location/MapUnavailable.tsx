@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { themedStyles } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
-import { FilledButton } from '../FilledButton';
+import { FilledButton } from '../ThemedButton';
 
 /**
  * Shown when the map screen has no results to show, e.g. after a reload of its web

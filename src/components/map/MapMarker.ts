@@ -1,4 +1,4 @@
-import type { MarkerPictureName } from './markerPictureNames';
+import type { MarkerPictureName } from './markerPicture';
 
 /** What a marker's popup shows. */
 export interface MarkerPopup {

@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { MapMarker } from './MapMarker';
 import type { LatLng } from './mapMessages';
-import type { ZoomButtonsPluginOption } from './ZoomButtonsPluginOption';
+import type { ZoomButtonsPluginOption } from './ZoomButtonsPlugin';
 
 /** The one props API of the map view, on the phone (WebView) and the web (iframe). */
 export interface MapViewProps<M extends MapMarker = MapMarker> {

@@ -1,5 +1,4 @@
-import { markerPicture, markerStatusText } from './markerPicture';
-import type { MarkerPictureName } from './markerPictureNames';
+import { markerPicture, type MarkerPictureName, markerStatusText } from './markerPicture';
 
 /** The fields of a project on the map that a monument is made from. */
 export interface MonumentSource {

@@ -1,8 +1,53 @@
-import type {
-  MarkerPictureName,
-  ProjectStatusVariant,
-  ProjectTypeStem,
-} from './markerPictureNames';
+// The marker pictures: their names in assets/map/ (without ".png"), their pixel densities,
+// and which one a project gets. scripts/make-markers.mjs draws exactly these names at these
+// densities; the generated picture modules are typed by them.
+
+export const PROJECT_TYPE_STEMS = [
+  'building',
+  'mine',
+  'industry',
+  'petroleum',
+  'energy',
+  'communicate',
+  'petrochemical',
+  'refine',
+  'agriculture',
+] as const;
+
+export const PROJECT_STATUS_VARIANTS = [
+  'consider_1',
+  'consider_2',
+  'consider_3',
+  'monitor_1',
+  'monitor_2',
+  'monitor_3',
+] as const;
+
+export type ProjectTypeStem = (typeof PROJECT_TYPE_STEMS)[number];
+export type ProjectStatusVariant = (typeof PROJECT_STATUS_VARIANTS)[number];
+
+/** The project-detail pin and the phone's own position. */
+export type SpecialMarkerPicture = 'pin_red' | 'phone_position';
+
+export type MarkerPictureName = `${ProjectTypeStem}_${ProjectStatusVariant}` | SpecialMarkerPicture;
+
+/**
+ * The two pixel densities: 96 px (2x) and 144 px (3x) for the 48-point marker. A picture
+ * drawn from one of another density is resampled, which makes it soft.
+ */
+export const MARKER_PICTURE_SCALES = [2, 3] as const;
+
+export type MarkerPictureScale = (typeof MARKER_PICTURE_SCALES)[number];
+
+/** The pictures for a screen of `ratio` device pixels per point: the least that is enough. */
+export function pictureScaleFor(ratio: number): MarkerPictureScale {
+  return MARKER_PICTURE_SCALES.find((scale) => scale >= ratio) ?? 3;
+}
+
+/** The asset path of a picture at a density, as scripts/make-markers.mjs writes it. */
+export function scaledPicturePath(name: string, scale: MarkerPictureScale): string {
+  return scale === 2 ? `assets/map/${name}.png` : `assets/map/${scale}x/${name}.png`;
+}
 
 // Project type code → picture family. Codes outside 1..9 fall back to agriculture.
 const TYPE_STEMS: Readonly<Record<number, ProjectTypeStem>> = {

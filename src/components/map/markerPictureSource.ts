@@ -1,8 +1,7 @@
 import { PixelRatio } from 'react-native';
 
-import type { MarkerPictureName } from './markerPictureNames';
+import { type MarkerPictureName, pictureScaleFor } from './markerPicture';
 import { markerPictureData } from './markerPictureData';
-import { pictureScaleFor } from './markerPictureScale';
 
 /**
  * The phone's WebView gets the pictures as data URIs (no file access needed), at the

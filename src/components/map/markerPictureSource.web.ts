@@ -1,9 +1,8 @@
 import { Asset } from 'expo-asset';
 import { PixelRatio } from 'react-native';
 
-import type { MarkerPictureName } from './markerPictureNames';
+import { type MarkerPictureName, pictureScaleFor } from './markerPicture';
 import { markerPictureModules } from './markerPictureModules';
-import { pictureScaleFor } from './markerPictureScale';
 
 const cache = new Map<string, string>();
 

@@ -1,6 +1,6 @@
 import type { MapMarker } from './MapMarker';
 import type { AppToPageMessage, PageMarker } from './mapMessages';
-import type { MarkerPictureName } from './markerPictureNames';
+import type { MarkerPictureName } from './markerPicture';
 
 /**
  * The setMarkers message for a list of markers: each picture's address once (thousands of

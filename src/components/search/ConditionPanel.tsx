@@ -11,8 +11,7 @@ import {
 
 import { themedStyles, useLook } from '../../theme/LookProvider';
 import { ClosedPanelLine } from '../ClosedPanelLine';
-import { FilledButton } from '../FilledButton';
-import { OutlinedButton } from '../OutlinedButton';
+import { FilledButton, OutlinedButton } from '../ThemedButton';
 import { usePanelChange } from '../usePanelChange';
 
 type Props = {

@@ -3,7 +3,7 @@ import { Animated, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { themedStyles } from '../../theme/LookProvider';
 import { ClosedPanelLine } from '../ClosedPanelLine';
-import { FilledButton } from '../FilledButton';
+import { FilledButton } from '../ThemedButton';
 import { usePanelChange } from '../usePanelChange';
 
 type Props = {

@@ -6,8 +6,7 @@ import { themedStyles, useLook } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
 import { CardDivider } from '../detail/CardDivider';
 import { DetailField } from '../detail/DetailField';
-import { ProjectHasChangeIcon } from '../ProjectHasChangeIcon';
-import { ProjectHasExtendIcon } from '../ProjectHasExtendIcon';
+import { ProjectHasChangeIcon, ProjectHasExtendIcon } from '../ProjectTags';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

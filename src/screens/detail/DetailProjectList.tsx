@@ -10,9 +10,8 @@ import { DetailListHeading } from '../../components/detail/DetailListHeading';
 import { RetryFailure } from '../../components/detail/RetryFailure';
 import { PagedList } from '../../components/PagedList';
 import { textStyles } from '../../theme/theme';
-import { RowProjectSearch } from '../search/RowProjectSearch';
-import type { ProjectRowItem } from './projectRows';
-import { useProjectRows } from './useProjectRows';
+import { RowProjectSearch } from '../search/SearchResultRows';
+import { useProjectRows, type ProjectRowItem } from './projectRows';
 import { useRecordTitle } from './useRecordTitle';
 
 /**

@@ -12,19 +12,18 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { agency } from '../../agency';
 import { useAppScope } from '../../blocs/app_scope/AppScopeProvider';
 import { EIAbg, useContentWidth } from '../../components/EIAbg';
 import { EvaIcon } from '../../components/EvaIcon';
 import type { EvaIconName } from '../../components/evaIconPaths';
-import { OutlinedButton } from '../../components/OutlinedButton';
+import { OutlinedButton } from '../../components/ThemedButton';
 import { useNotificationDialog } from '../../components/useNotificationDialog';
 import { COMPLAINT_URL } from '../../config';
-import { agency } from '../../agency';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { themedStyles, useLook } from '../../theme/LookProvider';
 import { cardStyle, textStyles } from '../../theme/theme';
-import { nextPageRoute } from '../routes';
-import type { RouteName } from '../routes';
+import { nextPageRoute, type RouteName } from '../routes';
 import { useExitRequest } from './useExitRequest';
 import { usePushMessages } from './usePushMessages';
 

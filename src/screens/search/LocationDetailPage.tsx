@@ -10,11 +10,11 @@ import { MapView } from '../../components/map/MapView';
 import { Monument } from '../../components/map/Monument';
 import { MonumentMarker } from '../../components/map/MonumentMarker';
 import { useOpenPopupAfter } from '../../components/map/useOpenPopupAfter';
-import { ZoomButtonsPluginOption } from '../../components/map/ZoomButtonsPluginOption';
+import { ZoomButtonsPluginOption } from '../../components/map/ZoomButtonsPlugin';
 import { TitleBarButton } from '../../components/TitleBarButton';
 import type { RootStackParamList } from '../routes';
 import { locationMapArguments, type LocationMapArguments } from './locationMapArguments';
-import { useOpenDetail } from './useOpenDetail';
+import { useOpenDetail } from './SearchResultRows';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LocationDetail'>;
 

@@ -3,11 +3,11 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { EIAbg } from '../../components/EIAbg';
 import { FailureMessage } from '../../components/FailureMessage';
-import { FilledButton } from '../../components/FilledButton';
 import { FormDivider } from '../../components/form/FormDivider';
 import { LocationMessage } from '../../components/location/LocationMessage';
 import { NoProjectsMessage } from '../../components/location/NoProjectsMessage';
 import { RadiusSlider } from '../../components/location/RadiusSlider';
+import { FilledButton } from '../../components/ThemedButton';
 import { useLook } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
 import { AreaDropdowns } from './AreaDropdowns';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { errorText } from '../../blocs/errorText';
 import { choicesOf, type Choice } from '../../components/form/Choice';
-import { errorText } from '../../components/search/errorText';
 import type { CommonList } from '../../models/CommonList';
 import type { LookupsFactory } from './CollectionRepositoryProvider';
 

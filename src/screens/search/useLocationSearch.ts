@@ -1,12 +1,12 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import { errorText } from '../../blocs/errorText';
 import { useBlocListener } from '../../blocs/react/useBlocListener';
 import { useBlocState } from '../../blocs/react/useBlocState';
 import { useCreateBloc } from '../../blocs/react/useCreateBloc';
 import { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchError, SearchLocation, SearchStart } from '../../blocs/search/SearchEvent';
-import { errorText } from '../../components/search/errorText';
 import { ProjectLocation } from '../../models/ProjectLocation';
 import { usePlatform } from '../../platform/PlatformProvider';
 import type { GeoPosition } from '../../platform/ports';

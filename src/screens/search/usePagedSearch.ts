@@ -6,7 +6,6 @@ import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchStart, type SearchEvent } from '../../blocs/search/SearchEvent';
 import type { SearchState } from '../../blocs/search/SearchState';
 import { CommonList } from '../../models/CommonList';
-import { resultCountText } from './resultCount';
 import type { SearchCondition } from './searchCondition';
 
 /** One line of the result list: a result row, or the no-data line a page without records adds. */
@@ -39,6 +38,18 @@ export type PagedSearch = {
   /** Empties the rows and sends the holder back to its initial state. */
   restart: () => void;
 };
+
+/** A whole number with commas between groups of three digits and no decimals: 1234 → "1,234". */
+export function groupThousands(value: number): string {
+  const whole = Math.trunc(value);
+  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return whole < 0 ? `-${digits}` : digits;
+}
+
+/** The line of the result header, between the two shown quote characters. */
+export function resultCountText(total: number, unit: string): string {
+  return `"ผลการค้นหาพบ ${groupThousands(total)}${unit}"`;
+}
 
 function asCommonList(row: unknown): CommonList {
   return row instanceof CommonList ? row : CommonList.fromJson(row);

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 
+import { errorText } from '../../blocs/errorText';
 import { choicesOf, type Choice } from '../../components/form/Choice';
-import { errorText } from '../../components/search/errorText';
 import type { CommonList } from '../../models/CommonList';
 import { useCollectionRepository, type Lookups } from './CollectionRepositoryProvider';
 import { restoreCondition, type RestorePlan, type SearchCondition } from './searchCondition';

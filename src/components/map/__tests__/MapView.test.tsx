@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { PlatformProvider } from '../../../platform/PlatformProvider';
 import { createFakePlatform } from '../../../platform/fakes/createFakePlatform';
-import { MapView } from '../MapView';
+import { PlatformProvider } from '../../../platform/PlatformProvider';
 import type { AppToPageMessage } from '../mapMessages';
+import { MapView } from '../MapView';
 import { Monument } from '../Monument';
 import { MonumentMarker } from '../MonumentMarker';
 import { useOpenPopupAfter } from '../useOpenPopupAfter';
-import { ZoomButtonsPluginOption } from '../ZoomButtonsPluginOption';
+import { ZoomButtonsPluginOption } from '../ZoomButtonsPlugin';
 
 // A WebView that records what the app injects and lets the test play the page.
 const injected: string[] = [];

@@ -1,6 +1,5 @@
-import { ZoomButtonsPlugin } from '../ZoomButtonsPlugin';
-import { ZoomButtonsPluginOption } from '../ZoomButtonsPluginOption';
 import { fittedZoom, zoomAfterPress } from '../zoomButtonsMath';
+import { ZoomButtonsPlugin, ZoomButtonsPluginOption } from '../ZoomButtonsPlugin';
 
 const phone = { x: 390, y: 844 };
 const card = { x: 358, y: 300 };

@@ -3,7 +3,7 @@
  */
 import type { AppToPageMessage, PageToAppMessage } from '../mapMessages';
 import { mapPageDocument } from '../mapPageDocument';
-import { ZoomButtonsPluginOption } from '../ZoomButtonsPluginOption';
+import { ZoomButtonsPluginOption } from '../ZoomButtonsPlugin';
 
 // The real map page (Leaflet and all) run in jsdom, spoken to as the phone does. jsdom has
 // no canvas: a drawing context that draws nothing stands in.

@@ -1,14 +1,18 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { markerPicture, markerPicturePath, markerStatusText } from '../markerPicture';
-import { markerPictureData } from '../markerPictureData';
-import { MARKER_PICTURE_SCALES, pictureScaleFor, scaledPicturePath } from '../markerPictureScale';
 import {
+  MARKER_PICTURE_SCALES,
+  markerPicture,
+  type MarkerPictureName,
+  markerPicturePath,
+  markerStatusText,
+  pictureScaleFor,
   PROJECT_STATUS_VARIANTS,
   PROJECT_TYPE_STEMS,
-  type MarkerPictureName,
-} from '../markerPictureNames';
+  scaledPicturePath,
+} from '../markerPicture';
+import { markerPictureData } from '../markerPictureData';
 
 const root = join(__dirname, '..', '..', '..', '..');
 

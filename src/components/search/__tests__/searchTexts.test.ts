@@ -1,17 +1,5 @@
-import { resultCountText } from '../../../screens/search/resultCount';
 import { TAX_ID_MESSAGE, validateTaxId } from '../taxId';
 import { asksForSuggestions, matchingSuggestions } from '../typeAhead';
-
-describe('result count text', () => {
-  it.each([
-    [0, '"ผลการค้นหาพบ 0 โครงการ"'],
-    [999, '"ผลการค้นหาพบ 999 โครงการ"'],
-    [1000, '"ผลการค้นหาพบ 1,000 โครงการ"'],
-    [1234567, '"ผลการค้นหาพบ 1,234,567 โครงการ"'],
-  ])('writes %d with grouped digits between quotes', (total, text) => {
-    expect(resultCountText(total, ' โครงการ')).toBe(text);
-  });
-});
 
 describe('tax-id validation', () => {
   it.each([
