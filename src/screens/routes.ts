@@ -13,7 +13,8 @@ export type RootStackParamList = {
   LocationSearch: undefined;
   /** Results are handed over in memory: a reload of this address goes back to the search. */
   LocationDetail:
-    { position: GeoPosition | null; zoom: number; projects: ProjectLocation[] } | undefined;
+    | { position: GeoPosition | null; zoom: number; projects: readonly ProjectLocation[] }
+    | undefined;
   ProjectDetail: { id: number };
   OwnerDetail: { id: number };
   LegalEntityDetail: { id: number };

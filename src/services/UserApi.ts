@@ -1,4 +1,4 @@
-import { describeJson, readObject, type JsonObject } from '../models/jsonReaders';
+import { describeJson, readObject, readOptionalString } from '../models/jsonReaders';
 import { DecodingError } from '../models/DecodingError';
 import { SearchResult } from '../models/SearchResult';
 import { StatusTrack } from '../models/StatusTrack';
@@ -36,6 +36,22 @@ export interface StatusTrackArgs {
   readonly year?: number | null;
 }
 
+/** What a sign-in hands back: the user's name and the access token, either may be absent. */
+export interface SignInReply {
+  readonly name: string | undefined;
+  readonly token: string | undefined;
+}
+
+const SIGN_IN_DATA = 'sign-in data';
+
+function signInReply(data: unknown): SignInReply {
+  const o = readObject(data, SIGN_IN_DATA);
+  return {
+    name: readOptionalString(o, 'name', SIGN_IN_DATA),
+    token: readOptionalString(o, 'token', SIGN_IN_DATA),
+  };
+}
+
 const JSON_BODY = { 'Content-Type': 'text/json' } as const;
 
 /** Sign-in, token upkeep, push-token registration and status tracking. */
@@ -46,8 +62,8 @@ export class UserApi {
     this.http = http;
   }
 
-  /** Completes with the service's data object (it carries `name` and `token`). */
-  signIn(args: SignInArgs): Promise<JsonObject> {
+  /** Completes with the user's name and access token, as the service's data object holds them. */
+  signIn(args: SignInArgs): Promise<SignInReply> {
     return callService(this.http, {
       group: 'user',
       path: 'sign-in',
@@ -58,7 +74,7 @@ export class UserApi {
         password: args.password ?? null,
         deviceId: args.deviceId ?? null,
       }),
-      decode: (data) => readObject(data, 'sign-in data'),
+      decode: signInReply,
     });
   }
 

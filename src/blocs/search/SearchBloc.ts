@@ -6,7 +6,7 @@ import { StatisticApi } from '../../services/StatisticApi';
 import { UserApi } from '../../services/UserApi';
 import { Bloc, type Emitter } from '../Bloc';
 import { errorText } from '../errorText';
-import type { SearchEvent } from './SearchEvent';
+import type { SearchEvent, SearchEventOf } from './SearchEvent';
 import {
   SearchFailure,
   SearchInitial,
@@ -38,8 +38,12 @@ export type SearchBlocOptions = {
 /** Every request waits this long after its loading state, so the indicator is seen. */
 export const REQUEST_DELAY_MS = 1000;
 
-/** The holder of every list screen: the searches, the statistic reports and status tracking. */
-export class SearchBloc extends Bloc<SearchEvent, SearchState> {
+/**
+ * The holder of every list screen: the searches, the statistic reports and status tracking.
+ * A screen makes it for the record type of its rows (`new SearchBloc<CommonList>()`): it
+ * then takes only the searches that load such rows and loads them typed.
+ */
+export class SearchBloc<R = unknown> extends Bloc<SearchEventOf<R>, SearchState<R>> {
   readonly name = 'SearchBloc';
   readonly korvaneRepository: TrackingUserStore | undefined;
   private readonly searchApi: SearchService;
@@ -54,7 +58,13 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     this.userApi = options.userApi ?? new UserApi();
   }
 
-  protected async handle(event: SearchEvent, emit: Emitter<SearchState>): Promise<void> {
+  protected async handle(
+    received: SearchEventOf<R>,
+    emitRows: Emitter<SearchState<R>>,
+  ): Promise<void> {
+    // The event's kind fixes the record type of what is loaded (SearchRecords).
+    const event = received as SearchEvent;
+    const emit = emitRows as Emitter<SearchState>;
     switch (event.kind) {
       case 'SearchStart':
         emit(new SearchInitial());

@@ -1,3 +1,11 @@
+import type { CommonList } from '../../models/CommonList';
+import type { EiaStat } from '../../models/EiaStat';
+import type { EiaStatus } from '../../models/EiaStatus';
+import type { LicenseStat } from '../../models/LicenseStat';
+import type { LicenseStatus } from '../../models/LicenseStatus';
+import type { MonitorStat } from '../../models/MonitorStat';
+import type { ProjectLocation } from '../../models/ProjectLocation';
+import type { StatusTrack } from '../../models/StatusTrack';
 import { BlocValue } from '../BlocValue';
 import { valueClass } from '../valueClass';
 
@@ -186,3 +194,33 @@ export type SearchEvent =
   | SearchLicenseStat
   | SearchLicenseStatus
   | SearchStatusTrack;
+
+/** The record type of the rows each search loads. */
+export type SearchRecords = {
+  SearchProject: CommonList;
+  SearchOwner: CommonList;
+  SearchLegalEntity: CommonList;
+  SearchLocation: ProjectLocation;
+  SearchEiaStat: EiaStat;
+  SearchEiaStatus: EiaStatus;
+  SearchMonitorStat: MonitorStat;
+  SearchLicenseStat: LicenseStat;
+  SearchLicenseStatus: LicenseStatus;
+  SearchStatusTrack: StatusTrack;
+};
+
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+
+/**
+ * The events of a holder whose rows are records of type `R`: the start, the screen's own
+ * failure and the searches that load such rows (every event for `unknown`).
+ */
+export type SearchEventOf<R> = unknown extends R
+  ? SearchEvent
+  : | SearchStart
+    | SearchError
+    | {
+        [Kind in keyof SearchRecords]: Same<SearchRecords[Kind], R> extends true
+          ? Extract<SearchEvent, { kind: Kind }>
+          : never;
+      }[keyof SearchRecords];

@@ -35,10 +35,9 @@ const Loaded = valueClass<SearchLoadedFields<unknown>>()({
 ) => BlocValue & Readonly<SearchLoadedFields<T>>;
 
 /**
- * A reply's records, in the order received: `CommonList` rows for the project, owner and
- * legal-entity searches, `ProjectLocation` for the location search, `StatusTrack` for
- * status tracking, and the statistic records (`EiaStat`, ...) for the five reports. The
- * counters are present for paged replies only (status tracking has no `total`).
+ * A reply's records, decoded and in the order received, of the type the search names
+ * (`SearchRecords`). The counters are present for paged replies only (status tracking has
+ * no `total`).
  */
 export class SearchLoaded<T = unknown> extends Loaded<T> {
   readonly kind = 'SearchLoaded' as const;
@@ -57,4 +56,6 @@ export class SearchFailure extends BlocFailure {
   readonly kind = 'SearchFailure' as const;
 }
 
-export type SearchState = SearchInitial | SearchLoading | SearchLoaded | SearchFailure;
+/** The states of a holder whose rows are records of type `R` (see `SearchEventOf`). */
+export type SearchState<R = unknown> =
+  SearchInitial | SearchLoading | SearchLoaded<R> | SearchFailure;

@@ -1,4 +1,3 @@
-import { readObject, readOptionalString } from '../../models/jsonReaders';
 import { UserInfo } from '../../models/UserInfo';
 import type { KorvaneRepository } from '../../providers/KorvaneRepository';
 import type { PushMessaging } from '../../platform/ports';
@@ -69,12 +68,11 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
   private async signIn(event: SignInSubmit): Promise<void> {
     const store = this.korvaneRepository;
     const deviceId = store.userInfo.deviceId;
-    const data = readObject(
-      await this.userApi.signIn({ username: event.username, password: event.password, deviceId }),
-      'sign-in data',
-    );
-    const name = readOptionalString(data, 'name', 'sign-in data');
-    const token = readOptionalString(data, 'token', 'sign-in data');
+    const { name, token } = await this.userApi.signIn({
+      username: event.username,
+      password: event.password,
+      deviceId,
+    });
     // Without a token the user would count as signed out: that is a failed sign-in, and
     // nothing is stored.
     if (token === undefined || token === '') throw new Error(NO_TOKEN_TEXT);

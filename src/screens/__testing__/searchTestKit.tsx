@@ -124,12 +124,12 @@ const Stack = createNativeStackNavigator();
 
 /** Renders a search screen with fake lookups and a real holder over the fake service. */
 export function searchScreenTree(
-  page: (createBloc: () => SearchBloc) => ReactElement,
+  page: (createBloc: <R>() => SearchBloc<R>) => ReactElement,
   lookups: Lookups,
   service: SearchService,
   extraScreens: Record<string, () => ReactElement> = {},
 ) {
-  const createBloc = () => new SearchBloc({ searchApi: service });
+  const createBloc = <R,>() => new SearchBloc<R>({ searchApi: service });
   return (
     <PlatformProvider services={createFakePlatform()}>
       <CollectionRepositoryProvider repository={lookups}>

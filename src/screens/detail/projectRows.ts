@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { CommonList } from '../../models/CommonList';
+import type { CommonList } from '../../models/CommonList';
 
 /** One line under the list heading: a project, or the "no data" line of an empty page. */
 export type ProjectRowItem =
@@ -22,7 +22,7 @@ export type ProjectRowsAction =
   | { readonly type: 'listLoading' }
   | {
       readonly type: 'listLoaded';
-      readonly result: readonly unknown[];
+      readonly result: readonly CommonList[];
       readonly currentPage?: number;
       readonly totalPage?: number;
     }
@@ -38,9 +38,8 @@ export const initialProjectRows: ProjectRows = {
   lastPage: false,
 };
 
-function toRow(row: unknown): ProjectRowItem {
-  const record = row instanceof CommonList ? row : CommonList.fromJson(row);
-  return { kind: 'project', id: record.id, name: record.name };
+function toRow(row: CommonList): ProjectRowItem {
+  return { kind: 'project', id: row.id, name: row.name };
 }
 
 /**

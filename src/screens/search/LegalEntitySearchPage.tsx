@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { CommonList } from '../../models/CommonList';
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchLegalEntity } from '../../blocs/search/SearchEvent';
 import type { Choice } from '../../components/form/Choice';
@@ -49,7 +50,9 @@ const buildEvent = (condition: SearchCondition, page: number) =>
  * area, by taxpayer number, or by a registered expert or staff member chosen from the
  * suggestions.
  */
-export function LegalEntitySearchPage({ createBloc }: { createBloc?: () => SearchBloc } = {}) {
+export function LegalEntitySearchPage({
+  createBloc,
+}: { createBloc?: () => SearchBloc<CommonList> } = {}) {
   const lookups = useCollectionRepository();
   const screen = useSearchScreen({ ...FORM, buildEvent, unit: ' รายชื่อ', createBloc });
   const { form } = screen;

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ProjectLocation } from '../../models/ProjectLocation';
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { EIAbg } from '../../components/EIAbg';
 import { FailureMessage } from '../../components/FailureMessage';
@@ -18,7 +19,9 @@ import { useLocationSearch } from './useLocationSearch';
  * on the map screen. While the map is open this screen is back at its form, and when the
  * map closes the last area condition is put back.
  */
-export function LocationSearchPage({ createBloc }: { createBloc?: () => SearchBloc } = {}) {
+export function LocationSearchPage({
+  createBloc,
+}: { createBloc?: () => SearchBloc<ProjectLocation> } = {}) {
   const {
     state,
     form,

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import type { CommonList } from '../../models/CommonList';
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchOwner } from '../../blocs/search/SearchEvent';
 import { FormDivider } from '../../components/form/FormDivider';
@@ -31,7 +32,9 @@ const buildEvent = (condition: SearchCondition, page: number) =>
  * Finds project owners by name and area, or by taxpayer number: touching one way of
  * searching empties the other.
  */
-export function OwnerSearchPage({ createBloc }: { createBloc?: () => SearchBloc } = {}) {
+export function OwnerSearchPage({
+  createBloc,
+}: { createBloc?: () => SearchBloc<CommonList> } = {}) {
   const lookups = useCollectionRepository();
   const screen = useSearchScreen({ ...FORM, buildEvent, unit: ' รายชื่อ', createBloc });
   const { form } = screen;

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import type { CommonList } from '../../models/CommonList';
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchProject } from '../../blocs/search/SearchEvent';
 import type { Choice } from '../../components/form/Choice';
@@ -69,7 +70,9 @@ const buildEvent = (condition: SearchCondition, page: number) =>
   new SearchProject({ ...condition, page });
 
 /** Finds projects by name, type, consideration status, project state and area. */
-export function ProjectSearchPage({ createBloc }: { createBloc?: () => SearchBloc } = {}) {
+export function ProjectSearchPage({
+  createBloc,
+}: { createBloc?: () => SearchBloc<CommonList> } = {}) {
   const lookups = useCollectionRepository();
   const screen = useSearchScreen({ ...FORM, buildEvent, unit: ' โครงการ', createBloc });
   const { form } = screen;

@@ -1,13 +1,12 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { errorText } from '../../blocs/errorText';
 import { useBlocListener } from '../../blocs/react/useBlocListener';
 import { useBlocState } from '../../blocs/react/useBlocState';
 import { useCreateBloc } from '../../blocs/react/useCreateBloc';
 import { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchError, SearchLocation, SearchStart } from '../../blocs/search/SearchEvent';
-import { ProjectLocation } from '../../models/ProjectLocation';
+import type { ProjectLocation } from '../../models/ProjectLocation';
 import { usePlatform } from '../../platform/PlatformProvider';
 import type { GeoPosition } from '../../platform/ports';
 import { nextPageRoute } from '../routes';
@@ -25,10 +24,6 @@ import { useSearchForm } from './useSearchForm';
 
 /** What the map is opened with after the search in flight: set when the search is sent. */
 type MapSetting = { readonly position: GeoPosition | null; readonly zoom: number };
-
-function asProjectLocation(row: unknown): ProjectLocation {
-  return row instanceof ProjectLocation ? row : ProjectLocation.fromJson(row);
-}
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -51,10 +46,10 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
  * flow and the wait for the position, one search at a time, the opening of the map with the
  * projects found and the retries. When the map closes the last area condition is put back.
  */
-export function useLocationSearch(createBloc?: () => SearchBloc) {
+export function useLocationSearch(createBloc?: () => SearchBloc<ProjectLocation>) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { geolocation } = usePlatform();
-  const bloc = useCreateBloc(createBloc ?? (() => new SearchBloc()));
+  const bloc = useCreateBloc(createBloc ?? (() => new SearchBloc<ProjectLocation>()));
   const state = useBlocState(bloc);
   const form = useSearchForm(LOCATION_FORM);
 
@@ -155,14 +150,7 @@ export function useLocationSearch(createBloc?: () => SearchBloc) {
     // A search has ended once anything but its loading state arrives.
     if (loaded.kind !== 'SearchLoading') busy.current = false;
     if (loaded.kind !== 'SearchLoaded') return;
-    let projects: ProjectLocation[];
-    try {
-      projects = loaded.result.map(asProjectLocation);
-    } catch (error) {
-      // A row the map cannot place is a failed search, not a crash.
-      bloc.add(new SearchError({ msg: errorText(error) }));
-      return;
-    }
+    const projects = loaded.result;
     if (projects.length === 0) return;
     bloc.add(new SearchStart());
     void nextPageRoute(navigation, 'LocationDetail', {

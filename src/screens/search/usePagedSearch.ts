@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '../../blocs/react/useBlocListener';
 import { useBlocState } from '../../blocs/react/useBlocState';
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
-import { SearchStart, type SearchEvent } from '../../blocs/search/SearchEvent';
+import { SearchStart, type SearchEventOf } from '../../blocs/search/SearchEvent';
 import type { SearchState } from '../../blocs/search/SearchState';
-import { CommonList } from '../../models/CommonList';
+import type { CommonList } from '../../models/CommonList';
 import type { SearchCondition } from './searchCondition';
 
 /** One line of the result list: a result row, or the no-data line a page without records adds. */
@@ -14,9 +14,9 @@ export type ResultItem =
   | { readonly kind: 'noData'; readonly key: string };
 
 export type PagedSearchOptions = {
-  bloc: SearchBloc;
+  bloc: SearchBloc<CommonList>;
   /** The screen's search event for a condition and a page. */
-  buildEvent: (condition: SearchCondition, page: number) => SearchEvent;
+  buildEvent: (condition: SearchCondition, page: number) => SearchEventOf<CommonList>;
   /** " โครงการ" or " รายชื่อ". */
   unit: string;
   /** The condition of the last search (paging repeats it, never the form's current values). */
@@ -24,7 +24,7 @@ export type PagedSearchOptions = {
 };
 
 export type PagedSearch = {
-  state: SearchState;
+  state: SearchState<CommonList>;
   items: readonly ResultItem[];
   busy: boolean;
   lastPage: boolean;
@@ -49,10 +49,6 @@ export function groupThousands(value: number): string {
 /** The line of the result header, between the two shown quote characters. */
 export function resultCountText(total: number, unit: string): string {
   return `"ผลการค้นหาพบ ${groupThousands(total)}${unit}"`;
-}
-
-function asCommonList(row: unknown): CommonList {
-  return row instanceof CommonList ? row : CommonList.fromJson(row);
 }
 
 /**
@@ -88,7 +84,7 @@ export function usePagedSearch({
         setBusy(true);
         break;
       case 'SearchLoaded': {
-        const rows = next.result.map(asCommonList);
+        const rows = next.result;
         const added: ResultItem[] =
           rows.length === 0
             ? [{ kind: 'noData', key: `none-${lines.current++}` }]

@@ -1,21 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { CommonList } from '../../models/CommonList';
 import { useCreateBloc } from '../../blocs/react/useCreateBloc';
 import { SearchBloc } from '../../blocs/search/SearchBloc';
-import { SearchError, type SearchEvent } from '../../blocs/search/SearchEvent';
+import { SearchError, type SearchEventOf } from '../../blocs/search/SearchEvent';
 import { delay, RESTORE_STEP_MS, type SearchCondition } from './searchCondition';
 import { usePagedSearch, type PagedSearch } from './usePagedSearch';
 import { useSearchForm, type SearchForm, type SearchFormOptions } from './useSearchForm';
 
 export type SearchScreenOptions = SearchFormOptions & {
-  buildEvent: (condition: SearchCondition, page: number) => SearchEvent;
+  buildEvent: (condition: SearchCondition, page: number) => SearchEventOf<CommonList>;
   unit: string;
   /** A holder of the caller's (tests); by default the screen makes its own. */
-  createBloc?: () => SearchBloc;
+  createBloc?: () => SearchBloc<CommonList>;
 };
 
 export type SearchScreen = {
-  bloc: SearchBloc;
+  bloc: SearchBloc<CommonList>;
   form: SearchForm;
   results: PagedSearch;
   /** Content of the name field; searched trimmed, never restored. */
@@ -45,7 +46,7 @@ export type SearchScreen = {
  */
 export function useSearchScreen(options: SearchScreenOptions): SearchScreen {
   const { buildEvent, unit, createBloc, ...formOptions } = options;
-  const bloc = useCreateBloc(createBloc ?? (() => new SearchBloc()));
+  const bloc = useCreateBloc(createBloc ?? (() => new SearchBloc<CommonList>()));
   const form = useSearchForm(formOptions);
   const results = usePagedSearch({ bloc, buildEvent, unit, condition: form.condition });
   const [nameText, setNameText] = useState('');

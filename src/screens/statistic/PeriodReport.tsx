@@ -3,7 +3,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
-import type { SearchEvent, StatPeriodFields } from '../../blocs/search/SearchEvent';
+import type { SearchEventOf, StatPeriodFields } from '../../blocs/search/SearchEvent';
 import { DropdownField } from '../../components/form/DropdownField';
 import { FormDivider } from '../../components/form/FormDivider';
 import type { StatisticColumns } from '../../components/statistic/StatisticRow';
@@ -18,10 +18,10 @@ const FIELDS: readonly PeriodField[] = ['reportType', 'year', 'month'];
 
 type Props<R> = {
   /** The report's event for the chosen report type, year and month. */
-  event: (fields: StatPeriodFields) => SearchEvent;
+  event: (fields: StatPeriodFields) => SearchEventOf<R>;
   columns: StatisticColumns<R>;
   row: ComponentType<{ record: R }>;
-  createBloc?: () => SearchBloc;
+  createBloc?: () => SearchBloc<R>;
 };
 
 /**

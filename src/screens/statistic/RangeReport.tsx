@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
-import type { LicenseRangeFields, SearchEvent } from '../../blocs/search/SearchEvent';
+import type { LicenseRangeFields, SearchEventOf } from '../../blocs/search/SearchEvent';
 import { DropdownField } from '../../components/form/DropdownField';
 import { FormDivider } from '../../components/form/FormDivider';
 import { OrText } from '../../components/form/OrText';
@@ -16,10 +16,10 @@ import { useStatisticReport } from './useStatisticReport';
 
 type Props<R> = {
   /** The report's event for the chosen range. */
-  event: (fields: LicenseRangeFields) => SearchEvent;
+  event: (fields: LicenseRangeFields) => SearchEventOf<R>;
   columns: StatisticColumns<R>;
   row: ComponentType<{ record: R }>;
-  createBloc?: () => SearchBloc;
+  createBloc?: () => SearchBloc<R>;
 };
 
 /** A report over a month range or a whole-year range: the licence applications and decisions. */

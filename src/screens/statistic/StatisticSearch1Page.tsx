@@ -1,3 +1,4 @@
+import type { EiaStat } from '../../models/EiaStat';
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchEiaStat } from '../../blocs/search/SearchEvent';
 import { EIA1_COLUMNS, RowEIA1Search } from '../../components/statistic/RowEIA1Search';
@@ -6,7 +7,9 @@ import { PeriodReport } from './PeriodReport';
 const event = (fields: ConstructorParameters<typeof SearchEiaStat>[0]) => new SearchEiaStat(fields);
 
 /** Report submissions (new, extension, change, clarification) per project type. */
-export function StatisticSearch1Page({ createBloc }: { createBloc?: () => SearchBloc } = {}) {
+export function StatisticSearch1Page({
+  createBloc,
+}: { createBloc?: () => SearchBloc<EiaStat> } = {}) {
   return (
     <PeriodReport
       event={event}

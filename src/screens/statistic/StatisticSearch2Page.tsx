@@ -1,3 +1,4 @@
+import type { EiaStatus } from '../../models/EiaStatus';
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchEiaStatus } from '../../blocs/search/SearchEvent';
 import { EIA2_COLUMNS, RowEIA2Search } from '../../components/statistic/RowEIA2Search';
@@ -7,7 +8,9 @@ const event = (fields: ConstructorParameters<typeof SearchEiaStatus>[0]) =>
   new SearchEiaStatus(fields);
 
 /** Reports under consideration, approved and not approved, per project type. */
-export function StatisticSearch2Page({ createBloc }: { createBloc?: () => SearchBloc } = {}) {
+export function StatisticSearch2Page({
+  createBloc,
+}: { createBloc?: () => SearchBloc<EiaStatus> } = {}) {
   return (
     <PeriodReport
       event={event}

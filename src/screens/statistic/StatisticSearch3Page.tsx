@@ -46,7 +46,9 @@ function RequiredDropdown(props: {
 }
 
 /** Monitoring reports submitted and not found, per project type, for a half-year of a year. */
-export function StatisticSearch3Page({ createBloc }: { createBloc?: () => SearchBloc } = {}) {
+export function StatisticSearch3Page({
+  createBloc,
+}: { createBloc?: () => SearchBloc<MonitorStat> } = {}) {
   const report = useStatisticReport<MonitorStat>(createBloc);
   const form = useForm<MonitorValues>({ mode: 'onChange' });
   const stored = useRef<MonitorStatFields>({ period: 0, year: 0 });

@@ -1,3 +1,4 @@
+import type { LicenseStat } from '../../models/LicenseStat';
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchLicenseStat } from '../../blocs/search/SearchEvent';
 import { EIA4_COLUMNS, RowEIA4Search } from '../../components/statistic/RowEIA4Search';
@@ -7,7 +8,9 @@ const event = (fields: ConstructorParameters<typeof SearchLicenseStat>[0]) =>
   new SearchLicenseStat(fields);
 
 /** Licence applications filed, per month or per year of a chosen range. */
-export function StatisticSearch4Page({ createBloc }: { createBloc?: () => SearchBloc } = {}) {
+export function StatisticSearch4Page({
+  createBloc,
+}: { createBloc?: () => SearchBloc<LicenseStat> } = {}) {
   return (
     <RangeReport event={event} columns={EIA4_COLUMNS} row={RowEIA4Search} createBloc={createBloc} />
   );

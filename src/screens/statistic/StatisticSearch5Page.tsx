@@ -1,3 +1,4 @@
+import type { LicenseStatus } from '../../models/LicenseStatus';
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchLicenseStatus } from '../../blocs/search/SearchEvent';
 import { EIA5_COLUMNS, RowEIA5Search } from '../../components/statistic/RowEIA5Search';
@@ -7,7 +8,9 @@ const event = (fields: ConstructorParameters<typeof SearchLicenseStatus>[0]) =>
   new SearchLicenseStatus(fields);
 
 /** Licences granted and refused, per month or per year of a chosen range. */
-export function StatisticSearch5Page({ createBloc }: { createBloc?: () => SearchBloc } = {}) {
+export function StatisticSearch5Page({
+  createBloc,
+}: { createBloc?: () => SearchBloc<LicenseStatus> } = {}) {
   return (
     <RangeReport event={event} columns={EIA5_COLUMNS} row={RowEIA5Search} createBloc={createBloc} />
   );

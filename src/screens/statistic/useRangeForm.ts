@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 
-import type { LicenseRangeFields, SearchEvent } from '../../blocs/search/SearchEvent';
+import type { LicenseRangeFields, SearchEventOf } from '../../blocs/search/SearchEvent';
 import { delay, RESTORE_STEP_MS } from '../search/searchCondition';
 import type { StatisticReport } from './useStatisticReport';
 
@@ -63,9 +63,9 @@ export type RangeForm = {
  * test, the warning, the submit mapping (a whole-year range sends months 0) and the
  * two-step restore.
  */
-export function useRangeForm(
-  report: Pick<StatisticReport<unknown>, 'submit'>,
-  event: (fields: LicenseRangeFields) => SearchEvent,
+export function useRangeForm<R>(
+  report: Pick<StatisticReport<R>, 'submit'>,
+  event: (fields: LicenseRangeFields) => SearchEventOf<R>,
 ): RangeForm {
   const form = useForm<RangeValues>();
   const values = useWatch({ control: form.control });

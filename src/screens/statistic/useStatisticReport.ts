@@ -4,14 +4,14 @@ import { useBlocListener } from '../../blocs/react/useBlocListener';
 import { useBlocState } from '../../blocs/react/useBlocState';
 import { useCreateBloc } from '../../blocs/react/useCreateBloc';
 import { SearchBloc } from '../../blocs/search/SearchBloc';
-import { SearchStart, type SearchEvent } from '../../blocs/search/SearchEvent';
+import { SearchStart, type SearchEventOf } from '../../blocs/search/SearchEvent';
 import type { SearchState } from '../../blocs/search/SearchState';
 import type { ReportView } from '../../components/statistic/ReportViewSwitch';
 import { delay, RESTORE_STEP_MS } from '../search/searchCondition';
 
 export type StatisticReport<R> = {
-  bloc: SearchBloc;
-  state: SearchState;
+  bloc: SearchBloc<R>;
+  state: SearchState<R>;
   panelOpen: boolean;
   /**
    * What the result area lists: null while it is empty (no header row), else the records of
@@ -21,7 +21,7 @@ export type StatisticReport<R> = {
   view: ReportView;
   setView: (view: ReportView) => void;
   /** Empties the rows, sends the report's event and closes the panel. */
-  submit: (event: SearchEvent) => void;
+  submit: (event: SearchEventOf<R>) => void;
   /** Opens the panel and, 100 ms later, puts the last submitted choices back. */
   showPanel: (restore: (alive: () => boolean) => Promise<void> | void) => Promise<void>;
   /** The tap on the failure panel: empties the rows, starts over and opens the panel as it is. */
@@ -32,8 +32,8 @@ export type StatisticReport<R> = {
  * What the five statistic reports share: their own holder, the panel, the rows of the last
  * reply, the submit, the reopening with restore and the retry. The table is the first view.
  */
-export function useStatisticReport<R>(createBloc?: () => SearchBloc): StatisticReport<R> {
-  const bloc = useCreateBloc(createBloc ?? (() => new SearchBloc()));
+export function useStatisticReport<R>(createBloc?: () => SearchBloc<R>): StatisticReport<R> {
+  const bloc = useCreateBloc(createBloc ?? (() => new SearchBloc<R>()));
   const state = useBlocState(bloc);
   const [panelOpen, setPanelOpen] = useState(true);
   const [rows, setRows] = useState<readonly R[] | null>(null);
@@ -50,11 +50,11 @@ export function useStatisticReport<R>(createBloc?: () => SearchBloc): StatisticR
 
   // The rows are replaced in the same redraw as the loaded state.
   useBlocListener(bloc, (next) => {
-    if (next.kind === 'SearchLoaded') setRows(next.result as readonly R[]);
+    if (next.kind === 'SearchLoaded') setRows(next.result);
   });
 
   const submit = useCallback(
-    (event: SearchEvent) => {
+    (event: SearchEventOf<R>) => {
       setRows(null);
       bloc.add(event);
       setPanelOpen(false);

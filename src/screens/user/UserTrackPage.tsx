@@ -106,7 +106,7 @@ export function UserTrackPage() {
   const started = useAppScopeStarted();
   const store = appScope.korvaneRepository;
   const signedIn = started && store.signedIn;
-  const bloc = useCreateBloc(() => new SearchBloc({ korvaneRepository: store }));
+  const bloc = useCreateBloc(() => new SearchBloc<StatusTrack>({ korvaneRepository: store }));
   const screen = useTrackScreen(bloc, signedIn);
   const { form } = screen;
 
@@ -147,8 +147,7 @@ export function UserTrackPage() {
     [openProject],
   );
 
-  const failure =
-    screen.state.kind === 'SearchFailure' ? screen.state.error : (screen.rowError ?? null);
+  const failure = screen.state.kind === 'SearchFailure' ? screen.state.error : null;
   const loading = screen.state.kind === 'SearchLoading' || !signedIn;
   const trackType = screen.savedTrackType;
 

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 
-import { errorText } from '../../blocs/errorText';
 import { useBlocListener } from '../../blocs/react/useBlocListener';
 import { useBlocState } from '../../blocs/react/useBlocState';
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchStatusTrack } from '../../blocs/search/SearchEvent';
 import type { SearchState } from '../../blocs/search/SearchState';
-import { StatusTrack } from '../../models/StatusTrack';
+import type { StatusTrack } from '../../models/StatusTrack';
 import { delay, RESTORE_STEP_MS } from '../search/searchCondition';
 
 /** Kinds of tracked item, as the service codes them. */
@@ -60,20 +59,14 @@ export function hasStatusField(trackType: number): boolean {
   return trackType === TRACK_REPORT || trackType === TRACK_REQUEST;
 }
 
-function asStatusTrack(row: unknown): StatusTrack {
-  return row instanceof StatusTrack ? row : StatusTrack.fromJson(row);
-}
-
 const CARD_KINDS = new Set([TRACK_REPORT, TRACK_REQUEST, TRACK_MONITOR]);
 
 export type TrackScreen = {
-  state: SearchState;
+  state: SearchState<StatusTrack>;
   form: UseFormReturn<TrackFormValues>;
   items: readonly TrackItem[];
   busy: boolean;
   lastPage: boolean;
-  /** A page whose rows could not be read; shown like a failed request. */
-  rowError: string | null;
   panelOpen: boolean;
   /** Decides which second row of fields the open panel shows. */
   savedTrackType: number;
@@ -95,7 +88,7 @@ export type TrackScreen = {
  * The behaviour of the status-tracking screen: its condition form and panel, the first
  * request once `ready`, paging at the end of the list, the cards of each page in order.
  */
-export function useTrackScreen(bloc: SearchBloc, ready: boolean): TrackScreen {
+export function useTrackScreen(bloc: SearchBloc<StatusTrack>, ready: boolean): TrackScreen {
   const state = useBlocState(bloc);
   const form = useForm<TrackFormValues>({
     mode: 'onChange',
@@ -104,7 +97,6 @@ export function useTrackScreen(bloc: SearchBloc, ready: boolean): TrackScreen {
   const [items, setItems] = useState<readonly TrackItem[]>([]);
   const [busy, setBusy] = useState(true);
   const [lastPage, setLastPage] = useState(false);
-  const [rowError, setRowError] = useState<string | null>(null);
   const [panelOpen, setPanelOpen] = useState(true);
   const [savedTrackType, setSavedTrackType] = useState(TRACK_ALL);
 
@@ -141,7 +133,6 @@ export function useTrackScreen(bloc: SearchBloc, ready: boolean): TrackScreen {
   const newList = useCallback(() => {
     list.current += 1;
     setItems([]);
-    setRowError(null);
     page.current = 1;
   }, []);
 
@@ -162,14 +153,7 @@ export function useTrackScreen(bloc: SearchBloc, ready: boolean): TrackScreen {
     if (next.kind !== 'SearchLoaded' && next.kind !== 'SearchFailure') return;
     const from = inFlight.current.shift();
     if (from !== list.current || next.kind === 'SearchFailure') return;
-    let rows: StatusTrack[];
-    try {
-      rows = next.result.map(asStatusTrack);
-    } catch (error) {
-      // Nothing of the page is shown; loading stays set, so nothing more is asked.
-      setRowError(errorText(error));
-      return;
-    }
+    const rows = next.result;
     const added: TrackItem[] =
       rows.length === 0
         ? [{ kind: 'noData', key: `none-${lines.current++}` }]
@@ -247,7 +231,6 @@ export function useTrackScreen(bloc: SearchBloc, ready: boolean): TrackScreen {
     items,
     busy,
     lastPage,
-    rowError,
     panelOpen,
     savedTrackType,
     chooseTrackType,

@@ -63,6 +63,21 @@ describe('sign-in', () => {
     );
   });
 
+  it('reads a null token as none and leaves other fields of the data aside', async () => {
+    server.respond = () => envelope({ name: 'สมหญิง', token: null, extra: 1 });
+    expect(await api.signIn({ username: 'u', password: 'p' })).toEqual({
+      name: 'สมหญิง',
+      token: undefined,
+    });
+  });
+
+  it('fails on a name that is not a text', async () => {
+    server.respond = () => envelope({ name: 5, token: 't' });
+    expect(await failureText(api.signIn({ username: 'u', password: 'p' }))).toMatch(
+      /^sign-in data: "name" must be a text or null/,
+    );
+  });
+
   it('fails when the data is not an object', async () => {
     server.respond = () => envelope('token');
     expect(await failureText(api.signIn({ username: 'u', password: 'p' }))).toBe(

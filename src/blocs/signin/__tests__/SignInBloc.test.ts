@@ -1,3 +1,4 @@
+import { DecodingError } from '../../../models/DecodingError';
 import { UserInfo } from '../../../models/UserInfo';
 import { FixedDeviceIdentifier } from '../../../platform/fakes/FixedDeviceIdentifier';
 import { MemoryPreferences } from '../../../platform/fakes/MemoryPreferences';
@@ -47,7 +48,7 @@ it('shows the progress for a second, then the form, on SignInStart', async () =>
 
 it('signs in, keeps the user in the store and registers the push token', async () => {
   const { bloc, states, api, store, secureStorage } = await setUp();
-  api.signIn.mockResolvedValue({ name: 'สมหญิง', token: 'tok-1', extra: 1 });
+  api.signIn.mockResolvedValue({ name: 'สมหญิง', token: 'tok-1' });
   bloc.add(new SignInSubmit({ username: 'somying', password: 'p@ss' }));
   await jest.advanceTimersByTimeAsync(1000);
   expect(api.signIn).toHaveBeenCalledWith({
@@ -86,8 +87,7 @@ it('shows the service’s refusal exactly, twice in a row when the form is shown
 });
 
 it.each([
-  ['no token at all', { name: 'สมหญิง' }],
-  ['a null token', { name: 'สมหญิง', token: null }],
+  ['no token at all', { name: 'สมหญิง', token: undefined }],
   ['an empty token', { name: 'สมหญิง', token: '' }],
 ])('treats a reply with %s as a failure and stores nothing', async (_n, data) => {
   const { bloc, states, api, store, secureStorage } = await setUp();
@@ -100,9 +100,11 @@ it.each([
   expect(api.updateFcmToken).not.toHaveBeenCalled();
 });
 
-it('fails on a name that is not a text, storing nothing', async () => {
+it('fails on a reply the client could not read, storing nothing', async () => {
   const { bloc, states, api, store } = await setUp();
-  api.signIn.mockResolvedValue({ name: 5, token: 't' });
+  api.signIn.mockRejectedValue(
+    new DecodingError('sign-in data: "name" must be a text or null, found the number 5'),
+  );
   bloc.add(new SignInSubmit({ username: 'a', password: 'b' }));
   await jest.advanceTimersByTimeAsync(1000);
   expect(states[1]).toMatch(/^SignInFailure \{ error: sign-in data: "name" must be a text or null/);

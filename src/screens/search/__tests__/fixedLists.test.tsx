@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { ReactElement } from 'react';
 
 import type { SearchBloc } from '../../../blocs/search/SearchBloc';
+import type { CommonList } from '../../../models/CommonList';
 import {
   advance,
   fakeLookups,
@@ -19,7 +20,7 @@ afterEach(() => {
 });
 
 type Screen = {
-  page: (createBloc: () => SearchBloc) => ReactElement;
+  page: (createBloc: () => SearchBloc<CommonList>) => ReactElement;
   /** The service call the screen's search makes. */
   call: 'projectSearch' | 'legalEntitySearch';
 };

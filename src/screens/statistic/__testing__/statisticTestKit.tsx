@@ -41,11 +41,11 @@ export function fakeStatisticService() {
   return service as typeof service & StatisticService;
 }
 
-export type StatisticPage = (props: { createBloc?: () => SearchBloc }) => ReactElement;
+export type StatisticPage = (props: { createBloc?: <R>() => SearchBloc<R> }) => ReactElement;
 
 /** The report screen with its own holder over the given service. */
 export function reportScreen(Page: StatisticPage, service: StatisticService) {
-  return <Page createBloc={() => new SearchBloc({ statisticApi: service })} />;
+  return <Page createBloc={<R,>() => new SearchBloc<R>({ statisticApi: service })} />;
 }
 
 /** The entries a drop-down offers, top to bottom; its list is opened and closed again. */
