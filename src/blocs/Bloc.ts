@@ -4,7 +4,7 @@ import type { BlocValue } from './BlocValue';
 /** Hands states to the holder while its handler works on one event. */
 export type Emitter<S> = (state: S) => void;
 
-export type StateListener<S> = (state: S) => void;
+type StateListener<S> = (state: S) => void;
 
 const silentObserver: BlocObserver = {
   onEvent() {},

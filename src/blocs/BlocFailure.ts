@@ -1,6 +1,6 @@
 import { valueClass } from './valueClass';
 
-export type BlocFailureFields = {
+type BlocFailureFields = {
   /** What the user is shown, e.g. "errorConnection". */
   error: string;
 };

@@ -18,7 +18,7 @@ function hasEquals(value: object): value is { equals(other: unknown): boolean } 
  * compare element by element, records with `equals` use it, other records compare by
  * their JSON form.
  */
-export function valuesEqual(a: unknown, b: unknown): boolean {
+function valuesEqual(a: unknown, b: unknown): boolean {
   const left = isAbsent(a) ? '' : a;
   const right = isAbsent(b) ? '' : b;
   if (Object.is(left, right)) return true;

@@ -3,7 +3,7 @@ import { BlocValue, type PrintedField } from './BlocValue';
 type Names<F> = readonly (keyof F & string)[];
 
 /** How a value class with fields `F` is built, compared and printed. */
-export interface ValueClassSpec<F, N extends Names<F>> {
+interface ValueClassSpec<F, N extends Names<F>> {
   /** Copied from the constructor's argument; every field of `F`, in text-form order. */
   readonly fields: N;
   /** The fields that decide equality, when not all of them. */
@@ -14,7 +14,7 @@ export interface ValueClassSpec<F, N extends Names<F>> {
 }
 
 /** The base a value class extends: its subclass adds only its `kind`. */
-export type ValueClass<F> = abstract new (fields: F) => BlocValue &
+type ValueClass<F> = abstract new (fields: F) => BlocValue &
   Readonly<F> & {
     /** The declared fields as a plain record, e.g. a service call's named arguments. */
     fields(): F;

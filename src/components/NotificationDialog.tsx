@@ -17,7 +17,7 @@ import { FilledButton } from './ThemedButton';
 
 export type NotificationDialogResult = 'action' | 'done';
 
-export type NotificationDialogProps = {
+type NotificationDialogProps = {
   title: string;
   message: string;
   buttonText: string;

@@ -13,9 +13,9 @@ import {
 import { webProps } from './webProps';
 
 /** How close to the maximum scroll offset counts as "at the very end". */
-export const END_TOLERANCE_PX = 1;
+const END_TOLERANCE_PX = 1;
 
-export type PagedListProps<T> = {
+type PagedListProps<T> = {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
@@ -42,7 +42,7 @@ export type PagedListProps<T> = {
 type Metrics = { offset: number; content: number; viewport: number };
 
 /** True when the scroll offset is at the maximum scroll extent, within the tolerance. */
-export function isAtEnd({ offset, content, viewport }: Metrics): boolean {
+function isAtEnd({ offset, content, viewport }: Metrics): boolean {
   const maxOffset = Math.max(0, content - viewport);
   return Math.abs(maxOffset - offset) <= END_TOLERANCE_PX;
 }

@@ -4,7 +4,7 @@ import { themedStyles } from '../theme/LookProvider';
 import { buttonStylesOf } from '../theme/theme';
 
 /** What every themed button takes. */
-export type ButtonProps = {
+type ButtonProps = {
   title: string;
   onPress?: () => void;
   disabled?: boolean;
@@ -13,7 +13,7 @@ export type ButtonProps = {
   accessibilityLabel?: string;
 };
 
-export type ButtonVariant = 'filled' | 'outlined' | 'text';
+type ButtonVariant = 'filled' | 'outlined' | 'text';
 
 const useButtonStyles = themedStyles(buttonStylesOf);
 
@@ -46,7 +46,7 @@ type Props = ButtonProps & {
 };
 
 /** The one press-and-label structure behind the filled, outlined and text buttons. */
-export function ThemedButton({
+function ThemedButton({
   variant,
   title,
   onPress,

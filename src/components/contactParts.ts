@@ -1,5 +1,5 @@
 /** A piece of a text: plain, or a contact with the address that opens it. */
-export type ContactPart =
+type ContactPart =
   | { readonly kind: 'text'; readonly text: string }
   | { readonly kind: 'telephone' | 'email'; readonly text: string; readonly url: string };
 
@@ -10,7 +10,7 @@ const TELEPHONE = /\+?\d[\d\s-]{4,}\d(?:\s*(?:ต่อ|ext\.?)\s*\d+)?/g;
 const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
 
 /** The dialler's address for a written number: its digits, a pause (",") before an extension. */
-export function telephoneUrl(written: string): string {
+function telephoneUrl(written: string): string {
   const [number, extension] = written.split(/ต่อ|ext\.?/);
   const digits = (text: string) => text.replace(/[^\d]/g, '');
   const plus = number.trim().startsWith('+') ? '+' : '';

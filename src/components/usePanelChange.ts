@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 /** How long a collapsible condition panel takes to change between open and closed. */
-export const PANEL_CHANGE_MS = 300;
+const PANEL_CHANGE_MS = 300;
 
 /**
  * The style of a condition panel's content: whenever `open` changes after the first draw,

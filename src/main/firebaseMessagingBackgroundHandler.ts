@@ -9,7 +9,7 @@ import {
 import { USER_INFO_KEY } from '../providers/KorvaneRepository';
 import { changeStoredBadgeCount } from '../providers/storedBadgeCount';
 
-export type BackgroundPorts = {
+type BackgroundPorts = {
   readonly pushMessaging: Pick<PushMessaging, 'initialize'>;
   readonly secureStorage: Pick<SecureStorage, 'read'>;
   readonly preferences: Preferences;

@@ -1,6 +1,6 @@
 import type { Preferences, SecureStorage } from '../platform/ports';
 
-export const FIRST_RUN_KEY = 'first_run';
+const FIRST_RUN_KEY = 'first_run';
 
 /**
  * On the first start after installation, wipes the secure storage so that no user record

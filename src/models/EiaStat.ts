@@ -2,7 +2,7 @@ import { readInt, readObject, readString } from './jsonReaders';
 
 const R = 'EiaStat';
 
-export type EiaStatFields = {
+type EiaStatFields = {
   readonly name: string;
   readonly new: number;
   readonly extend: number;

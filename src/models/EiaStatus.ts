@@ -2,7 +2,7 @@ import { readInt, readObject, readString } from './jsonReaders';
 
 const R = 'EiaStatus';
 
-export type EiaStatusFields = {
+type EiaStatusFields = {
   readonly name: string;
   readonly consider: number;
   readonly approved: number;

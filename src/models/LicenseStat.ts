@@ -2,7 +2,7 @@ import { readInt, readObject, readString } from './jsonReaders';
 
 const R = 'LicenseStat';
 
-export type LicenseStatFields = {
+type LicenseStatFields = {
   readonly name: string;
   readonly sent: number;
 };

@@ -2,7 +2,7 @@ import { readInt, readObject, readString } from './jsonReaders';
 
 const R = 'LicenseStatus';
 
-export type LicenseStatusFields = {
+type LicenseStatusFields = {
   readonly name: string;
   readonly approved: number;
   readonly rejected: number;

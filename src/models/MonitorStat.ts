@@ -2,7 +2,7 @@ import { readInt, readObject, readString } from './jsonReaders';
 
 const R = 'MonitorStat';
 
-export type MonitorStatFields = {
+type MonitorStatFields = {
   readonly name: string;
   readonly sent: number;
   readonly notSent: number;

@@ -2,7 +2,7 @@ import { readObject, readOptionalString } from './jsonReaders';
 
 const R = 'UserInfo';
 
-export type UserInfoFields = {
+type UserInfoFields = {
   name?: string;
   /** The access token; absent means nobody is signed in. */
   token?: string;

@@ -3,7 +3,7 @@
 // record is never built from a half-valid object.
 import { DecodingError } from './DecodingError';
 
-export type JsonObject = { readonly [key: string]: unknown };
+type JsonObject = { readonly [key: string]: unknown };
 
 /** A short description of a JSON value for error messages. */
 export function describeJson(value: unknown): string {

@@ -39,7 +39,7 @@ export interface PushMessage {
 export const STATUS_UPDATE = 'update';
 
 export type PushListener = (message: PushMessage) => void;
-export type Unsubscribe = () => void;
+type Unsubscribe = () => void;
 
 /** Firebase Cloud Messaging on the phone; the substitute service's channel on the web. */
 export interface PushMessaging {

@@ -5,7 +5,7 @@ import { changeStoredBadgeCount, readStoredBadgeCount } from './storedBadgeCount
 /** Secure-storage key of the signed-in user's record (JSON text of a UserInfo). */
 export const USER_INFO_KEY = 'userInfo';
 
-export type KorvaneRepositoryPorts = {
+type KorvaneRepositoryPorts = {
   readonly secureStorage: SecureStorage;
   readonly preferences: Preferences;
   readonly deviceIdentifier: DeviceIdentifier;

@@ -1,7 +1,7 @@
 import type { Preferences } from '../platform/ports';
 
 /** Preferences key of the unread status-change counter. */
-export const BADGE_COUNT_KEY = 'badgeCount';
+const BADGE_COUNT_KEY = 'badgeCount';
 
 // The running application and the background push handler both change the stored counter.
 // Within one process every read-change-write waits for the one before it, so no increment

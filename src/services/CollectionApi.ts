@@ -4,7 +4,7 @@ import { callService, encodeFreeText, formatNumber } from './apiHelper';
 import { HttpClient } from './HttpClient';
 
 /** The type-ahead endpoints. */
-export type AutoCompleteEndpoint =
+type AutoCompleteEndpoint =
   'project-text-search' | 'owner-text-search' | 'legal-entity-text-search' | 'employee-text-search';
 
 /** Lookup lists and type-ahead suggestions. */

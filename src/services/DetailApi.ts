@@ -8,7 +8,7 @@ import { SearchResult } from '../models/SearchResult';
 import { callService, formatNumber, pair, queryString } from './apiHelper';
 import { HttpClient } from './HttpClient';
 
-export interface ProjectListArgs {
+interface ProjectListArgs {
   readonly page: number;
   /** 0 the projects of an owner, 1 those a legal entity prepared reports for. */
   readonly searchBy: number;

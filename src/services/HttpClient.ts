@@ -3,7 +3,7 @@ import { HttpFailure } from './HttpFailure';
 
 export type HttpMethod = 'GET' | 'POST';
 
-export interface HttpRequest {
+interface HttpRequest {
   readonly method: HttpMethod;
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
@@ -18,14 +18,14 @@ export interface HttpReply {
   readonly body: ReplyBody;
 }
 
-export interface HttpClientOptions {
+interface HttpClientOptions {
   /** Limit over the whole exchange, from sending to the last byte of the body. */
   readonly timeoutMs?: number;
   /** The fetch to use; the global one by default. */
   readonly fetch?: typeof fetch;
 }
 
-export const DEFAULT_TIMEOUT_MS = 30_000;
+const DEFAULT_TIMEOUT_MS = 30_000;
 
 // Node reports certificate and handshake problems as a fetch failure with a cause code;
 // those are not "no connection" and keep their own text. Not every certificate code says

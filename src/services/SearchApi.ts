@@ -15,7 +15,7 @@ import {
 } from './apiHelper';
 import { HttpClient } from './HttpClient';
 
-export interface ProjectSearchArgs {
+interface ProjectSearchArgs {
   readonly searchText?: string;
   readonly projectType?: number;
   readonly projectStatus?: number;
@@ -27,7 +27,7 @@ export interface ProjectSearchArgs {
   readonly page: number;
 }
 
-export interface OwnerSearchArgs {
+interface OwnerSearchArgs {
   readonly searchText?: string;
   readonly taxId?: string;
   readonly region?: number;
@@ -37,7 +37,7 @@ export interface OwnerSearchArgs {
   readonly page: number;
 }
 
-export interface LegalEntitySearchArgs {
+interface LegalEntitySearchArgs {
   readonly searchText?: string;
   readonly taxId?: string;
   readonly employeeName?: string;
@@ -49,7 +49,7 @@ export interface LegalEntitySearchArgs {
   readonly page: number;
 }
 
-export interface LocationSearchArgs {
+interface LocationSearchArgs {
   readonly lat?: number;
   readonly long?: number;
   /** Whole kilometres. */

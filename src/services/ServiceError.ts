@@ -4,7 +4,7 @@
  * (a status other than 200), or the service's own message when it refused the request
  * ("null" when it gave none). Decoding failures are not wrapped: they keep their own text.
  */
-export type ServiceErrorKind = 'connection' | 'status' | 'refused';
+type ServiceErrorKind = 'connection' | 'status' | 'refused';
 
 export class ServiceError extends Error {
   readonly kind: ServiceErrorKind;

@@ -12,17 +12,17 @@ import {
 } from './apiHelper';
 import { HttpClient } from './HttpClient';
 
-export interface SignInArgs {
+interface SignInArgs {
   readonly username?: string | null;
   readonly password?: string | null;
   readonly deviceId?: string | null;
 }
 
-export interface TokenArgs {
+interface TokenArgs {
   readonly token?: string | null;
 }
 
-export interface UpdateFcmTokenArgs {
+interface UpdateFcmTokenArgs {
   readonly deviceId?: string | null;
   readonly firebaseToken?: string | null;
 }
@@ -37,7 +37,7 @@ export interface StatusTrackArgs {
 }
 
 /** What a sign-in hands back: the user's name and the access token, either may be absent. */
-export interface SignInReply {
+interface SignInReply {
   readonly name: string | undefined;
   readonly token: string | undefined;
 }

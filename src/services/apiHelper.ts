@@ -8,13 +8,13 @@ import { HttpFailure } from './HttpFailure';
 import type { HttpClient, HttpMethod, HttpReply } from './HttpClient';
 import { ServiceError } from './ServiceError';
 
-export type ServiceGroup = 'search' | 'detail' | 'collection' | 'statistic' | 'user';
+type ServiceGroup = 'search' | 'detail' | 'collection' | 'statistic' | 'user';
 
 /** A query pair, or undefined for a pair the endpoint's rules leave out. */
 export type QueryPair = readonly [key: string, value: string] | undefined;
 
 /** "/services/web/<group>/" below the service root, read at call time. */
-export function groupBase(group: ServiceGroup): string {
+function groupBase(group: ServiceGroup): string {
   return `${serviceRoot()}/services/web/${group}/`;
 }
 
@@ -95,7 +95,7 @@ export function textForm(value: string | undefined | null): string {
   return value ?? 'null';
 }
 
-export interface ServiceCall<T> {
+interface ServiceCall<T> {
   readonly group: ServiceGroup;
   /** The endpoint with its query, e.g. "project-search?searchText=&page=1". */
   readonly path: string;

@@ -14,7 +14,7 @@ const DESIGN = {
 } as const;
 
 /** The eleven colours of a palette, by name. */
-export type PaletteValues = { readonly [Name in keyof typeof DESIGN]: string };
+type PaletteValues = { readonly [Name in keyof typeof DESIGN]: string };
 
 /**
  * The same hues, darkened until each reaches 5:1 against white, for people who ask the

@@ -1,9 +1,9 @@
 import { parseHexColor } from './EIAcolors';
 
-export type ShadeKey = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+type ShadeKey = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 /** Ten shades of one colour, lighter below 500 and darker above; shade 500 is the colour itself. */
-export type MaterialColor = {
+type MaterialColor = {
   /** The colour the swatch was made from, "#RRGGBB". */
   readonly value: string;
   readonly shades: Readonly<Record<ShadeKey, string>>;

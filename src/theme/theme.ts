@@ -116,8 +116,6 @@ export const textStyles = StyleSheet.create({
   labelSmall: text(fonts.medium, 11),
 });
 
-export type TextStyleName = keyof typeof textStyles;
-
 // Every button is a finger-sized target: at least 44 tall.
 const buttonPadding = { paddingHorizontal: 14, paddingVertical: 10, minHeight: 44 } as const;
 

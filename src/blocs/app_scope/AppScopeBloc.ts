@@ -21,11 +21,11 @@ import {
 /** The service's answer to a refused access token. */
 export const UNAUTHORIZED = 'UnAuthorized';
 
-export const START_DELAY_MS = 1000;
+const START_DELAY_MS = 1000;
 
 export type AppScopeService = Pick<UserApi, 'checkToken' | 'updateFcmToken' | 'signOut'>;
 
-export type AppScopeBlocOptions = {
+type AppScopeBlocOptions = {
   readonly secureStorage: SecureStorage;
   readonly preferences: Preferences;
   readonly deviceIdentifier: DeviceIdentifier;

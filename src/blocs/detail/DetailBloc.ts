@@ -21,12 +21,12 @@ export type DetailSource = Pick<
   | 'getProjectList'
 >;
 
-export type DetailBlocOptions = {
+type DetailBlocOptions = {
   readonly detailRepository?: DetailSource;
 };
 
 /** Every loading state is seen at least this long before its call. */
-export const DETAIL_DELAY_MS = 1000;
+const DETAIL_DELAY_MS = 1000;
 
 /** The project list of an owner is asked with searchBy 0, that of a legal entity with 1. */
 const BY_OWNER = 0;

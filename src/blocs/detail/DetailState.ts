@@ -16,7 +16,7 @@ export class DetailLoading extends BlocValue {
   readonly kind = 'DetailLoading' as const;
 }
 
-export type DetailRecord = ProjectDetail | OwnerDetail | LegalEntityDetail;
+type DetailRecord = ProjectDetail | OwnerDetail | LegalEntityDetail;
 
 /** The record; `emplyeelist` is the staff list of a legal entity, absent otherwise. */
 export class DetailLoaded extends valueClass<{

@@ -1,23 +1,8 @@
-import { createContext, useContext, type Context, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Bloc } from '../Bloc';
 
 const AnyBlocContext = createContext<Bloc<any, any> | null>(null);
-
-/** A context for one kind of holder, with its provider and its look-up hook. */
-export function createBlocContext<B extends Bloc<any, any>>(name: string) {
-  const context = createContext<B | null>(null);
-  context.displayName = name;
-  function Provider({ bloc, children }: { bloc: B; children: ReactNode }) {
-    return <context.Provider value={bloc}>{children}</context.Provider>;
-  }
-  function useBloc(): B {
-    const bloc = useContext(context);
-    if (bloc === null) throw new Error(`${name} is looked up outside its provider`);
-    return bloc;
-  }
-  return { context: context as Context<B | null>, Provider, useBloc };
-}
 
 /** Hands a holder to the components below; `useProvidedBloc` finds it. */
 export function BlocProvider({ bloc, children }: { bloc: Bloc<any, any>; children: ReactNode }) {

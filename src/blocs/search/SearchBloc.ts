@@ -25,9 +25,9 @@ export type StatisticService = Pick<
 >;
 export type StatusTrackService = Pick<UserApi, 'checkToken' | 'statusTrack'>;
 /** What status tracking needs of the user store. */
-export type TrackingUserStore = Pick<KorvaneRepository, 'userInfo' | 'updateUserInfo'>;
+type TrackingUserStore = Pick<KorvaneRepository, 'userInfo' | 'updateUserInfo'>;
 
-export type SearchBlocOptions = {
+type SearchBlocOptions = {
   /** The application scope's user store; only the status-tracking screen passes it. */
   readonly korvaneRepository?: TrackingUserStore;
   readonly searchApi?: SearchService;
@@ -36,7 +36,7 @@ export type SearchBlocOptions = {
 };
 
 /** Every request waits this long after its loading state, so the indicator is seen. */
-export const REQUEST_DELAY_MS = 1000;
+const REQUEST_DELAY_MS = 1000;
 
 /**
  * The holder of every list screen: the searches, the statistic reports and status tracking.

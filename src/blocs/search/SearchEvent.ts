@@ -19,7 +19,7 @@ export class SearchError extends valueClass<{ msg: string }>()({ fields: ['msg']
   readonly kind = 'SearchError' as const;
 }
 
-export type SearchProjectFields = {
+type SearchProjectFields = {
   searchText?: string;
   projectType?: number;
   projectStatus?: number;
@@ -47,7 +47,7 @@ export class SearchProject extends valueClass<SearchProjectFields>()({
   readonly kind = 'SearchProject' as const;
 }
 
-export type SearchLocationFields = {
+type SearchLocationFields = {
   /** True: around a position within a radius; false: inside one sub-district. */
   nearBy: boolean;
   lat?: number;
@@ -64,7 +64,7 @@ export class SearchLocation extends valueClass<SearchLocationFields>()({
   readonly kind = 'SearchLocation' as const;
 }
 
-export type SearchOwnerFields = {
+type SearchOwnerFields = {
   searchText?: string;
   taxId?: string;
   region?: number;
@@ -80,7 +80,7 @@ export class SearchOwner extends valueClass<SearchOwnerFields>()({
   readonly kind = 'SearchOwner' as const;
 }
 
-export type SearchLegalEntityFields = {
+type SearchLegalEntityFields = {
   searchText?: string;
   taxId?: string;
   employeeName?: string;
@@ -165,7 +165,7 @@ export class SearchLicenseStatus extends LicenseRange(RANGE) {
   readonly kind = 'SearchLicenseStatus' as const;
 }
 
-export type SearchStatusTrackFields = {
+type SearchStatusTrackFields = {
   /** 1 reports, 2 licence requests, 3 monitoring reports. */
   trackType: number;
   statusType: number;
@@ -196,7 +196,7 @@ export type SearchEvent =
   | SearchStatusTrack;
 
 /** The record type of the rows each search loads. */
-export type SearchRecords = {
+type SearchRecords = {
   SearchProject: CommonList;
   SearchOwner: CommonList;
   SearchLegalEntity: CommonList;

@@ -19,7 +19,7 @@ export class SearchLoading extends BlocValue {
   readonly kind = 'SearchLoading' as const;
 }
 
-export type SearchLoadedFields<T> = {
+type SearchLoadedFields<T> = {
   result: readonly T[];
   currentPage?: number;
   totalPage?: number;

@@ -14,16 +14,16 @@ import {
 } from './SignInState';
 
 export type SignInService = Pick<UserApi, 'signIn' | 'updateFcmToken'>;
-export type SignInUserStore = Pick<KorvaneRepository, 'userInfo' | 'updateUserInfo'>;
+type SignInUserStore = Pick<KorvaneRepository, 'userInfo' | 'updateUserInfo'>;
 
-export type SignInBlocOptions = {
+type SignInBlocOptions = {
   /** The application scope's user store. */
   readonly korvaneRepository: SignInUserStore;
   readonly pushMessaging: Pick<PushMessaging, 'getToken'>;
   readonly userApi?: SignInService;
 };
 
-export const SIGN_IN_DELAY_MS = 1000;
+const SIGN_IN_DELAY_MS = 1000;
 
 /** Shown when the service accepts the credentials but hands back no access token. */
 export const NO_TOKEN_TEXT = 'เข้าสู่ระบบไม่สำเร็จ ระบบไม่ได้ส่งรหัสเข้าใช้งานกลับมา กรุณาลองใหม่อีกครั้ง';

@@ -1,7 +1,7 @@
 import type { AppToPageMessage } from './mapMessages';
 
 /** What a message sets on the page; a newer message of the same slot replaces the older. */
-export type MapMessageSlot = 'zoomButtons' | 'markers' | 'popup';
+type MapMessageSlot = 'zoomButtons' | 'markers' | 'popup';
 
 /**
  * Holds the page's state as the latest message of each slot. Until the page says it is

@@ -1,7 +1,7 @@
 import { markerPicture, type MarkerPictureName, markerStatusText } from './markerPicture';
 
 /** The fields of a project on the map that a monument is made from. */
-export interface MonumentSource {
+interface MonumentSource {
   readonly name: string;
   readonly id: number;
   readonly type: number;

@@ -9,7 +9,7 @@ import {
   type ZoomLimits,
 } from './zoomButtonsMath';
 
-export interface ZoomButtonsPluginOptionFields {
+interface ZoomButtonsPluginOptionFields {
   minZoom: number;
   maxZoom: number;
   mini: boolean;

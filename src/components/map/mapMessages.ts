@@ -37,7 +37,7 @@ export interface ConnectMessage {
   readonly nonce: string;
 }
 
-export interface PagePopup {
+interface PagePopup {
   readonly title: string;
   /** Second line; empty for none. */
   readonly subtitle: string;

@@ -23,11 +23,11 @@ export const PROJECT_STATUS_VARIANTS = [
   'monitor_3',
 ] as const;
 
-export type ProjectTypeStem = (typeof PROJECT_TYPE_STEMS)[number];
-export type ProjectStatusVariant = (typeof PROJECT_STATUS_VARIANTS)[number];
+type ProjectTypeStem = (typeof PROJECT_TYPE_STEMS)[number];
+type ProjectStatusVariant = (typeof PROJECT_STATUS_VARIANTS)[number];
 
 /** The project-detail pin and the phone's own position. */
-export type SpecialMarkerPicture = 'pin_red' | 'phone_position';
+type SpecialMarkerPicture = 'pin_red' | 'phone_position';
 
 export type MarkerPictureName = `${ProjectTypeStem}_${ProjectStatusVariant}` | SpecialMarkerPicture;
 

@@ -2,7 +2,7 @@
 export const TYPE_AHEAD_PAUSE_MS = 300;
 
 /** Texts of this many UTF-16 code units or fewer ask for nothing. */
-export const TYPE_AHEAD_MIN_EXCLUSIVE = 4;
+const TYPE_AHEAD_MIN_EXCLUSIVE = 4;
 
 /** Whether a typed text is long enough to ask for suggestions (counted in UTF-16 code units). */
 export function asksForSuggestions(typed: string): boolean {
@@ -10,7 +10,7 @@ export function asksForSuggestions(typed: string): boolean {
 }
 
 /** The text form of one suggestion as the service gives it. */
-export function suggestionText(item: unknown): string {
+function suggestionText(item: unknown): string {
   if (typeof item === 'string') return item;
   if (item === null || item === undefined) return '';
   if (typeof item === 'object') return JSON.stringify(item);

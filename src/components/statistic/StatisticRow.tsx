@@ -4,7 +4,7 @@ import { themedStyles } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
 
 /** One count column of a report: its header label, its cell width and its count. */
-export type StatisticColumn<R> = {
+type StatisticColumn<R> = {
   readonly label: string;
   readonly width: number;
   readonly count: (record: R) => number;

@@ -2,7 +2,7 @@ import { useLook } from '../../theme/LookProvider';
 import { DetailField } from '../detail/DetailField';
 import { TrackCard, TrackReportNumber } from './TrackCard';
 
-export type MonitorTrackCardProps = {
+type MonitorTrackCardProps = {
   name: string;
   projectType: string;
   runningId: string;

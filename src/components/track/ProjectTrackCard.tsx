@@ -2,7 +2,7 @@ import { useLook } from '../../theme/LookProvider';
 import { DetailField } from '../detail/DetailField';
 import { TrackCard, TrackReportNumber, TrackStatus } from './TrackCard';
 
-export type ProjectTrackCardProps = {
+type ProjectTrackCardProps = {
   name: string;
   projectType: string;
   runningId: string;

@@ -2,7 +2,7 @@ import { useLook } from '../../theme/LookProvider';
 import { DetailField } from '../detail/DetailField';
 import { TrackCard, TrackStatus } from './TrackCard';
 
-export type RequestTrackCardProps = {
+type RequestTrackCardProps = {
   name: string;
   runningId: string;
   statusName: string;

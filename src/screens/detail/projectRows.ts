@@ -18,7 +18,7 @@ export type ProjectRows = {
   readonly lastPage: boolean;
 };
 
-export type ProjectRowsAction =
+type ProjectRowsAction =
   | { readonly type: 'listLoading' }
   | {
       readonly type: 'listLoaded';

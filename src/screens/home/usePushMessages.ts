@@ -9,9 +9,9 @@ import type { KorvaneRepository } from '../../providers/KorvaneRepository';
 import { nextPageRoute } from '../routes';
 
 /** A message that arrives while one is shown waits this long after closing it. */
-export const NEXT_DIALOG_DELAY_MS = 500;
+const NEXT_DIALOG_DELAY_MS = 500;
 /** A message dialog closes by itself after this many seconds. */
-export const MESSAGE_DIALOG_SECONDS = 10;
+const MESSAGE_DIALOG_SECONDS = 10;
 
 type Options = {
   /** The application scope's user store, as of the home screen's last redraw. */

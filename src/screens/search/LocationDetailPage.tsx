@@ -18,10 +18,10 @@ import { useOpenDetail } from './SearchResultRows';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LocationDetail'>;
 
-export const LOCATION_MAP_MIN_ZOOM = 8;
-export const LOCATION_MAP_MAX_ZOOM = 16;
+const LOCATION_MAP_MIN_ZOOM = 8;
+const LOCATION_MAP_MAX_ZOOM = 16;
 /** The popup of the last marker opens by itself this long after the map is shown. */
-export const OPEN_POPUP_AFTER_MS = 1000;
+const OPEN_POPUP_AFTER_MS = 1000;
 
 const zoomButtons = new ZoomButtonsPluginOption();
 

@@ -5,7 +5,7 @@ import type { SearchFormOptions } from './useSearchForm';
  * The location search's area lists: a province, a district and a sub-district must be
  * chosen, so their first entries are placeholders without a value.
  */
-export const LOCATION_AREA_FIRST_ENTRIES: AreaFirstEntries = {
+const LOCATION_AREA_FIRST_ENTRIES: AreaFirstEntries = {
   region: { value: 0, label: 'ทุกภาค' },
   province: { value: undefined, label: 'กรุณาระบุ จังหวัด' },
   district: { value: undefined, label: 'กรุณาระบุ เขต/อำเภอ' },

@@ -17,8 +17,6 @@ export type SearchCondition = {
   readonly status?: number;
 };
 
-export const EMPTY_CONDITION: SearchCondition = Object.freeze({});
-
 /** The pause between the steps of putting a condition back into the form. */
 export const RESTORE_STEP_MS = 100;
 

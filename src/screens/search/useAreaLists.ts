@@ -10,14 +10,14 @@ export type AreaField = 'region' | 'province' | 'district' | 'subDistrict';
 export type AreaFirstEntries = Readonly<Record<AreaField, Choice>>;
 
 /** The fixed first entries of the area lists of the project, owner and legal-entity searches. */
-export const COMMON_AREA_FIRST_ENTRIES: AreaFirstEntries = {
+const COMMON_AREA_FIRST_ENTRIES: AreaFirstEntries = {
   region: { value: 0, label: 'ทุกภาค' },
   province: { value: 0, label: 'ทุกจังหวัด' },
   district: { value: 0, label: 'ทุก เขต/อำเภอ' },
   subDistrict: { value: 0, label: 'ทุก แขวง/ตำบล' },
 };
 
-export type AreaListsOptions = {
+type AreaListsOptions = {
   lookups: LookupsFactory;
   firstEntries?: AreaFirstEntries;
   /** Choosing region 0 keeps the province list as it is (the location search). */
@@ -26,7 +26,7 @@ export type AreaListsOptions = {
   onListError: (text: string) => void;
 };
 
-export type AreaLists = {
+type AreaLists = {
   lists: Readonly<Record<AreaField, readonly Choice[]>>;
   /** The value the loaders put into the levels below a list they replaced. */
   resetValues: Readonly<Record<AreaField, number | undefined>>;

@@ -13,7 +13,7 @@ export type ResultItem =
   | { readonly kind: 'row'; readonly key: string; readonly name: string; readonly id: number }
   | { readonly kind: 'noData'; readonly key: string };
 
-export type PagedSearchOptions = {
+type PagedSearchOptions = {
   bloc: SearchBloc<CommonList>;
   /** The screen's search event for a condition and a page. */
   buildEvent: (condition: SearchCondition, page: number) => SearchEventOf<CommonList>;
@@ -40,7 +40,7 @@ export type PagedSearch = {
 };
 
 /** A whole number with commas between groups of three digits and no decimals: 1234 → "1,234". */
-export function groupThousands(value: number): string {
+function groupThousands(value: number): string {
   const whole = Math.trunc(value);
   const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return whole < 0 ? `-${digits}` : digits;

@@ -9,7 +9,7 @@ import { restoreCondition, type RestorePlan, type SearchCondition } from './sear
 import { useAreaLists, type AreaFirstEntries, type AreaField } from './useAreaLists';
 
 /** The named fields of a search form. */
-export type SearchFormValues = {
+type SearchFormValues = {
   projectType?: number;
   projectStatus?: number;
   projectState?: number;
@@ -21,7 +21,7 @@ export type SearchFormValues = {
   taxId?: string;
 };
 
-export type SearchField = keyof SearchFormValues;
+type SearchField = keyof SearchFormValues;
 
 /** A lookup list of a screen besides the area lists, loaded before the regions. */
 export type ExtraList = {
@@ -50,7 +50,7 @@ function filled(value: number | undefined): boolean {
  * Whether a field is on screen: district only below a chosen province, sub-district only
  * below a shown, chosen district, project state only for status 2 (approved).
  */
-export function isFieldShown(name: SearchField, values: SearchFormValues): boolean {
+function isFieldShown(name: SearchField, values: SearchFormValues): boolean {
   switch (name) {
     case 'district':
       return filled(values.province);

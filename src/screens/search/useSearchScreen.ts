@@ -8,7 +8,7 @@ import { delay, RESTORE_STEP_MS, type SearchCondition } from './searchCondition'
 import { usePagedSearch, type PagedSearch } from './usePagedSearch';
 import { useSearchForm, type SearchForm, type SearchFormOptions } from './useSearchForm';
 
-export type SearchScreenOptions = SearchFormOptions & {
+type SearchScreenOptions = SearchFormOptions & {
   buildEvent: (condition: SearchCondition, page: number) => SearchEventOf<CommonList>;
   unit: string;
   /** A holder of the caller's (tests); by default the screen makes its own. */

@@ -7,7 +7,7 @@ import { nextPageRoute } from '../routes';
 import type { RouteName } from '../routes';
 
 /** The five reports, in menu order, with the screen each opens. */
-export const STATISTIC_REPORTS: readonly { title: string; route: RouteName }[] = [
+const STATISTIC_REPORTS: readonly { title: string; route: RouteName }[] = [
   { title: 'สถานะของการยื่นรายงาน IEE/EIA/EHIA', route: 'StatisticSearch1' },
   { title: 'สถานะการพิจารณารายงาน IEE/EIA/EHIA', route: 'StatisticSearch2' },
   { title: 'การส่ง Monitor', route: 'StatisticSearch3' },

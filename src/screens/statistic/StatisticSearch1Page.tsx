@@ -1,7 +1,7 @@
 import type { EiaStat } from '../../models/EiaStat';
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchEiaStat } from '../../blocs/search/SearchEvent';
-import { EIA1_COLUMNS, RowEIA1Search } from '../../components/statistic/RowEIA1Search';
+import { EIA1_COLUMNS, RowEIA1Search } from '../../components/statistic/StatisticRows';
 import { PeriodReport } from './PeriodReport';
 
 const event = (fields: ConstructorParameters<typeof SearchEiaStat>[0]) => new SearchEiaStat(fields);

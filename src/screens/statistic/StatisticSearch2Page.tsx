@@ -1,7 +1,7 @@
 import type { EiaStatus } from '../../models/EiaStatus';
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchEiaStatus } from '../../blocs/search/SearchEvent';
-import { EIA2_COLUMNS, RowEIA2Search } from '../../components/statistic/RowEIA2Search';
+import { EIA2_COLUMNS, RowEIA2Search } from '../../components/statistic/StatisticRows';
 import { PeriodReport } from './PeriodReport';
 
 const event = (fields: ConstructorParameters<typeof SearchEiaStatus>[0]) =>

@@ -8,7 +8,7 @@ import type { Choice } from '../../components/form/Choice';
 import { DropdownField } from '../../components/form/DropdownField';
 import { FieldError } from '../../components/form/FieldError';
 import { FormDivider } from '../../components/form/FormDivider';
-import { EIA3_COLUMNS, RowEIA3Search } from '../../components/statistic/RowEIA3Search';
+import { EIA3_COLUMNS, RowEIA3Search } from '../../components/statistic/StatisticRows';
 import type { MonitorStat } from '../../models/MonitorStat';
 import { monitorYearChoices, PERIOD_CHOICES } from './statisticChoices';
 import { StatisticReportLayout } from './StatisticReportLayout';

@@ -1,7 +1,7 @@
 import type { LicenseStat } from '../../models/LicenseStat';
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchLicenseStat } from '../../blocs/search/SearchEvent';
-import { EIA4_COLUMNS, RowEIA4Search } from '../../components/statistic/RowEIA4Search';
+import { EIA4_COLUMNS, RowEIA4Search } from '../../components/statistic/StatisticRows';
 import { RangeReport } from './RangeReport';
 
 const event = (fields: ConstructorParameters<typeof SearchLicenseStat>[0]) =>

@@ -1,7 +1,7 @@
 import type { LicenseStatus } from '../../models/LicenseStatus';
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchLicenseStatus } from '../../blocs/search/SearchEvent';
-import { EIA5_COLUMNS, RowEIA5Search } from '../../components/statistic/RowEIA5Search';
+import { EIA5_COLUMNS, RowEIA5Search } from '../../components/statistic/StatisticRows';
 import { RangeReport } from './RangeReport';
 
 const event = (fields: ConstructorParameters<typeof SearchLicenseStatus>[0]) =>

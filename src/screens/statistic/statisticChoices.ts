@@ -47,7 +47,7 @@ export const PERIOD_CHOICES: readonly Choice[] = [
 ];
 
 /** The current Buddhist-era year of the phone's local date. */
-export function buddhistYear(now: Date): number {
+function buddhistYear(now: Date): number {
   return now.getFullYear() + BE_OFFSET;
 }
 

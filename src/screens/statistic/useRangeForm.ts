@@ -38,7 +38,7 @@ export function _checkForm(values: RangeValues): boolean {
   return isSet(fromBYear);
 }
 
-export type RangeForm = {
+type RangeForm = {
   form: UseFormReturn<RangeValues>;
   values: RangeValues;
   /** The first year `toYear` offers (the from-year), null while it offers none. */

@@ -10,7 +10,7 @@ import type { StatusTrack } from '../../models/StatusTrack';
 import { delay, RESTORE_STEP_MS } from '../search/searchCondition';
 
 /** Kinds of tracked item, as the service codes them. */
-export const TRACK_ALL = 0;
+const TRACK_ALL = 0;
 export const TRACK_REPORT = 1;
 export const TRACK_REQUEST = 2;
 export const TRACK_MONITOR = 3;
@@ -23,14 +23,14 @@ export type TrackFormValues = {
 };
 
 /** The conditions of the last request; paging repeats them. */
-export type TrackCondition = {
+type TrackCondition = {
   readonly trackType: number;
   readonly statusType: number;
   readonly period?: number;
   readonly year?: number;
 };
 
-export const ALL_ITEMS: TrackCondition = Object.freeze({ trackType: 0, statusType: 0 });
+const ALL_ITEMS: TrackCondition = Object.freeze({ trackType: 0, statusType: 0 });
 
 /** One entry of the result area: a row's card, or the no-data line of an empty page. */
 export type TrackItem =
@@ -38,7 +38,7 @@ export type TrackItem =
   | { readonly kind: 'noData'; readonly key: string };
 
 /** Monitoring reports are asked by period and year, every other kind by status. */
-export function trackEvent(condition: TrackCondition, page: number): SearchStatusTrack {
+function trackEvent(condition: TrackCondition, page: number): SearchStatusTrack {
   return condition.trackType === TRACK_MONITOR
     ? new SearchStatusTrack({
         trackType: TRACK_MONITOR,
@@ -61,7 +61,7 @@ export function hasStatusField(trackType: number): boolean {
 
 const CARD_KINDS = new Set([TRACK_REPORT, TRACK_REQUEST, TRACK_MONITOR]);
 
-export type TrackScreen = {
+type TrackScreen = {
   state: SearchState<StatusTrack>;
   form: UseFormReturn<TrackFormValues>;
   items: readonly TrackItem[];
