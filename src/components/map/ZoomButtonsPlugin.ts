@@ -9,26 +9,12 @@ import {
   type ZoomLimits,
 } from './zoomButtonsMath';
 
-interface ZoomButtonsPluginOptionFields {
-  minZoom: number;
-  maxZoom: number;
-  mini: boolean;
-  padding: number;
-  alignment: MapAlignment;
-  zoomInColor: string;
-  zoomInColorIcon: string | null;
-  zoomInIcon: ZoomButtonIcon;
-  zoomOutColor: string;
-  zoomOutColorIcon: string | null;
-  zoomOutIcon: ZoomButtonIcon;
-}
-
 /**
  * Options of the zoom buttons. The defaults are what both map screens use: limits 1 to 18,
  * small white buttons 2 apart at the top right, "add" above "remove", icons in the current
  * icon colour.
  */
-export class ZoomButtonsPluginOption implements ZoomButtonsPluginOptionFields {
+export class ZoomButtonsPluginOption implements ZoomButtonsSettings {
   readonly minZoom: number;
   readonly maxZoom: number;
   readonly mini: boolean;
@@ -41,7 +27,7 @@ export class ZoomButtonsPluginOption implements ZoomButtonsPluginOptionFields {
   readonly zoomOutColorIcon: string | null;
   readonly zoomOutIcon: ZoomButtonIcon;
 
-  constructor(fields: Partial<ZoomButtonsPluginOptionFields> = {}) {
+  constructor(fields: Partial<ZoomButtonsSettings> = {}) {
     this.minZoom = fields.minZoom ?? 1;
     this.maxZoom = fields.maxZoom ?? 18;
     this.mini = fields.mini ?? true;

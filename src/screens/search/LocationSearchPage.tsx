@@ -22,54 +22,44 @@ import { useLocationSearch } from './useLocationSearch';
 export function LocationSearchPage({
   createBloc,
 }: { createBloc?: () => SearchBloc<ProjectLocation> } = {}) {
-  const {
-    state,
-    form,
-    radius,
-    setRadius,
-    locationMessage,
-    nearBy,
-    showForm,
-    areaChosen,
-    nearBySearch,
-    areaSearch,
-    retryNothingFound,
-    retryFailure,
-  } = useLocationSearch(createBloc);
+  const search = useLocationSearch(createBloc);
+  const { state, form } = search;
   const { colors } = useLook();
 
   let body;
   if (state.kind === 'SearchFailure' && form.listsReady) {
     body = (
-      <Pressable style={styles.fill} onPress={retryFailure} accessibilityRole="button">
+      <Pressable style={styles.fill} onPress={search.retryFailure} accessibilityRole="button">
         <FailureMessage error={state.error} />
       </Pressable>
     );
   } else if (state.kind === 'SearchLoaded' && state.result.length === 0 && form.listsReady) {
-    body = <NoProjectsMessage nearBy={nearBy} onPress={retryNothingFound} />;
-  } else if (showForm) {
+    body = <NoProjectsMessage nearBy={search.nearBy} onPress={search.retryNothingFound} />;
+  } else if (search.showForm) {
     body = (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[styles.panel, { backgroundColor: colors.withAlpha(colors.softGreen, 150) }]}>
           <Text style={[textStyles.titleMedium, styles.heading]}>
             ค้นหาในบริเวณพื้นที่ใกล้เคียงพิกัดปัจจุบัน
           </Text>
-          <RadiusSlider radius={radius} onChange={setRadius} />
+          <RadiusSlider radius={search.radius} onChange={search.setRadius} />
           <FilledButton
             title="เริ่มค้นหา"
             accessibilityLabel="เริ่มค้นหา บริเวณใกล้เคียง"
-            onPress={() => void nearBySearch()}
+            onPress={() => void search.nearBySearch()}
             style={styles.button}
           />
-          {locationMessage !== '' ? <LocationMessage message={locationMessage} /> : null}
+          {search.locationMessage !== '' ? (
+            <LocationMessage message={search.locationMessage} />
+          ) : null}
           <FormDivider />
           <Text style={[textStyles.titleMedium, styles.heading]}>ค้นหาใน แขวง/ตำบล ต่าง ๆ</Text>
           <AreaDropdowns form={form} />
           <FilledButton
             title="เริ่มค้นหา"
             accessibilityLabel="เริ่มค้นหา ใน แขวง/ตำบล"
-            onPress={areaSearch}
-            disabled={!areaChosen}
+            onPress={search.areaSearch}
+            disabled={!search.areaChosen}
             style={styles.button}
           />
         </View>
