@@ -5,7 +5,7 @@ import { MemoryPreferences } from '../../platform/fakes/MemoryPreferences';
 import { MemorySecureStorage } from '../../platform/fakes/MemorySecureStorage';
 import { ServiceError } from '../../services/ServiceError';
 import { UserApi } from '../../services/UserApi';
-import { statusEntryName } from '../../screens/__testing__/userTestKit';
+import { statusEntryName } from '../__testing__/userTestKit';
 import { MyApp } from '../MyApp';
 
 const HOME_TEXT = 'ค้นหาโครงการ';

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { installRecordingObserver } from '../../blocs/__testing__/blocTesting';
+import { statusEntryName } from '../../main/__testing__/userTestKit';
 import { MyApp } from '../../main/MyApp';
 import { deviceIdentifier } from '../deviceIdentifier.web';
 import { createFakePlatform } from '../fakes/createFakePlatform';
 import { MemoryPreferences } from '../fakes/MemoryPreferences';
 import { secureStorage } from '../secureStorage.web';
-import { statusEntryName } from '../../screens/__testing__/userTestKit';
 
 /** A localStorage kept in a map, as a browser keeps it. */
 class MapStorage implements Storage {

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { COMPLAINT_URL } from '../../../config';
+import { statusEntryName } from '../../../main/__testing__/userTestKit';
 import { MyApp } from '../../../main/MyApp';
 import { createFakePlatform } from '../../../platform/fakes/createFakePlatform';
 import { MemoryPreferences } from '../../../platform/fakes/MemoryPreferences';
 import { MemorySecureStorage } from '../../../platform/fakes/MemorySecureStorage';
 import { UserApi } from '../../../services/UserApi';
-import { statusEntryName } from '../../__testing__/userTestKit';
 
 const EXIT_TITLE = 'กำลังออกจากแอปพลิเคชั่น';
 const STATUS = 'สถานะรายงาน/คำขอ';

@@ -1,9 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { firebaseMessagingBackgroundHandler } from '../../../main/firebaseMessagingBackgroundHandler';
-import type { FakePlatform } from '../../../platform/fakes/createFakePlatform';
-import type { PushMessage } from '../../../platform/ports';
 import {
   advance,
   openHome,
@@ -12,7 +9,10 @@ import {
   statusEntryName,
   topTitle,
   USER_NAME,
-} from '../../__testing__/userTestKit';
+} from '../../../main/__testing__/userTestKit';
+import { firebaseMessagingBackgroundHandler } from '../../../main/firebaseMessagingBackgroundHandler';
+import type { FakePlatform } from '../../../platform/fakes/createFakePlatform';
+import type { PushMessage } from '../../../platform/ports';
 
 const UPDATE: PushMessage = {
   notification: { title: 'สถานะรายงานเปลี่ยนแปลง', body: 'EIA 2568-00012 ได้รับผลการพิจารณา' },

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { policyUrl, siteUrl } from '../../../config';
-import { ServiceError } from '../../../services/ServiceError';
 import {
   advance,
   installBackButton,
@@ -11,7 +10,8 @@ import {
   topTitle,
   USER_NAME,
   type UserServiceSpies,
-} from '../../__testing__/userTestKit';
+} from '../../../main/__testing__/userTestKit';
+import { ServiceError } from '../../../services/ServiceError';
 
 const USERNAME_REQUIRED = 'กรุณาระบุ เลขบัตรประชาชน เลขประจำตัวผู้เสียภาษี หรือ ไอดีเข้าใช้งาน';
 const PASSWORD_REQUIRED = 'กรุณาระบุ รหัสผ่าน';

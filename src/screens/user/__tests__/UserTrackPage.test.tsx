@@ -1,9 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { DetailApi } from '../../../services/DetailApi';
-import { ServiceError } from '../../../services/ServiceError';
-import type { StatusTrackArgs } from '../../../services/UserApi';
-import { choose, shown } from '../../__testing__/searchTestKit';
 import {
   advance,
   installBackButton,
@@ -18,7 +14,11 @@ import {
   trackRow,
   USER_NAME,
   type UserServiceSpies,
-} from '../../__testing__/userTestKit';
+} from '../../../main/__testing__/userTestKit';
+import { DetailApi } from '../../../services/DetailApi';
+import { ServiceError } from '../../../services/ServiceError';
+import type { StatusTrackArgs } from '../../../services/UserApi';
+import { choose, shown } from '../../__testing__/searchTestKit';
 
 let user: UserServiceSpies;
 let back: ReturnType<typeof installBackButton>;

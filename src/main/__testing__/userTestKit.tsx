@@ -3,14 +3,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { MyApp } from '../../main/MyApp';
+import { SearchResult } from '../../models/SearchResult';
+import { StatusTrack, type StatusTrackFields } from '../../models/StatusTrack';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes/createFakePlatform';
 import { MemoryPreferences } from '../../platform/fakes/MemoryPreferences';
 import { MemorySecureStorage } from '../../platform/fakes/MemorySecureStorage';
-import { SearchResult } from '../../models/SearchResult';
-import { StatusTrack, type StatusTrackFields } from '../../models/StatusTrack';
 import type { StatusTrackArgs } from '../../services/UserApi';
 import { UserApi } from '../../services/UserApi';
+import { MyApp } from '../MyApp';
 
 export const STATUS_ENTRY = 'สถานะรายงาน/คำขอ';
 
