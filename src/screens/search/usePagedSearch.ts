@@ -72,6 +72,12 @@ export function usePagedSearch({
   const lines = useRef(0);
   // The flags as of now: a second scroll event before the redraw must not ask the page again.
   const flags = useRef({ busy: true, lastPage: false });
+  // The list each request belongs to, queued in the order sent; the holder starts them in
+  // that order, each with one loading state. A new search starts a new list, and the rows
+  // of a request sent for an earlier one are dropped instead of heading the new list.
+  const list = useRef(0);
+  const queued = useRef<number[]>([]);
+  const running = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     bloc.add(new SearchStart());
@@ -80,10 +86,12 @@ export function usePagedSearch({
   useBlocListener(bloc, (next) => {
     switch (next.kind) {
       case 'SearchLoading':
+        running.current = queued.current.shift();
         flags.current.busy = true;
         setBusy(true);
         break;
       case 'SearchLoaded': {
+        if (running.current !== list.current) break;
         const rows = next.result;
         const added: ResultItem[] =
           rows.length === 0
@@ -109,8 +117,10 @@ export function usePagedSearch({
 
   const search = useCallback(
     (saved: SearchCondition) => {
+      list.current += 1;
       setItems([]);
       flags.current.busy = true;
+      queued.current.push(list.current);
       bloc.add(buildEvent(saved, 1));
       page.current = 1;
     },
@@ -122,10 +132,12 @@ export function usePagedSearch({
   const scrollSearch = useCallback(() => {
     flags.current.busy = true;
     page.current += 1;
+    queued.current.push(list.current);
     bloc.add(buildEvent(condition(), page.current));
   }, [bloc, buildEvent, condition]);
 
   const restart = useCallback(() => {
+    list.current += 1;
     setItems([]);
     bloc.add(new SearchStart());
   }, [bloc]);

@@ -308,6 +308,27 @@ describe('project search: paging', () => {
     await advance(1000);
     expect(service.projectSearch).toHaveBeenCalledTimes(3);
   });
+
+  it('drops the page still on its way when a new search starts, so the new list holds only its own rows', async () => {
+    const { service } = await open(fakeLookups(), fakeSearchService(45, 20));
+    await startSearch();
+    await scrollResults(0);
+    // Page 2 waits its second; the person searches again meanwhile.
+    await reopenPanel();
+    await advance(300);
+    await fireEvent.press(screen.getByLabelText('เริ่มค้นหา'));
+    await advance(2000);
+
+    expect(service.projectSearch.mock.calls.map(([args]) => args.page)).toEqual([1, 2, 1]);
+    expect(screen.getByLabelText('แถว 1')).toBeOnTheScreen();
+    expect(screen.getByLabelText('แถว 20')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('แถว 21')).toBeNull();
+
+    // Paging goes on from the new list's own page 1.
+    await scrollResults(0);
+    await advance(1000);
+    expect(service.projectSearch.mock.calls[3][0]).toMatchObject({ page: 2 });
+  });
 });
 
 describe('project search: result rows', () => {
