@@ -132,6 +132,10 @@ for (const contrast of ['no-preference', 'more'] as const) {
       await check(page, 'owner record');
       await page.goto('/legal-entity/1');
       await expect(page.getByText('รายการโครงการที่มีชื่อเป็นผู้จัดทำรายงาน')).toBeVisible();
+      // The project list waits its second before asking: its progress indicator is heard too.
+      await expect(page.getByRole('progressbar', { name: 'กำลังโหลดข้อมูล' })).toBeVisible();
+      await check(page, 'legal-entity record, its projects loading');
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
       await check(page, 'legal-entity record');
     });
 

@@ -9,12 +9,10 @@ import { useLook } from '../../theme/LookProvider';
 export function CenteredProgress({ fill = false }: { fill?: boolean }) {
   const { colors } = useLook();
   return (
-    <View
-      style={fill ? styles.fill : styles.line}
-      accessibilityLabel="กำลังโหลดข้อมูล"
-      accessibilityRole="progressbar"
-    >
-      <ActivityIndicator size="large" color={colors.green} />
+    <View style={fill ? styles.fill : styles.line}>
+      {/* The indicator is the progress bar itself on the web; a labelled wrapper would
+          leave a second, unnamed one inside it. */}
+      <ActivityIndicator size="large" color={colors.green} accessibilityLabel="กำลังโหลดข้อมูล" />
     </View>
   );
 }

@@ -68,12 +68,12 @@ export function LocationSearchPage({
   } else {
     const searching = state.kind === 'SearchLoading';
     body = (
-      <View
-        style={styles.progress}
-        accessibilityRole="progressbar"
-        accessibilityLabel={searching ? 'กำลังค้นหา' : 'กำลังโหลดข้อมูล'}
-      >
-        <ActivityIndicator size="large" color={colors.softGreen} />
+      <View style={styles.progress}>
+        <ActivityIndicator
+          size="large"
+          color={colors.softGreen}
+          accessibilityLabel={searching ? 'กำลังค้นหา' : 'กำลังโหลดข้อมูล'}
+        />
       </View>
     );
   }
