@@ -15,7 +15,7 @@ import {
 } from './apiHelper';
 import { HttpClient } from './HttpClient';
 
-interface ProjectSearchArgs {
+export interface ProjectSearchArgs {
   readonly searchText?: string;
   readonly projectType?: number;
   readonly projectStatus?: number;
@@ -27,7 +27,7 @@ interface ProjectSearchArgs {
   readonly page: number;
 }
 
-interface OwnerSearchArgs {
+export interface OwnerSearchArgs {
   readonly searchText?: string;
   readonly taxId?: string;
   readonly region?: number;
@@ -37,7 +37,7 @@ interface OwnerSearchArgs {
   readonly page: number;
 }
 
-interface LegalEntitySearchArgs {
+export interface LegalEntitySearchArgs {
   readonly searchText?: string;
   readonly taxId?: string;
   readonly employeeName?: string;
@@ -49,7 +49,7 @@ interface LegalEntitySearchArgs {
   readonly page: number;
 }
 
-interface LocationSearchArgs {
+export interface LocationSearchArgs {
   readonly lat?: number;
   readonly long?: number;
   /** Whole kilometres. */

@@ -7,7 +7,7 @@ import { MonitorStat } from '../models/MonitorStat';
 import { callService, formatNumber, pair, queryString } from './apiHelper';
 import { HttpClient } from './HttpClient';
 
-interface EiaStatArgs {
+export interface EiaStatArgs {
   /** 0 all, 1 IEE, 2 EIA, 3 EHIA. */
   readonly reportType: number;
   /** Buddhist-era year, 0 for all years. */
@@ -16,14 +16,14 @@ interface EiaStatArgs {
   readonly month: number;
 }
 
-interface MonitorStatArgs {
+export interface MonitorStatArgs {
   /** 0 Jan–Jun, 1 Jul–Dec, 2 Jan–Dec, 3 other. */
   readonly period: number;
   /** Buddhist-era year. */
   readonly year: number;
 }
 
-interface LicenseRangeArgs {
+export interface LicenseRangeArgs {
   /** 1 to 12; 0 in both months for whole years. */
   readonly fromMonth: number;
   readonly fromYear: number;

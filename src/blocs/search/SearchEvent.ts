@@ -6,6 +6,13 @@ import type { LicenseStatus } from '../../models/LicenseStatus';
 import type { MonitorStat } from '../../models/MonitorStat';
 import type { ProjectLocation } from '../../models/ProjectLocation';
 import type { StatusTrack } from '../../models/StatusTrack';
+import type {
+  LegalEntitySearchArgs,
+  LocationSearchArgs,
+  OwnerSearchArgs,
+  ProjectSearchArgs,
+} from '../../services/SearchApi';
+import type { EiaStatArgs, LicenseRangeArgs, MonitorStatArgs } from '../../services/StatisticApi';
 import { BlocValue } from '../BlocValue';
 import { valueClass } from '../valueClass';
 
@@ -19,17 +26,7 @@ export class SearchError extends valueClass<{ msg: string }>()({ fields: ['msg']
   readonly kind = 'SearchError' as const;
 }
 
-type SearchProjectFields = {
-  searchText?: string;
-  projectType?: number;
-  projectStatus?: number;
-  projectState?: number;
-  region?: number;
-  province?: number;
-  district?: number;
-  subDistrict?: number;
-  page: number;
-};
+type SearchProjectFields = ProjectSearchArgs;
 
 export class SearchProject extends valueClass<SearchProjectFields>()({
   fields: [
@@ -47,14 +44,9 @@ export class SearchProject extends valueClass<SearchProjectFields>()({
   readonly kind = 'SearchProject' as const;
 }
 
-type SearchLocationFields = {
+type SearchLocationFields = LocationSearchArgs & {
   /** True: around a position within a radius; false: inside one sub-district. */
-  nearBy: boolean;
-  lat?: number;
-  long?: number;
-  /** Whole kilometres. */
-  radius?: number;
-  subDistrict?: number;
+  readonly nearBy: boolean;
 };
 
 export class SearchLocation extends valueClass<SearchLocationFields>()({
@@ -64,15 +56,7 @@ export class SearchLocation extends valueClass<SearchLocationFields>()({
   readonly kind = 'SearchLocation' as const;
 }
 
-type SearchOwnerFields = {
-  searchText?: string;
-  taxId?: string;
-  region?: number;
-  province?: number;
-  district?: number;
-  subDistrict?: number;
-  page: number;
-};
+type SearchOwnerFields = OwnerSearchArgs;
 
 export class SearchOwner extends valueClass<SearchOwnerFields>()({
   fields: ['searchText', 'taxId', 'region', 'province', 'district', 'subDistrict', 'page'],
@@ -80,18 +64,8 @@ export class SearchOwner extends valueClass<SearchOwnerFields>()({
   readonly kind = 'SearchOwner' as const;
 }
 
-type SearchLegalEntityFields = {
-  searchText?: string;
-  taxId?: string;
-  employeeName?: string;
-  region?: number;
-  province?: number;
-  district?: number;
-  subDistrict?: number;
-  /** Licence status; sent to the service but neither compared nor printed. */
-  status?: number;
-  page: number;
-};
+// The licence status is sent to the service but neither compared nor printed.
+type SearchLegalEntityFields = LegalEntitySearchArgs;
 
 const LEGAL_ENTITY_SHOWN = [
   'searchText',
@@ -112,14 +86,7 @@ export class SearchLegalEntity extends valueClass<SearchLegalEntityFields>()({
   readonly kind = 'SearchLegalEntity' as const;
 }
 
-export type StatPeriodFields = {
-  /** 0 all, 1 IEE, 2 EIA, 3 EHIA. */
-  reportType: number;
-  /** Buddhist-era year, 0 for all years. */
-  year: number;
-  /** 1 to 12, 0 for all months. */
-  month: number;
-};
+export type StatPeriodFields = EiaStatArgs;
 
 const StatPeriod = valueClass<StatPeriodFields>();
 const PERIOD = { fields: ['reportType', 'year', 'month'], closing: ', }' } as const;
@@ -132,12 +99,7 @@ export class SearchEiaStatus extends StatPeriod(PERIOD) {
   readonly kind = 'SearchEiaStatus' as const;
 }
 
-export type MonitorStatFields = {
-  /** 0 Jan–Jun, 1 Jul–Dec, 2 Jan–Dec, 3 other. */
-  period: number;
-  /** Buddhist-era year. */
-  year: number;
-};
+export type MonitorStatFields = MonitorStatArgs;
 
 export class SearchMonitorStat extends valueClass<MonitorStatFields>()({
   fields: ['period', 'year'],
@@ -146,13 +108,7 @@ export class SearchMonitorStat extends valueClass<MonitorStatFields>()({
   readonly kind = 'SearchMonitorStat' as const;
 }
 
-export type LicenseRangeFields = {
-  /** 1 to 12; 0 in both months for whole years. */
-  fromMonth: number;
-  fromYear: number;
-  toMonth: number;
-  toYear: number;
-};
+export type LicenseRangeFields = LicenseRangeArgs;
 
 const LicenseRange = valueClass<LicenseRangeFields>();
 const RANGE = { fields: ['fromMonth', 'fromYear', 'toMonth', 'toYear'], closing: ', }' } as const;

@@ -41,21 +41,9 @@ export class ZoomButtonsPluginOption implements ZoomButtonsSettings {
     this.zoomOutIcon = fields.zoomOutIcon ?? 'remove';
   }
 
-  /** The plain form the map page receives. */
+  /** The plain form the map page receives: the option's own fields, nothing else. */
   toSettings(): ZoomButtonsSettings {
-    return {
-      minZoom: this.minZoom,
-      maxZoom: this.maxZoom,
-      mini: this.mini,
-      padding: this.padding,
-      alignment: this.alignment,
-      zoomInColor: this.zoomInColor,
-      zoomInColorIcon: this.zoomInColorIcon,
-      zoomInIcon: this.zoomInIcon,
-      zoomOutColor: this.zoomOutColor,
-      zoomOutColorIcon: this.zoomOutColorIcon,
-      zoomOutIcon: this.zoomOutIcon,
-    };
+    return { ...this };
   }
 
   toString(): string {
