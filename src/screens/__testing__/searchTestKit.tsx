@@ -2,7 +2,7 @@
 // search service that pages a fixed result set, and the providers a screen needs.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { SearchBloc, type SearchService } from '../../blocs/search/SearchBloc';
@@ -122,17 +122,25 @@ export function fakeSearchService(total = 45, perPage = 20) {
 
 const Stack = createNativeStackNavigator();
 
-/** Renders a search screen with fake lookups and a real holder over the fake service. */
-export function searchScreenTree(
+type OpenOptions = {
+  lookups?: ReturnType<typeof fakeLookups>;
+  service?: ReturnType<typeof fakeSearchService>;
+  /** Screens the search may open, by route name. */
+  extraScreens?: Record<string, () => ReactElement>;
+};
+
+/**
+ * Renders a search screen with fake lookups and a real holder over the fake service, and
+ * lets its first effects run; hands back the lookups and the service to look into.
+ */
+export async function openSearchScreen(
   page: (createBloc: <R>() => SearchBloc<R>) => ReactElement,
-  lookups: Lookups,
-  service: SearchService,
-  extraScreens: Record<string, () => ReactElement> = {},
+  { lookups = fakeLookups(), service = fakeSearchService(), extraScreens = {} }: OpenOptions = {},
 ) {
   const createBloc = <R,>() => new SearchBloc<R>({ searchApi: service });
-  return (
+  await render(
     <PlatformProvider services={createFakePlatform()}>
-      <CollectionRepositoryProvider repository={lookups}>
+      <CollectionRepositoryProvider repository={lookups.lookups}>
         <NavigationContainer>
           <Stack.Navigator>
             <Stack.Screen name="Search">{() => page(createBloc)}</Stack.Screen>
@@ -144,8 +152,10 @@ export function searchScreenTree(
           </Stack.Navigator>
         </NavigationContainer>
       </CollectionRepositoryProvider>
-    </PlatformProvider>
+    </PlatformProvider>,
   );
+  await advance(0);
+  return { ...lookups, service };
 }
 
 /** Lets timers and the promises they release run. */

@@ -1,11 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
   advance,
   choose,
-  fakeLookups,
   fakeSearchService,
-  searchScreenTree,
+  openSearchScreen,
   shown,
 } from '../../__testing__/searchTestKit';
 import { LegalEntitySearchPage } from '../LegalEntitySearchPage';
@@ -21,17 +20,10 @@ const NAME = 'ชื่อนิติบุคคลผู้จัดทำร
 const TAX_ID = 'เลขประจำตัวผู้เสียภาษี';
 const EMPLOYEE = 'ชื่อผู้ชำนาญการ/เจ้าหน้าที่ประจำ';
 
-async function open(service = fakeSearchService()) {
-  const lookups = fakeLookups();
-  await render(
-    searchScreenTree(
-      (createBloc) => <LegalEntitySearchPage createBloc={createBloc} />,
-      lookups.lookups,
-      service,
-    ),
-  );
-  await advance(0);
-  return { ...lookups, service };
+function open(service = fakeSearchService()) {
+  return openSearchScreen((createBloc) => <LegalEntitySearchPage createBloc={createBloc} />, {
+    service,
+  });
 }
 
 async function pickEmployee(typed: string, suggestion: string) {

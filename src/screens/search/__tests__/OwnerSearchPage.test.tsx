@@ -1,11 +1,10 @@
-import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import {
   advance,
   choose,
-  fakeLookups,
   fakeSearchService,
-  searchScreenTree,
+  openSearchScreen,
   shown,
 } from '../../__testing__/searchTestKit';
 import { OwnerSearchPage } from '../OwnerSearchPage';
@@ -20,17 +19,8 @@ afterEach(() => {
 const NAME = 'ชื่อเจ้าของโครงการ';
 const TAX_ID = 'เลขประจำตัวผู้เสียภาษี';
 
-async function open(service = fakeSearchService()) {
-  const lookups = fakeLookups();
-  await render(
-    searchScreenTree(
-      (createBloc) => <OwnerSearchPage createBloc={createBloc} />,
-      lookups.lookups,
-      service,
-    ),
-  );
-  await advance(0);
-  return { ...lookups, service };
+function open(service = fakeSearchService()) {
+  return openSearchScreen((createBloc) => <OwnerSearchPage createBloc={createBloc} />, { service });
 }
 
 describe('owner search', () => {

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { collapseList, measureList } from '../../../components/__testing__/measureList';
@@ -9,7 +9,7 @@ import {
   fakeLookups,
   fakeSearchService,
   scrollResults,
-  searchScreenTree,
+  openSearchScreen,
   shown,
 } from '../../__testing__/searchTestKit';
 import { ProjectSearchPage } from '../ProjectSearchPage';
@@ -35,19 +35,12 @@ function DetailProbe() {
   );
 }
 
-async function open(lookups = fakeLookups(), service = fakeSearchService()) {
-  await render(
-    searchScreenTree(
-      (createBloc) => <ProjectSearchPage createBloc={createBloc} />,
-      lookups.lookups,
-      service,
-      {
-        ProjectDetail: DetailProbe,
-      },
-    ),
-  );
-  await advance(0);
-  return { ...lookups, service };
+function open(lookups = fakeLookups(), service = fakeSearchService()) {
+  return openSearchScreen((createBloc) => <ProjectSearchPage createBloc={createBloc} />, {
+    lookups,
+    service,
+    extraScreens: { ProjectDetail: DetailProbe },
+  });
 }
 
 async function startSearch() {

@@ -1,14 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { SearchBloc } from '../../../blocs/search/SearchBloc';
 import type { CommonList } from '../../../models/CommonList';
-import {
-  advance,
-  fakeLookups,
-  fakeSearchService,
-  searchScreenTree,
-} from '../../__testing__/searchTestKit';
+import { advance, openSearchScreen } from '../../__testing__/searchTestKit';
 import { LegalEntitySearchPage } from '../LegalEntitySearchPage';
 import { ProjectSearchPage } from '../ProjectSearchPage';
 
@@ -35,10 +30,7 @@ const PROJECT: Screen = {
 };
 
 async function open({ page }: Screen) {
-  const service = fakeSearchService();
-  await render(searchScreenTree(page, fakeLookups().lookups, service));
-  await advance(0);
-  return service;
+  return (await openSearchScreen(page)).service;
 }
 
 /** The labels a drop-down offers, top to bottom, as its opened list shows them. */
