@@ -132,22 +132,26 @@ export function topTitle(): string | undefined {
 }
 
 /**
- * The system back button, for tests that go back: call in beforeEach; `press` offers the
- * press to the newest listener first, as the platform does.
+ * The system back button, for tests that go back: call in beforeEach. `press` offers the
+ * press to the newest listener first, as the platform does, and leaves the application
+ * (the `exitApp` spy) when none takes it; then lets `settleMs` pass.
  */
-export function installBackButton() {
+export function installBackButton({ settleMs = 500 }: { settleMs?: number } = {}) {
   let listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     listeners.push(listener);
     return { remove: () => void (listeners = listeners.filter((l) => l !== listener)) };
   });
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   return {
+    exitApp,
     async press() {
       await act(async () => {
         for (const listener of [...listeners].reverse())
           if (listener({ type: 'hardwareBackPress', timeStamp: Date.now() })) return;
+        BackHandler.exitApp();
       });
-      await advance(500);
+      await advance(settleMs);
     },
   };
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { COMPLAINT_URL } from '../../../config';
-import { statusEntryName } from '../../../main/__testing__/userTestKit';
+import { installBackButton, statusEntryName } from '../../../main/__testing__/userTestKit';
 import { MyApp } from '../../../main/MyApp';
 import { createFakePlatform } from '../../../platform/fakes/createFakePlatform';
 import { MemoryPreferences } from '../../../platform/fakes/MemoryPreferences';
@@ -12,35 +12,21 @@ import { UserApi } from '../../../services/UserApi';
 const EXIT_TITLE = 'กำลังออกจากแอปพลิเคชั่น';
 const STATUS = 'สถานะรายงาน/คำขอ';
 
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backListeners: BackListener[];
+let back: ReturnType<typeof installBackButton>;
 let exitApp: jest.SpiedFunction<typeof BackHandler.exitApp>;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(UserApi.prototype, 'checkToken').mockResolvedValue('renewed-token');
   jest.spyOn(UserApi.prototype, 'updateFcmToken').mockResolvedValue(true);
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => void (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
-  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  back = installBackButton({ settleMs: 0 });
+  exitApp = back.exitApp;
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-/** The system back button: the newest listener first; with none taking it, the app is left. */
-async function pressBack() {
-  await act(async () => {
-    for (const listener of [...backListeners].reverse())
-      if (listener({ type: 'hardwareBackPress', timeStamp: Date.now() })) return;
-    BackHandler.exitApp();
-  });
-}
 
 async function advance(ms: number) {
   await act(async () => {
@@ -116,30 +102,30 @@ describe('home screen', () => {
 describe('back button on the home screen', () => {
   it('asks first, and leaves on a second press within three seconds', async () => {
     await openHome();
-    await pressBack();
+    await back.press();
     expect(exitApp).not.toHaveBeenCalled();
     expect(screen.getByText(EXIT_TITLE)).toBeOnTheScreen();
     expect(screen.getByText('กรุณาแตะที่ปุ่มย้อนกลับ 2 ครั้งเพื่อออกจากแอปพลิเคชั่น')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'ยกเลิก' })).toBeOnTheScreen();
 
     await advance(2900);
-    await pressBack();
+    await back.press();
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('asks again after three seconds, and the prompt closes by itself', async () => {
     await openHome();
-    await pressBack();
+    await back.press();
     await advance(3100);
     expect(screen.queryByText(EXIT_TITLE)).toBeNull();
 
-    await pressBack();
+    await back.press();
     expect(exitApp).not.toHaveBeenCalled();
     expect(screen.getByText(EXIT_TITLE)).toBeOnTheScreen();
 
     // The window starts again from the second press.
     await advance(1000);
-    await pressBack();
+    await back.press();
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
@@ -147,22 +133,22 @@ describe('back button on the home screen', () => {
     await openHome();
     await fireEvent.press(screen.getByRole('button', { name: 'เกี่ยวกับ Korvane Plus' }));
     await advance(500);
-    await pressBack();
+    await back.press();
     await advance(500);
     expect(screen.queryByText(EXIT_TITLE)).toBeNull();
     expect(screen.queryByText('Korvane Plus 2.0.3')).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
 
-    await pressBack();
+    await back.press();
     expect(screen.getByText(EXIT_TITLE)).toBeOnTheScreen();
   });
 
   it('closing the prompt with its button does not end the window', async () => {
     await openHome();
-    await pressBack();
+    await back.press();
     await fireEvent.press(screen.getByRole('button', { name: 'ยกเลิก' }));
     expect(screen.queryByText(EXIT_TITLE)).toBeNull();
-    await pressBack();
+    await back.press();
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { installBackButton } from '../../../main/__testing__/userTestKit';
 import { MyApp } from '../../../main/MyApp';
 import { createFakePlatform } from '../../../platform/fakes/createFakePlatform';
 import { MemoryPreferences } from '../../../platform/fakes/MemoryPreferences';
@@ -15,30 +15,16 @@ const TITLES = [
   'สถานะการพิจารณาการขอรับใบอนุญาต',
 ];
 
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backListeners: BackListener[];
+let back: ReturnType<typeof installBackButton>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => void (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
+  back = installBackButton();
 });
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-/** The system back button: the newest listener that takes it. */
-async function pressBack() {
-  await act(async () => {
-    for (const listener of [...backListeners].reverse())
-      if (listener({ type: 'hardwareBackPress', timeStamp: Date.now() })) return;
-  });
-  await advance(500);
-}
 
 async function openMenu() {
   const platform = createFakePlatform({ preferences: new MemoryPreferences({ first_run: false }) });
@@ -77,7 +63,7 @@ describe('statistics menu', () => {
     await pick('ประเภทรายงาน', 'EHIA');
     expect(shown('ประเภทรายงาน')).toBe('EHIA');
 
-    await pressBack();
+    await back.press();
     expect(screen.getByRole('button', { name: TITLES[1] })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'แสดงรายงาน' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: TITLES[0] }));
