@@ -6,6 +6,7 @@ import { useNotificationDialog } from '../../components/useNotificationDialog';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { STATUS_UPDATE, type PushMessage, type PushNotificationPart } from '../../platform/ports';
 import type { KorvaneRepository } from '../../providers/KorvaneRepository';
+import { onOutsideBadgeCountChange } from '../../providers/storedBadgeCount';
 import { nextPageRoute } from '../routes';
 import { reloadOpenTrackScreen } from '../user/openTrackScreen';
 
@@ -37,7 +38,7 @@ function logFailure(error: unknown) {
  * badge, and a tap leads to the tracking screen.
  */
 export function usePushMessages({ korvaneRepository, navigation, redraw }: Options) {
-  const { pushMessaging } = usePlatform();
+  const { pushMessaging, preferences } = usePlatform();
   const dialog = useNotificationDialog();
   // The number of the message whose dialog is shown, 0 while none: a message's own close
   // clears it only while no later message has taken the dialog.
@@ -153,12 +154,18 @@ export function usePushMessages({ korvaneRepository, navigation, redraw }: Optio
         latest.current.korvaneRepository.refreshBadgeCount().catch(logFailure);
     });
 
+    // Another tab of the web build counted a message or cleared the counter: follow it.
+    const outside = onOutsideBadgeCountChange(preferences, () =>
+      latest.current.korvaneRepository.refreshBadgeCount().catch(logFailure),
+    );
+
     return () => {
       stopped = true;
       stops.forEach((stop) => stop());
       foreground.remove();
+      outside();
     };
-  }, [pushMessaging, _showNotification, _dataNotification]);
+  }, [pushMessaging, preferences, _showNotification, _dataNotification]);
 
   return { _setUpFirebaseMessaging, _showNotification, _dataNotification };
 }

@@ -236,4 +236,14 @@ describe('counted in the background', () => {
     await deliver(platform, UPDATE);
     expect(stored(platform)).toBe(3);
   });
+
+  it('follows the counter that another tab of the web build writes', async () => {
+    const platform = await openHome(phone(SIGNED_IN));
+    await act(async () => platform.preferences.writeOutside('badgeCount', 4));
+    await advance(0);
+    expect(screen.getByRole('button', { name: statusEntryName('4') })).toBeOnTheScreen();
+    await act(async () => platform.preferences.writeOutside('badgeCount', 0));
+    await advance(0);
+    expect(screen.getByRole('button', { name: statusEntryName() })).toBeOnTheScreen();
+  });
 });
