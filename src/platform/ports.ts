@@ -18,6 +18,11 @@ export interface Preferences {
   getInt(key: string): Promise<number | null>;
   setInt(key: string, value: number): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Calls `listener` when another copy of the application changes `key`: another tab of
+   * the web build. A phone runs one copy, so there it never does.
+   */
+  onOutsideChange(key: string, listener: () => void): () => void;
 }
 
 /** The Android ID on Android, the vendor identifier on iOS, a kept random id on the web. */
