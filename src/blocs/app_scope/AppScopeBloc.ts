@@ -77,10 +77,12 @@ export class AppScopeBloc extends Bloc<AppScopeEvent, AppScopeState> {
         emit(new AppScopeLoaded());
         return;
       }
+      const generation = store.signInGeneration;
       const token = await this.userApi.checkToken({ token: user.token });
       const firebaseToken = await this.pushMessaging.getToken();
       await this.userApi.updateFcmToken({ deviceId: user.deviceId, firebaseToken });
-      await store.updateUserInfo(new UserInfo({ name: user.name, token, deviceId: user.deviceId }));
+      const renewed = new UserInfo({ name: user.name, token, deviceId: user.deviceId });
+      await store.updateUserInfo(renewed, generation);
     } catch (error) {
       emit(new AppScopeFailure({ error: errorText(error) }));
       return;
@@ -96,10 +98,13 @@ export class AppScopeBloc extends Bloc<AppScopeEvent, AppScopeState> {
   private async signOut(): Promise<void> {
     const store = this.korvaneRepository;
     const report = (error: unknown) => this.addError(error);
-    await this.userApi.signOut({ token: store.userInfo.token }).catch(report);
+    const token = store.userInfo.token;
+    // Forgotten first: nothing still on its way for this user (a token renewal) may land
+    // while the service is told.
+    store.forgetUser();
+    await this.userApi.signOut({ token }).catch(report);
     await store.deleteUserInfo().catch(report);
     await store.clearBadgeCount().catch(report);
-    store.forgetUser();
     this.add(new AppScopeStart());
   }
 }
