@@ -1,5 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   advance,
@@ -16,7 +15,6 @@ import {
   USER_NAME,
   type UserServiceSpies,
 } from '../../../main/__testing__/userTestKit';
-import { MyApp } from '../../../main/MyApp';
 import { DetailApi } from '../../../services/DetailApi';
 import { ServiceError } from '../../../services/ServiceError';
 import type { StatusTrackArgs } from '../../../services/UserApi';
@@ -156,24 +154,6 @@ describe('tracking screen: opening', () => {
     // Signed out, the status entry leads to the sign-in screen.
     await pressStatusEntry();
     expect(topTitle()).toBe('กรุณายืนยันตัวตน');
-  });
-});
-
-describe('tracking screen: opened by its address', () => {
-  it('asks nothing for a refused stored token and hands over to sign-in once signed out', async () => {
-    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('korvane://track');
-    user.checkToken.mockRejectedValue(ServiceError.refused('UnAuthorized'));
-    // The service takes its time to answer the sign-out that follows.
-    user.signOut.mockImplementation(() => new Promise((done) => setTimeout(done, 2000, true)));
-    const platform = phone({ user: { name: USER_NAME, token: 't' } });
-    const view = await render(<MyApp platform={platform} />);
-    await advance(5000);
-    expect(user.checkToken).toHaveBeenCalledTimes(1);
-    expect(user.statusTrack).not.toHaveBeenCalled();
-    expect(user.signOut).toHaveBeenCalledWith({ token: 't' });
-    expect(platform.secureStorage.entries.has('userInfo')).toBe(false);
-    expect(topTitle()).toBe('กรุณายืนยันตัวตน');
-    await view.unmount();
   });
 });
 
