@@ -27,10 +27,12 @@ const storedRecord = (page: Page) =>
 test('a sign-out while the tracking screen’s token check is on its way sticks across a reload', async ({
   page,
 }) => {
-  // The tracking screen's check of the token answers 2.5 s late.
+  // The tracking screen's check of the token is answered at once (before the sign-out reaches
+  // the service), and the answer is 2.5 s on its way.
   await page.route('**/user/check-token*', async (route) => {
+    const response = await route.fetch();
     await new Promise((resolve) => setTimeout(resolve, 2500));
-    await route.continue().catch(() => undefined);
+    await route.fulfill({ response }).catch(() => undefined);
   });
   const checkAsked = page.waitForRequest(/\/user\/check-token/);
   const checkAnswered = page.waitForResponse(/\/user\/check-token/);
