@@ -86,3 +86,26 @@ test('a storage that refuses every write lets the signed-in user in, and the rec
   await expect.poll(async () => (await storedRecord(page))?.token).not.toBe(before?.token);
   expect((await storedRecord(page))?.token).toEqual(expect.any(String));
 });
+
+test('tracking opened by its address with a refused stored token asks nothing and hands over to sign-in', async ({
+  page,
+}) => {
+  await signIn(page);
+  // From now on the service refuses the stored token, and answers its sign-out slowly.
+  await page.route('**/user/check-token*', (route) =>
+    route.fulfill({ json: { data: null, success: false, message: 'UnAuthorized' } }),
+  );
+  await page.route('**/user/sign-out*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue().catch(() => undefined);
+  });
+  const statusRequests: (string | null)[] = [];
+  page.on('request', (request) => {
+    if (/\/user\/status-track/.test(request.url())) statusRequests.push(request.headers().token);
+  });
+  await page.goto('/track');
+  await expect(page).toHaveURL(/\/sign-in$/);
+  await expect(page.getByLabel('ชื่อผู้ใช้งาน', { exact: true })).toBeVisible();
+  expect(statusRequests).toEqual([]);
+  expect(await storedRecord(page)).toBeNull();
+});
