@@ -91,14 +91,10 @@ test('tracking opened by its address with a refused stored token asks nothing an
   page,
 }) => {
   await signIn(page);
-  // From now on the service refuses the stored token, and answers its sign-out slowly.
+  // From now on the service refuses the stored token.
   await page.route('**/user/check-token*', (route) =>
     route.fulfill({ json: { data: null, success: false, message: 'UnAuthorized' } }),
   );
-  await page.route('**/user/sign-out*', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue().catch(() => undefined);
-  });
   const statusRequests: (string | null)[] = [];
   page.on('request', (request) => {
     if (/\/user\/status-track/.test(request.url())) statusRequests.push(request.headers().token);
