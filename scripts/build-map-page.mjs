@@ -9,13 +9,15 @@
 // Run before bundling (`npm run build:map`); the output is committed so a fresh clone
 // typechecks, and regenerating it gives the same files for the same inputs.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import subsetFont from 'subset-font';
 import ts from 'typescript';
+
+import { generatedOutput } from './generatedOutput.mjs';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -163,42 +165,21 @@ const header =
   `// Leaflet ${leafletVersion}, page/markerCanvas.ts, page/mapPage.ts, page/mapPage.css.\n` +
   '/* eslint-disable */\n';
 
-/** Writes a file only when its text changed; says whether it did. */
-function update(path, text) {
-  let previous = null;
-  try {
-    previous = read(path);
-  } catch {
-    // first build
-  }
-  if (previous === text) return false;
-  writeFileSync(path, text);
-  return true;
-}
-
-let changed = update(
+const output = generatedOutput('npm run build:map');
+output.write(
   phoneModule,
   `${header}// Kanit (SIL Open Font License) is embedded for the popups.\n` +
     `export const mapPageHtml: string = ${JSON.stringify(phoneHtml)};\n`,
 );
-changed =
-  update(
-    webModule,
-    `${header}// The page's script and stylesheet (with Kanit for the popups) are the files it names, in public/map/.\n` +
-      `export const mapPageHtml: string = ${JSON.stringify(webHtml)};\n`,
-  ) || changed;
-mkdirSync(webDir, { recursive: true });
-for (const name of readdirSync(webDir)) {
-  if (!(name in webFiles)) {
-    rmSync(join(webDir, name));
-    changed = true;
-  }
+output.write(
+  webModule,
+  `${header}// The page's script and stylesheet (with Kanit for the popups) are the files it names, in public/map/.\n` +
+    `export const mapPageHtml: string = ${JSON.stringify(webHtml)};\n`,
+);
+for (const name of existsSync(webDir) ? readdirSync(webDir) : []) {
+  if (!(name in webFiles)) output.remove(join(webDir, name));
 }
-for (const [name, text] of Object.entries(webFiles)) {
-  changed = update(join(webDir, name), text) || changed;
-}
-console.log(
-  changed
-    ? `Map page written (phone ${Math.round(phoneHtml.length / 1024)} KB; web ${cssName}, ${jsName}).`
-    : 'Map page is up to date.',
+for (const [name, text] of Object.entries(webFiles)) output.write(join(webDir, name), text);
+output.finish(
+  `Map page written (phone ${Math.round(phoneHtml.length / 1024)} KB; web ${cssName}, ${jsName}).`,
 );

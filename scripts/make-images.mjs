@@ -6,13 +6,15 @@
 //  - the application's own artwork (logo, background, agency logo, app icon with its Android
 //    adaptive layers, notification icon, light and dark splash marks), drawn here as SVG and
 //    rendered to PNG with resvg.
-// Run with `node scripts/make-images.mjs`; the outputs are committed.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Run with `node scripts/make-images.mjs`; the outputs are committed (`--check` compares them).
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
+
+import { generatedOutput } from './generatedOutput.mjs';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -60,11 +62,10 @@ function shapesOf(svg) {
 }
 
 function makeEvaIcons() {
-  mkdirSync(join(root, 'assets', 'svg'), { recursive: true });
   const entries = [];
   for (const [name, eva] of Object.entries(EVA_ICONS)) {
     const svg = readFileSync(join(evaDir, `${eva}.svg`), 'utf8');
-    writeFileSync(join(root, 'assets', 'svg', `${name}.svg`), svg);
+    output.write(join(root, 'assets', 'svg', `${name}.svg`), svg);
     entries.push(`  '${name}': ${JSON.stringify(shapesOf(svg))},`);
   }
   const module = [
@@ -78,7 +79,7 @@ function makeEvaIcons() {
     'export type EvaIconName = keyof typeof evaIconPaths;',
     '',
   ].join('\n');
-  writeFileSync(join(root, 'src', 'components', 'evaIconPaths.ts'), module);
+  output.write(join(root, 'src', 'components', 'evaIconPaths.ts'), module);
 }
 
 // ---------------------------------------------------------------------------------------
@@ -255,11 +256,10 @@ function renderPng(svg, width, file) {
     },
   });
   const png = resvg.render().asPng();
-  writeFileSync(join(root, 'assets', 'images', file), png);
+  output.write(join(root, 'assets', 'images', file), png);
 }
 
 function makeArtwork() {
-  mkdirSync(join(root, 'assets', 'images'), { recursive: true });
   renderPng(productLogo, 384, 'kv_logo.png');
   renderPng(agencyLogo, 360, 'logo_dravik.png');
   renderPng(background, 1080, 'bg_app.png');
@@ -272,6 +272,7 @@ function makeArtwork() {
   renderPng(splashMark({ lens: LIGHT_BLUE, name: '#FFFFFF' }), 1024, 'splash-icon-dark.png');
 }
 
+const output = generatedOutput('node scripts/make-images.mjs');
 makeEvaIcons();
 makeArtwork();
-console.log('assets/svg, src/components/evaIconPaths.ts and assets/images regenerated');
+output.finish('assets/svg, src/components/evaIconPaths.ts and assets/images regenerated');

@@ -10,14 +10,17 @@
 // It also writes two TypeScript modules the map view reads them through: data URIs for the
 // phone's WebView (file addresses would need extra WebView permissions) and require() calls
 // for the web build's asset pipeline.
-// Run with `node scripts/make-markers.mjs [--sheet out.png]`; the outputs are committed.
+// Run with `node scripts/make-markers.mjs [--sheet out.png]`; the outputs are committed
+// (`--check` compares them).
 import { Buffer } from 'node:buffer';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
+
+import { generatedOutput } from './generatedOutput.mjs';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -165,7 +168,7 @@ function render(svg, px = 96) {
 
 // Pixel densities and where each one's files go; kept in step with markerPicture.ts.
 const SCALES = { 2: outDir, 3: join(outDir, '3x') };
-for (const dir of Object.values(SCALES)) mkdirSync(dir, { recursive: true });
+const output = generatedOutput('node scripts/make-markers.mjs');
 const pictures = new Map();
 for (const type of Object.keys(TYPES)) {
   for (const status of Object.keys(STATUSES)) {
@@ -182,7 +185,7 @@ for (const [scale, dir] of Object.entries(SCALES)) {
   for (const [name, svg] of pictures) {
     const png = render(svg, 48 * Number(scale));
     pngsAt[scale].set(name, png);
-    writeFileSync(join(dir, `${name}.png`), png);
+    output.write(join(dir, `${name}.png`), png);
   }
 }
 const pngs = pngsAt[2];
@@ -197,7 +200,7 @@ function pictureModule(file, comment, name, type, value) {
     (scale) =>
       `  ${scale}: {\n` + names.map((n) => `    ${n}: ${value(scale, n)},`).join('\n') + '\n  },',
   );
-  writeFileSync(
+  output.write(
     join(mapDir, file),
     header +
       comment +
@@ -227,7 +230,7 @@ pictureModule(
 
 // A contact sheet at 1x, to look at the whole set at the size the map shows it.
 const sheetArg = process.argv.indexOf('--sheet');
-if (sheetArg > 0 && process.argv[sheetArg + 1]) {
+if (!output.checking && sheetArg > 0 && process.argv[sheetArg + 1]) {
   const cols = Object.keys(STATUSES).length;
   const rows = Object.keys(TYPES).length + 1;
   const cell = 60;
@@ -246,6 +249,6 @@ if (sheetArg > 0 && process.argv[sheetArg + 1]) {
   writeFileSync(process.argv[sheetArg + 1], resvg.render().asPng());
 }
 
-console.log(
+output.finish(
   `Wrote ${names.length} marker pictures at 2x and 3x to assets/map/ and their modules to src/components/map/.`,
 );

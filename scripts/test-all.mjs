@@ -43,7 +43,21 @@ function readJson(path) {
   }
 }
 
+/** The generators of committed files; each checks its files with --check. */
+const GENERATORS = ['build-map-page.mjs', 'make-markers.mjs', 'make-images.mjs'];
+
 const steps = [
+  {
+    // Before anything reads them: a stale copy would be tested instead of its source.
+    name: 'generated files',
+    run: async () => {
+      for (const script of GENERATORS) {
+        const code = await run('node', [join('scripts', script), '--check']);
+        if (code !== 0) return code;
+      }
+      return 0;
+    },
+  },
   { name: 'typecheck', run: () => run('npm', ['run', 'typecheck']) },
   { name: 'lint', run: () => run('npm', ['run', 'lint']) },
   {

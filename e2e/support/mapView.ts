@@ -33,7 +33,12 @@ async function offsetOf(target: Target): Promise<Point> {
   return { x: box.x, y: box.y };
 }
 
-/** The map's view, read from its tiles once they all belong to one zoom (no animation). */
+/**
+ * The map's view, read from its tiles once the map is at rest: they all belong to one zoom and
+ * neither a zoom nor a pan is animating. (A popup that opens pans the map into view for a
+ * quarter of a second; a point read meanwhile is where the marker was, not where it will be
+ * when a tap lands, and such a tap may land on the popup itself.)
+ */
 export async function mapView(target: Target): Promise<MapView> {
   const offset = await offsetOf(target);
   const view = await target.waitForFunction(() => {
@@ -41,7 +46,8 @@ export async function mapView(target: Target): Promise<MapView> {
     const read = tiles
       .map((tile) => ({ tile, zxy: /\/(\d+)\/(\d+)\/(\d+)\.png/.exec(tile.src) }))
       .filter((t) => t.zxy !== null);
-    if (read.length === 0 || document.querySelector('.leaflet-zoom-anim')) return null;
+    const moving = document.querySelector('.leaflet-zoom-anim, .leaflet-pan-anim');
+    if (read.length === 0 || moving) return null;
     const zooms = new Set(read.map((t) => t.zxy![1]));
     if (zooms.size !== 1) return null;
     const { tile, zxy } = read[0];

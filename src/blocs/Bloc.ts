@@ -97,6 +97,23 @@ export abstract class Bloc<E extends BlocValue, S extends BlocValue> {
     });
   }
 
+  /**
+   * The outcome of a call made inside a handler, if the holder is still open when it comes;
+   * after close, like a wait, it never comes, so a late reply changes nothing.
+   */
+  protected whileOpen<T>(call: Promise<T>): Promise<T> {
+    return new Promise((resolve, reject) => {
+      call.then(
+        (value) => {
+          if (!this.closed) resolve(value);
+        },
+        (error: unknown) => {
+          if (!this.closed) reject(error);
+        },
+      );
+    });
+  }
+
   /** Reports an error that does not change the state (work left running in the background). */
   protected addError(error: unknown): void {
     Bloc.observer.onError(this, error);

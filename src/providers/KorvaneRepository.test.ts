@@ -254,3 +254,51 @@ describe('sign-out steps', () => {
     expect(told).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('writes for a user who has gone', () => {
+  it('lands a slow write before the delete of the sign-out that followed it, never after', async () => {
+    const p = phone({ userInfo: signedIn });
+    const store = p.store();
+    await store.verifyData();
+    let finishWrite!: () => void;
+    const write = p.secureStorage.write.bind(p.secureStorage);
+    jest.spyOn(p.secureStorage, 'write').mockImplementationOnce(
+      (key, value) =>
+        new Promise((resolve) => {
+          finishWrite = () => void write(key, value).then(resolve);
+        }),
+    );
+    const renewal = store.updateUserInfo(
+      new UserInfo({ name: 'สมหญิง ใจดี', token: 'tok-2', deviceId: 'android-id-1' }),
+      store.signInGeneration,
+    );
+    await Promise.resolve();
+    store.forgetUser();
+    const deleting = store.deleteUserInfo();
+    finishWrite();
+    await Promise.all([renewal, deleting]);
+    expect(p.secureStorage.entries.has('userInfo')).toBe(false);
+  });
+
+  it.each([
+    ['signed out', (store: KorvaneRepository) => store.forgetUser()],
+    [
+      'another signed in',
+      (store: KorvaneRepository) =>
+        store.updateUserInfo(new UserInfo({ name: 'สมชาย', token: 'tok-b' })),
+    ],
+  ])('drops a renewal for a user who has %s, in memory and stored', async (_case, change) => {
+    const p = phone({ userInfo: signedIn });
+    const store = p.store();
+    await store.verifyData();
+    const generation = store.signInGeneration;
+    await change(store);
+    const before = { ...store.userInfo };
+    const stored = p.secureStorage.entries.get('userInfo');
+    await expect(
+      store.updateUserInfo(new UserInfo({ name: 'สมหญิง ใจดี', token: 'tok-2' }), generation),
+    ).resolves.toBe(false);
+    expect({ ...store.userInfo }).toEqual(before);
+    expect(p.secureStorage.entries.get('userInfo')).toBe(stored);
+  });
+});

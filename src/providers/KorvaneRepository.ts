@@ -31,6 +31,10 @@ export class KorvaneRepository {
   private current: UserInfo | undefined;
   private count = 0;
   private storedUserGivenUp = false;
+  private signIn = 0;
+  // The user record's storage calls, one after another, so that a write started before a
+  // sign-out cannot land after its delete.
+  private recordCalls: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
 
   constructor(ports: KorvaneRepositoryPorts) {
@@ -41,6 +45,15 @@ export class KorvaneRepository {
   get userInfo(): UserInfo {
     this.current ??= new UserInfo();
     return this.current;
+  }
+
+  /**
+   * Which sign-in the current record belongs to: it changes at every sign-in and sign-out.
+   * Work for a user that runs across a wait (a token renewal) takes it first and hands it
+   * to `updateUserInfo`, so that nothing of a user who has gone is written.
+   */
+  get signInGeneration(): number {
+    return this.signIn;
   }
 
   get signedIn(): boolean {
@@ -119,24 +132,41 @@ export class KorvaneRepository {
     }
   }
 
-  /** Copies the record into the current one at once, then writes it to the secure storage. */
-  async updateUserInfo(record: UserInfo): Promise<void> {
+  /**
+   * Copies the record into the current one at once, then writes it to the secure storage.
+   * Without `generation` the record is a new sign-in. With it, the record renews the user of
+   * that sign-in: once he has signed out or another has signed in, nothing changes, in memory
+   * or stored, and false is returned.
+   */
+  async updateUserInfo(record: UserInfo, generation?: number): Promise<boolean> {
+    if (generation === undefined) this.signIn += 1;
+    else if (generation !== this.signIn) return false;
+    const current = this.signIn;
     const user = this.userInfo;
     user.name = record.name;
     user.deviceId = record.deviceId;
     user.token = record.token;
     this.changed();
-    await this.ports.secureStorage.write(USER_INFO_KEY, JSON.stringify(user.toJson()));
-    this.storedUserGivenUp = false;
+    const { secureStorage } = this.ports;
+    // The record is written as it stands when its turn comes; by then its user may be gone.
+    const written = await this.inTurn(async () => {
+      if (current !== this.signIn) return false;
+      await secureStorage.write(USER_INFO_KEY, JSON.stringify(user.toJson()));
+      return true;
+    });
+    if (written) this.storedUserGivenUp = false;
+    return written;
   }
 
   /**
-   * Deletes the stored record; the current one is left as it is. When the storage refuses,
-   * the record is given up all the same: later starts of this run do not read it.
+   * Deletes the stored record; the current one is left as it is, but no write started for
+   * it lands any more. When the storage refuses, the record is given up all the same: later
+   * starts of this run do not read it.
    */
   async deleteUserInfo(): Promise<void> {
+    this.signIn += 1;
     try {
-      await this.ports.secureStorage.delete(USER_INFO_KEY);
+      await this.inTurn(() => this.ports.secureStorage.delete(USER_INFO_KEY));
     } catch (error) {
       this.storedUserGivenUp = true;
       throw error;
@@ -144,8 +174,18 @@ export class KorvaneRepository {
     this.storedUserGivenUp = false;
   }
 
-  /** Forgets the user in memory: only the device identifier stays. */
+  private inTurn<T>(call: () => Promise<T>): Promise<T> {
+    const result = this.recordCalls.then(call);
+    this.recordCalls = result.catch(() => undefined);
+    return result;
+  }
+
+  /**
+   * Forgets the user in memory: only the device identifier stays, and nothing started for
+   * him is written any more.
+   */
   forgetUser(): void {
+    this.signIn += 1;
     this.userInfo.name = undefined;
     this.userInfo.token = undefined;
     this.changed();

@@ -69,22 +69,28 @@ export class AppScopeBloc extends Bloc<AppScopeEvent, AppScopeState> {
   private async start(emit: Emitter<AppScopeState>): Promise<void> {
     emit(new AppScopeLoading());
     await this.wait(START_DELAY_MS);
+    const store = this.korvaneRepository;
+    let renewed: UserInfo;
+    let generation: number;
     try {
-      const store = this.korvaneRepository;
       await store.verifyData((error) => this.addError(error));
       const user = store.userInfo;
       if (user.token === undefined) {
         emit(new AppScopeLoaded());
         return;
       }
+      generation = store.signInGeneration;
       const token = await this.userApi.checkToken({ token: user.token });
       const firebaseToken = await this.pushMessaging.getToken();
       await this.userApi.updateFcmToken({ deviceId: user.deviceId, firebaseToken });
-      await store.updateUserInfo(new UserInfo({ name: user.name, token, deviceId: user.deviceId }));
+      renewed = new UserInfo({ name: user.name, token, deviceId: user.deviceId });
     } catch (error) {
       emit(new AppScopeFailure({ error: errorText(error) }));
       return;
     }
+    // A storage that refuses the write keeps nobody out: the user goes on with the record in
+    // memory, and the next change of it tries the write again.
+    await store.updateUserInfo(renewed, generation).catch((error) => this.addError(error));
     emit(new AppScopeLoaded());
   }
 
@@ -96,10 +102,13 @@ export class AppScopeBloc extends Bloc<AppScopeEvent, AppScopeState> {
   private async signOut(): Promise<void> {
     const store = this.korvaneRepository;
     const report = (error: unknown) => this.addError(error);
-    await this.userApi.signOut({ token: store.userInfo.token }).catch(report);
+    const token = store.userInfo.token;
+    // Forgotten first: nothing still on its way for this user (a token renewal) may land
+    // while the service is told.
+    store.forgetUser();
+    await this.userApi.signOut({ token }).catch(report);
     await store.deleteUserInfo().catch(report);
     await store.clearBadgeCount().catch(report);
-    store.forgetUser();
     this.add(new AppScopeStart());
   }
 }

@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import type { PlatformServices } from '../../platform/ports';
 import { useBlocState } from '../react/useBlocState';
 import { useCreateBloc } from '../react/useCreateBloc';
-import { AppScopeBloc } from './AppScopeBloc';
+import { AppScopeBloc, UNAUTHORIZED } from './AppScopeBloc';
 import { AppScopeStart } from './AppScopeEvent';
 
 const AppScopeContext = createContext<AppScopeBloc | null>(null);
@@ -34,9 +34,11 @@ export function useAppScope(): AppScopeBloc {
 /**
  * Whether the scope's start has finished (loaded or failed), so that the user store holds
  * the stored user and the device identifier. A screen opened straight from a web address
- * is drawn before that.
+ * is drawn before that. A refused token has not finished it: the sign-out and a new start
+ * follow, and until then the store still holds the refused user.
  */
 export function useAppScopeStarted(): boolean {
   const state = useBlocState(useAppScope());
-  return state.kind !== 'AppScopeInitial' && state.kind !== 'AppScopeLoading';
+  if (state.kind === 'AppScopeFailure') return state.error !== UNAUTHORIZED;
+  return state.kind === 'AppScopeLoaded';
 }

@@ -3,7 +3,9 @@ import { UserInfo } from '../../models/UserInfo';
 import type { KorvaneRepository } from '../../providers/KorvaneRepository';
 import { SearchApi } from '../../services/SearchApi';
 import { StatisticApi } from '../../services/StatisticApi';
+import { ServiceError } from '../../services/ServiceError';
 import { UserApi } from '../../services/UserApi';
+import { UNAUTHORIZED } from '../app_scope/AppScopeBloc';
 import { Bloc, type Emitter } from '../Bloc';
 import { errorText } from '../errorText';
 import type { SearchEvent, SearchEventOf } from './SearchEvent';
@@ -25,7 +27,10 @@ export type StatisticService = Pick<
 >;
 export type StatusTrackService = Pick<UserApi, 'checkToken' | 'statusTrack'>;
 /** What status tracking needs of the user store. */
-type TrackingUserStore = Pick<KorvaneRepository, 'userInfo' | 'updateUserInfo'>;
+type TrackingUserStore = Pick<
+  KorvaneRepository,
+  'userInfo' | 'signInGeneration' | 'updateUserInfo'
+>;
 
 type SearchBlocOptions = {
   /** The application scope's user store; only the status-tracking screen passes it. */
@@ -178,18 +183,23 @@ export class SearchBloc<R = unknown> extends Bloc<SearchEventOf<R>, SearchState<
 
   /**
    * The token for a status page. The first page renews it first; the store takes the new
-   * one at once and writes it in the background. Without a user it is the text "null".
+   * one at once and writes it in the background. Without a signed-in user the page fails as
+   * a refused token does, and nothing is asked of the service.
    */
   private async trackingToken(page: number): Promise<string> {
     const store = this.korvaneRepository;
-    if (page === 1 && store !== undefined && store.userInfo.token !== undefined) {
-      const user = store.userInfo;
-      const token = await this.userApi.checkToken({ token: user.token });
-      store
-        .updateUserInfo(new UserInfo({ name: user.name, token, deviceId: user.deviceId }))
-        .catch((error: unknown) => this.addError(error));
-    }
-    return store?.userInfo.token ?? 'null';
+    // Nobody signed in: there is nothing to ask for, and "null" is no token.
+    if (store?.userInfo.token === undefined) throw ServiceError.refused(UNAUTHORIZED);
+    if (page !== 1) return store.userInfo.token;
+    const generation = store.signInGeneration;
+    const token = await this.whileOpen(this.userApi.checkToken({ token: store.userInfo.token }));
+    // The user signed out (or another signed in) while the check was on its way.
+    if (generation !== store.signInGeneration) throw ServiceError.refused(UNAUTHORIZED);
+    const user = store.userInfo;
+    store
+      .updateUserInfo(new UserInfo({ name: user.name, token, deviceId: user.deviceId }), generation)
+      .catch((error: unknown) => this.addError(error));
+    return token;
   }
 }
 

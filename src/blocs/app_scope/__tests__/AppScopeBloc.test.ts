@@ -1,3 +1,4 @@
+import { UserInfo } from '../../../models/UserInfo';
 import { createFakePlatform } from '../../../platform/fakes/createFakePlatform';
 import { MemoryPreferences } from '../../../platform/fakes/MemoryPreferences';
 import { MemorySecureStorage } from '../../../platform/fakes/MemorySecureStorage';
@@ -121,6 +122,31 @@ describe('with fake timers', () => {
     expect(bloc.korvaneRepository.signedIn).toBe(false);
     expect(calls).toEqual([]);
     expect(observer().errors).toHaveLength(1);
+  });
+
+  it('goes home signed in when the storage refuses the renewed record, and writes it at the next change', async () => {
+    const { bloc, states, platform } = setUp();
+    const quota = new Error('The quota has been exceeded.');
+    jest.spyOn(platform.secureStorage, 'write').mockRejectedValue(quota);
+    bloc.add(new AppScopeStart());
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(states).toEqual(['AppScopeLoading', 'AppScopeLoaded']);
+    const store = bloc.korvaneRepository;
+    expect(store.userInfo.token).toBe('tok-new');
+    expect(observer().errors).toEqual([quota]);
+    expect(JSON.parse(platform.secureStorage.entries.get('userInfo') as string).token).toBe(
+      'tok-old',
+    );
+
+    // Room again: the next renewal of the record stores it.
+    jest.mocked(platform.secureStorage.write).mockRestore();
+    await store.updateUserInfo(
+      new UserInfo({ name: 'สมหญิง', token: 'tok-next', deviceId: 'test-device-id' }),
+      store.signInGeneration,
+    );
+    expect(JSON.parse(platform.secureStorage.entries.get('userInfo') as string).token).toBe(
+      'tok-next',
+    );
   });
 
   it('signs out on "UnAuthorized": service told, record deleted, badge 0, a fresh start without user', async () => {

@@ -328,38 +328,50 @@ describe('status tracking', () => {
   });
 
   it.each([
-    ['a licence request', 2, { page: 2, statusType: 1, token: 'null', trackType: 2 }],
+    ['a licence request', 2, { page: 2, statusType: 1, token: 'old-token', trackType: 2 }],
     [
       'a monitoring report',
       3,
-      { page: 2, statusType: 1, token: 'null', trackType: 3, period: 1, year: 2567 },
+      { page: 2, statusType: 1, token: 'old-token', trackType: 3, period: 1, year: 2567 },
     ],
-  ])(
-    'sends period and year only for monitoring reports (%s), and "null" without a store',
-    async (_n, trackType, args) => {
-      const user = userService();
-      user.statusTrack.mockResolvedValue(page([], 2, 2));
-      const bloc = new SearchBloc({ userApi: user });
-      bloc.add(new SearchStatusTrack({ trackType, statusType: 1, period: 1, year: 2567, page: 2 }));
-      await jest.advanceTimersByTimeAsync(1000);
-      expect(user.statusTrack.mock.calls[0][0]).toEqual(args);
-      expect(user.checkToken).not.toHaveBeenCalled();
-    },
-  );
+  ])('sends period and year only for monitoring reports (%s)', async (_n, trackType, args) => {
+    const { store } = await signedInStore();
+    const user = userService();
+    user.statusTrack.mockResolvedValue(page([], 2, 2));
+    const bloc = new SearchBloc({ korvaneRepository: store, userApi: user });
+    bloc.add(new SearchStatusTrack({ trackType, statusType: 1, period: 1, year: 2567, page: 2 }));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(user.statusTrack.mock.calls[0][0]).toEqual(args);
+    expect(user.checkToken).not.toHaveBeenCalled();
+  });
 
-  it('sends "null" and skips the renewal for a store without a user, even on page 1', async () => {
-    const store = new KorvaneRepository({
-      secureStorage: new MemorySecureStorage(),
-      preferences: new MemoryPreferences(),
-      deviceIdentifier: new FixedDeviceIdentifier(),
-    });
+  it.each([
+    ['without a user store', () => undefined],
+    [
+      'for a store without a user',
+      () =>
+        new KorvaneRepository({
+          secureStorage: new MemorySecureStorage(),
+          preferences: new MemoryPreferences(),
+          deviceIdentifier: new FixedDeviceIdentifier(),
+        }),
+    ],
+  ])('asks the service for nothing %s and fails as a refused token', async (_n, makeStore) => {
     const user = userService();
     user.statusTrack.mockResolvedValue(page([], 1, 1));
-    const bloc = new SearchBloc({ korvaneRepository: store, userApi: user });
+    const bloc = new SearchBloc({ korvaneRepository: makeStore(), userApi: user });
+    const states = recordStates(bloc);
     bloc.add(new SearchStatusTrack({ trackType: 1, statusType: 0, page: 1 }));
-    await jest.advanceTimersByTimeAsync(1000);
+    bloc.add(new SearchStatusTrack({ trackType: 1, statusType: 0, page: 2 }));
+    await jest.advanceTimersByTimeAsync(2000);
     expect(user.checkToken).not.toHaveBeenCalled();
-    expect(user.statusTrack.mock.calls[0][0].token).toBe('null');
+    expect(user.statusTrack).not.toHaveBeenCalled();
+    expect(states).toEqual([
+      'SearchLoading',
+      'SearchFailure { error: UnAuthorized, }',
+      'SearchLoading',
+      'SearchFailure { error: UnAuthorized, }',
+    ]);
   });
 
   it('fails with "UnAuthorized" and asks for no status when the token is refused', async () => {
