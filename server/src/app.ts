@@ -6,6 +6,7 @@ import { openDatabase } from './data/openDatabase.ts';
 import { isoDay } from './data/seed.ts';
 import { StatementCache } from './data/StatementCache.ts';
 import { ApiError, UNAUTHORIZED } from './http/ApiError.ts';
+import { clientAddress, normalAddress } from './http/clientAddress.ts';
 import { envelope } from './http/envelope.ts';
 import { placeholderPdf } from './http/placeholderPdf.ts';
 import { Query } from './http/Query.ts';
@@ -50,6 +51,8 @@ export interface ServerOptions {
   publicUrl?: string;
   /** worker threads for the read-only routes; 0 runs them on the main thread. Default: up to 4 */
   readWorkers?: number;
+  /** addresses of the proxies whose X-Forwarded-For names the client; default none */
+  trustProxy?: readonly string[];
 }
 
 export interface RunningServer {
@@ -88,6 +91,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
   const web = webDir ? webBuildHeaders(webDir) : undefined;
   const publicOrigin = originOf(options.publicUrl);
+  const trustedProxies = new Set((options.trustProxy ?? []).map(normalAddress));
   if (web && !web.fromBuild)
     console.warn(
       `${webDir} has no _headers file (npm run build:web writes it): the map's tiles are refused by the fallback policy`,
@@ -251,7 +255,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       auth,
       body,
       headers: req.headers,
-      clientAddress: req.socket.remoteAddress ?? 'unknown',
+      clientAddress: clientAddress(req, trustedProxies),
       query: new Query(url.searchParams),
     };
     try {

@@ -1,3 +1,4 @@
+import net from 'node:net';
 import {
   DEFAULT_DB_PATH,
   DEFAULT_DEMO_PASSWORD,
@@ -16,6 +17,15 @@ function intSetting(name: string, fallback: number, min: number, max: number): n
   if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max)
     fail(`${name} must be a whole number from ${min} to ${max}`);
   return Number(raw);
+}
+
+function addressList(name: string): string[] {
+  const raw = process.env[name]?.trim();
+  if (!raw) return [];
+  const addresses = raw.split(',').map((a) => a.trim());
+  for (const a of addresses)
+    if (net.isIP(a) === 0) fail(`${name} must list IP addresses separated by commas: "${a}"`);
+  return addresses;
 }
 
 const env = process.env;
@@ -42,6 +52,7 @@ try {
     seedDate: env.SEED_DATE || undefined,
     publicUrl: env.PUBLIC_URL?.replace(/\/+$/, '') || undefined,
     readWorkers: intSetting('READ_WORKERS', DEFAULT_READ_WORKERS, 0, 64),
+    trustProxy: addressList('TRUST_PROXY'),
   });
   console.log(`Korvane substitute service on ${server.url}`);
   // a password chosen through the setting is not echoed

@@ -207,24 +207,36 @@ describe('development routes', () => {
 
 describe('sign-in throttling', () => {
   let t: TestServer;
+  let proxied: TestServer;
   before(async () => {
-    t = await startTestServer();
+    [t, proxied] = await Promise.all([
+      startTestServer(),
+      startTestServer({ trustProxy: ['127.0.0.1'] }),
+    ]);
   });
   after(async () => {
-    await t.stop();
+    await Promise.all([t.stop(), proxied.stop()]);
   });
-  const signIn = async (username: string, password: string) =>
-    (await t.post(api('user', 'sign-in'), { username, password, deviceId: null })).body;
+  const signIn = async (
+    username: string,
+    password: string,
+    { deviceId = null as string | null, forwardedFor = '', server = t } = {},
+  ) =>
+    (
+      await server.post(
+        api('user', 'sign-in'),
+        { username, password, deviceId },
+        forwardedFor ? { 'X-Forwarded-For': forwardedFor } : {},
+      )
+    ).body as { data: unknown; success: boolean; message: string };
   const WRONG = 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง';
   const waitFor = (seconds: number) =>
     `เข้าสู่ระบบไม่สำเร็จหลายครั้งเกินไป กรุณารอ ${seconds} วินาทีแล้วลองใหม่อีกครั้ง`;
 
   it('slows guessing after five failures, the same for unknown names, and not before', async () => {
-    for (const name of ['preparer', 'nobody', 'preparer', 'nobody', 'preparer']) {
-      assert.equal((await signIn(name, 'guess')).message, WRONG);
-    }
-    // even the right password is not heard while the wait lasts
     for (const name of ['preparer', 'nobody']) {
+      for (let i = 0; i < 5; i++) assert.equal((await signIn(name, 'guess')).message, WRONG);
+      // even the right password is not heard while the wait lasts
       assert.deepEqual(await signIn(name, PASSWORD), {
         data: null,
         success: false,
@@ -233,9 +245,85 @@ describe('sign-in throttling', () => {
     }
     await sleep(1100);
     assert.equal((await signIn('nobody', 'guess')).message, WRONG);
-    assert.equal((await signIn('preparer', PASSWORD)).message, waitFor(2), 'the wait doubled');
-    await sleep(2100);
+    assert.equal((await signIn('nobody', PASSWORD)).message, waitFor(2), 'the wait doubled');
     assert.equal((await signIn('preparer', PASSWORD)).success, true);
+  });
+
+  it("a stranger's failures never keep the owner's phone out", async () => {
+    assert.equal((await signIn('owner', PASSWORD, { deviceId: 'owner-phone' })).success, true);
+    const refusedAt: number[] = [];
+    for (let i = 0; i < 80; i++) {
+      const started = performance.now();
+      const stranger = await signIn('owner', 'guess', { deviceId: `stranger-${i}` });
+      if (stranger.message !== WRONG) {
+        assert.match(stranger.message, /^เข้าสู่ระบบไม่สำเร็จหลายครั้งเกินไป/);
+        refusedAt.push(performance.now() - started);
+      }
+      if (i % 4 === 0) {
+        const owner = await signIn('owner', PASSWORD, { deviceId: 'owner-phone' });
+        assert.equal(owner.success, true, `sign-in ${i / 4 + 1} of the owner`);
+      }
+    }
+    // five at once, then one more each time the growing wait has passed
+    assert.ok(refusedAt.length >= 72, `the stranger was heard ${80 - refusedAt.length} times`);
+    // a refusal hashes nothing
+    assert.ok(Math.max(...refusedAt) < 1000);
+  });
+
+  it('locks nobody else out behind the same address', async () => {
+    for (let i = 0; i < 8; i++) await signIn('submitter', 'guess', { deviceId: 'shared-pc' });
+    assert.match((await signIn('submitter', PASSWORD)).message, /กรุณารอ/);
+    // a colleague at the same address, on a device the service has never seen
+    assert.equal((await signIn('preparer', PASSWORD, { deviceId: 'new-laptop' })).success, true);
+  });
+
+  it('hears at most 100 failures an hour for a name from unknown devices', async () => {
+    assert.equal(
+      (await signIn('owner', PASSWORD, { deviceId: 'phone', server: proxied })).success,
+      true,
+    );
+    const guesses = await Promise.all(
+      Array.from({ length: 100 }, (_, i) =>
+        signIn('owner', 'guess', { forwardedFor: `198.51.100.${i}`, server: proxied }),
+      ),
+    );
+    assert.deepEqual(new Set(guesses.map((g) => g.message)), new Set([WRONG]));
+    const capped = await signIn('owner', PASSWORD, {
+      forwardedFor: '203.0.113.7',
+      server: proxied,
+    });
+    assert.match(capped.message, /^เข้าสู่ระบบไม่สำเร็จหลายครั้งเกินไป กรุณารอ 3\d{3} วินาที/);
+    assert.equal(
+      (await signIn('owner', PASSWORD, { deviceId: 'phone', server: proxied })).success,
+      true,
+      'a known device is not capped',
+    );
+  });
+
+  it('reads X-Forwarded-For only from the trusted proxy', async () => {
+    // direct: the header is the client's own text, and the peer address is counted
+    for (let i = 0; i < 5; i++)
+      await signIn('nobody-direct', 'guess', { forwardedFor: `192.0.2.${i}` });
+    assert.match(
+      (await signIn('nobody-direct', 'guess', { forwardedFor: '192.0.2.99' })).message,
+      /กรุณารอ/,
+    );
+    // behind the proxy: the client it names, the proxy's own entry skipped
+    for (let i = 0; i < 5; i++)
+      await signIn('nobody-proxied', 'guess', {
+        forwardedFor: '192.0.2.1, 127.0.0.1',
+        server: proxied,
+      });
+    const held = await signIn('nobody-proxied', 'guess', {
+      forwardedFor: '192.0.2.1',
+      server: proxied,
+    });
+    assert.match(held.message, /กรุณารอ/);
+    const other = await signIn('nobody-proxied', 'guess', {
+      forwardedFor: '192.0.2.2',
+      server: proxied,
+    });
+    assert.equal(other.message, WRONG);
   });
 
   it('hears a burst of guesses only a few at a time', async () => {
