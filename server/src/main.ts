@@ -1,6 +1,8 @@
 import net from 'node:net';
 import {
+  DEFAULT_BODY_TIMEOUT_SECONDS,
   DEFAULT_DB_PATH,
+  DEFAULT_MAX_BODY_BYTES,
   DEFAULT_DEMO_PASSWORD,
   DEFAULT_READ_WORKERS,
   startServer,
@@ -53,6 +55,8 @@ try {
     publicUrl: env.PUBLIC_URL?.replace(/\/+$/, '') || undefined,
     readWorkers: intSetting('READ_WORKERS', DEFAULT_READ_WORKERS, 0, 64),
     trustProxy: addressList('TRUST_PROXY'),
+    maxBodyBytes: intSetting('MAX_BODY_BYTES', DEFAULT_MAX_BODY_BYTES, 1, 1 << 30),
+    bodyTimeoutSeconds: intSetting('BODY_TIMEOUT_SECONDS', DEFAULT_BODY_TIMEOUT_SECONDS, 1, 3600),
   });
   console.log(`Korvane substitute service on ${server.url}`);
   // a password chosen through the setting is not echoed
