@@ -1,4 +1,4 @@
-import { isDebugBuild } from '../diagnostics';
+import { isDebugBuild } from '../services/diagnostics';
 import type { Bloc } from './Bloc';
 import type { BlocObserver, Transition } from './BlocObserver';
 import { BlocValue } from './BlocValue';

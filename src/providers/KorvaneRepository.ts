@@ -1,6 +1,6 @@
-import { isDebugBuild } from '../diagnostics';
 import { UserInfo } from '../models/UserInfo';
 import type { DeviceIdentifier, Preferences, SecureStorage } from '../platform/ports';
+import { isDebugBuild } from '../services/diagnostics';
 import { changeStoredBadgeCount, readStoredBadgeCount } from './storedBadgeCount';
 
 /** Secure-storage key of the signed-in user's record (JSON text of a UserInfo). */

@@ -2,7 +2,7 @@
 // envelope, success check, payload decoding, and the mapping of failures to the texts
 // the user sees. The five service clients only say what to send and how to decode.
 import { serviceRoot } from '../config';
-import { isDebugBuild, printedUrl } from '../diagnostics';
+import { isDebugBuild, printedUrl } from './diagnostics';
 import { MsgResponse } from '../models/MsgResponse';
 import { textOf } from './bodyText';
 import { HttpFailure } from './HttpFailure';
