@@ -4,7 +4,7 @@ import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState } from 'react';
 
 import { Bloc } from './src/blocs/Bloc';
-import { serviceRoot, siteRoot } from './src/config';
+import { complaintUrl, serviceRoot, siteRoot } from './src/config';
 import { SimpleBlocObserver } from './src/blocs/SimpleBlocObserver';
 import { firebaseMessagingBackgroundHandler } from './src/main/firebaseMessagingBackgroundHandler';
 import { MyApp } from './src/main/MyApp';
@@ -27,13 +27,14 @@ try {
   console.log(`background push messages could not be set up: ${String(error)}`);
 }
 
-// A build pointed at a plain-http or malformed service root or web site stops here, naming
-// the setting, rather than at the first search or link; the page says so instead of staying
-// blank.
+// A build pointed at a plain-http or malformed service root, web site or complaint site stops
+// here, naming the setting, rather than at the first search or link; the page says so instead
+// of staying blank.
 let refusedRoot: string | null = null;
 try {
   serviceRoot();
   siteRoot();
+  complaintUrl();
 } catch (error) {
   refusedRoot = error instanceof Error ? error.message : String(error);
   console.error(refusedRoot);

@@ -11,6 +11,7 @@ import {
   readdirSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,7 +23,6 @@ const expoBin = join(root, 'node_modules', '.bin', 'expo');
 
 // A service root that passes the store check; nothing here connects to it.
 const STORE_ROOT = 'https://eia-service.korvane.internal';
-const STORE_ENV = { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_SERVICE_ROOT: STORE_ROOT };
 
 const PALETTE_GREEN = '#66D08F';
 const SPLASH_LIGHT = '#FFFFFF';
@@ -33,6 +33,27 @@ const WHEN_IN_USE_TEXT = 'ใช้ตำแหน่งของโทรศั
 const MOTION_TEXT = 'Korvane Plus ไม่อ่านข้อมูลการเคลื่อนไหวและฟิตเนสของคุณ';
 
 const read = (...parts) => readFileSync(join(...parts), 'utf8');
+
+// The agency's Firebase files come as secret files of the build; the store check refuses the
+// committed placeholders, so the build here gets stand-ins without their placeholder mark.
+const firebaseDir = mkdtempSync(join(tmpdir(), 'korvane-firebase-'));
+after(() => rmSync(firebaseDir, { recursive: true, force: true }));
+function firebaseStandIn(name) {
+  const file = join(firebaseDir, name);
+  const text = read(root, 'firebase', name);
+  writeFileSync(
+    file,
+    text.replace(/PLACEHOLDER/g, 'STAND-IN').replace(/korvane-placeholder/g, 'korvane-stand-in'),
+  );
+  return file;
+}
+const STORE_ENV = {
+  EAS_BUILD_PROFILE: 'production',
+  EXPO_PUBLIC_SERVICE_ROOT: STORE_ROOT,
+  EXPO_PUBLIC_COMPLAINT_URL: 'https://complaint.korvane.internal/',
+  GOOGLE_SERVICES_JSON: firebaseStandIn('google-services.json'),
+  GOOGLE_SERVICE_INFO_PLIST: firebaseStandIn('GoogleService-Info.plist'),
+};
 
 /** Runs the Expo CLI offline with only the given build settings; resolves with its output. */
 function expo(args, { cwd = root, env = {} } = {}) {

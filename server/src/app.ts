@@ -1,15 +1,21 @@
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import { openDatabase } from './data/openDatabase.ts';
 import { isoDay } from './data/seed.ts';
 import { StatementCache } from './data/StatementCache.ts';
 import { ApiError, UNAUTHORIZED } from './http/ApiError.ts';
+import { clientAddress, normalAddress } from './http/clientAddress.ts';
 import { envelope } from './http/envelope.ts';
 import { placeholderPdf } from './http/placeholderPdf.ts';
 import { Query } from './http/Query.ts';
-import { BASE_HEADERS, SERVICE_POLICY, webBuildHeaders } from './http/securityHeaders.ts';
+import {
+  BASE_HEADERS,
+  DOCUMENT_POLICY,
+  SERVICE_POLICY,
+  webBuildHeaders,
+} from './http/securityHeaders.ts';
 import { serveSitePage } from './http/sitePages.ts';
 import { serveWebBuild } from './http/staticFiles.ts';
 import type { Route, UserContext } from './routes/RouteContext.ts';
@@ -50,6 +56,12 @@ export interface ServerOptions {
   publicUrl?: string;
   /** worker threads for the read-only routes; 0 runs them on the main thread. Default: up to 4 */
   readWorkers?: number;
+  /** addresses of the proxies whose X-Forwarded-For names the client; default none */
+  trustProxy?: readonly string[];
+  /** largest request body; a longer one is refused with 413. Default 64 KiB */
+  maxBodyBytes?: number;
+  /** a request whose body has not arrived this long after it began gets 408. Default 10 s */
+  bodyTimeoutSeconds?: number;
 }
 
 export interface RunningServer {
@@ -61,7 +73,8 @@ export interface RunningServer {
 
 export const DEFAULT_DB_PATH = path.join(import.meta.dirname, '..', 'data', 'korvane.db');
 export const DEFAULT_DEMO_PASSWORD = 'korvane2568';
-const MAX_BODY_BYTES = 64 * 1024;
+export const DEFAULT_MAX_BODY_BYTES = 64 * 1024;
+export const DEFAULT_BODY_TIMEOUT_SECONDS = 10;
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 export const DEFAULT_READ_WORKERS = Math.max(1, Math.min(4, os.availableParallelism() - 1));
 
@@ -88,20 +101,46 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
   const web = webDir ? webBuildHeaders(webDir) : undefined;
   const publicOrigin = originOf(options.publicUrl);
+  const publicHost = publicOrigin === undefined ? undefined : new URL(publicOrigin).host;
+  const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
+  const bodyTimeoutMs = (options.bodyTimeoutSeconds ?? DEFAULT_BODY_TIMEOUT_SECONDS) * 1000;
+  const trustedProxies = new Set((options.trustProxy ?? []).map(normalAddress));
   if (web && !web.fromBuild)
     console.warn(
       `${webDir} has no _headers file (npm run build:web writes it): the map's tiles are refused by the fallback policy`,
     );
 
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch((err: unknown) => {
-      console.error('request failed:', err instanceof Error ? err.message : err);
-      if (!res.headersSent) sendEnvelope(res, 500, null, false, 'เกิดข้อผิดพลาดภายในระบบ');
-      else res.destroy();
-    });
+  const server = http.createServer(
+    {
+      // a request, body included, must have arrived within the time-out; the check runs every
+      // second, so a slow sender is closed within a second of it
+      requestTimeout: bodyTimeoutMs,
+      headersTimeout: Math.min(60_000, bodyTimeoutMs),
+      connectionsCheckingInterval: Math.min(1000, bodyTimeoutMs),
+    },
+    (req, res) => {
+      handle(req, res).catch((err: unknown) => {
+        console.error('request failed:', err instanceof Error ? err.message : err);
+        if (!res.headersSent) sendEnvelope(res, 500, null, false, 'เกิดข้อผิดพลาดภายในระบบ');
+        else res.destroy();
+      });
+    },
+  );
+  // Node's own answers to what it cannot parse or waited for in vain, with our headers
+  server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
+    const reply = CLIENT_ERRORS[err.code ?? ''] ?? BAD_REQUEST;
+    // a reply already begun (the request's body came too slowly after it) is cut off
+    const begun = (socket as { _httpMessage?: http.ServerResponse })._httpMessage?.headersSent;
+    if (err.code === 'ECONNRESET' || !socket.writable || begun) {
+      socket.destroy();
+      return;
+    }
+    socket.end(rawReply(reply.status, reply.message));
   });
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    for (const [name, value] of Object.entries(BASE_HEADERS)) res.setHeader(name, value);
+    res.setHeader('Content-Security-Policy', SERVICE_POLICY);
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://localhost');
@@ -111,8 +150,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     const pathname = url.pathname;
     const method = req.method ?? 'GET';
-    for (const [name, value] of Object.entries(BASE_HEADERS)) res.setHeader(name, value);
-    res.setHeader('Content-Security-Policy', SERVICE_POLICY);
+    // a body that could never be taken is not waited for
+    if (Number(req.headers['content-length'] ?? 0) > maxBodyBytes) {
+      refuseBody(res, maxBodyBytes);
+      return;
+    }
     if (pathname.startsWith('/services/')) {
       res.setHeader('Access-Control-Allow-Origin', '*');
       if (method === 'OPTIONS') {
@@ -137,7 +179,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (pathname.startsWith('/dev/') && !devRequestAllowed(req, res)) return;
     if (faults && pathname === '/dev/faults') {
       if (method === 'POST') {
-        const body = await readJson(req, res);
+        const body = await readJson(req, res, maxBodyBytes);
         if (body === NO_BODY) return;
         sendDev(res, () => faults.arm(body));
       } else if (method === 'DELETE') {
@@ -156,7 +198,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     if (push && pathname === '/dev/push/send' && method === 'POST') {
-      const body = await readJson(req, res);
+      const body = await readJson(req, res, maxBodyBytes);
       if (body === NO_BODY) return;
       sendDev(res, () => ({ delivered: push.send(body) }));
       return;
@@ -214,7 +256,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     let body: unknown;
     if (route.method === 'POST') {
-      body = await readJson(req, res);
+      body = await readJson(req, res, maxBodyBytes);
       if (body === NO_BODY) return;
     } else {
       req.resume();
@@ -251,7 +293,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       auth,
       body,
       headers: req.headers,
-      clientAddress: req.socket.remoteAddress ?? 'unknown',
+      clientAddress: clientAddress(req, trustedProxies),
       query: new Query(url.searchParams),
     };
     try {
@@ -264,13 +306,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
 
   /**
-   * The development routes answer the developer's own tools and pages only: a page of
-   * another origin (a browser names it in Origin) is refused, and so is any body but JSON,
-   * which a plain form of another site cannot send.
+   * The development routes answer the developer's own tools and pages only: a request to
+   * another name than ours, or from a page of another origin (a browser names it in Origin),
+   * is refused, and so is any body but JSON, which a plain form of another site cannot send.
    */
   function devRequestAllowed(req: http.IncomingMessage, res: http.ServerResponse): boolean {
     const origin = req.headers.origin;
-    if (origin !== undefined && !isOwnOrigin(origin, req.headers.host)) {
+    if (
+      !isOwnHost(req.headers.host) ||
+      (origin !== undefined && !isOwnOrigin(origin, req.headers.host))
+    ) {
       req.resume();
       sendEnvelope(res, 403, null, false, 'ไม่อนุญาตให้เรียกจากเว็บไซต์อื่น');
       return false;
@@ -286,14 +331,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return true;
   }
 
-  // A name in the Host header may be another site's, pointed at this machine by its DNS:
-  // only an address, localhost or the configured public address count as our own.
+  // A name in the Host header may be another site's, pointed at this machine by its DNS
+  // (rebinding): only an address, localhost or the configured public address are our own.
+  function isOwnHost(hostHeader: string | undefined): boolean {
+    if (!hostHeader || !HOST_HEADER.test(hostHeader)) return false;
+    if (publicHost !== undefined && hostHeader.toLowerCase() === publicHost) return true;
+    return isAddressHost(hostHeader);
+  }
+
   function isOwnOrigin(origin: string, hostHeader: string | undefined): boolean {
     if (publicOrigin !== undefined && origin === publicOrigin) return true;
-    if (!hostHeader || !HOST_HEADER.test(hostHeader)) return false;
-    const name = hostHeader.replace(/:\d+$/, '');
-    const isAddress = name === 'localhost' || /^[\d.]+$/.test(name) || name.startsWith('[');
-    return isAddress && origin === `http://${hostHeader}`;
+    return isAddressHost(hostHeader) && origin === `http://${hostHeader}`;
   }
 
   function baseUrlOf(req: http.IncomingMessage): string {
@@ -336,6 +384,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 }
 
+function isAddressHost(hostHeader: string | undefined): boolean {
+  if (!hostHeader || !HOST_HEADER.test(hostHeader)) return false;
+  const name = hostHeader.replace(/:\d+$/, '');
+  if (name.startsWith('[')) return net.isIPv6(name.slice(1, -1));
+  return name === 'localhost' || net.isIPv4(name);
+}
+
 function originOf(url: string | undefined): string | undefined {
   if (url === undefined) return undefined;
   try {
@@ -348,14 +403,17 @@ function originOf(url: string | undefined): string | undefined {
 const NO_BODY = Symbol('no body');
 
 /** Reads a JSON body whatever its declared type (the application sends "text/json"). */
-async function readJson(req: http.IncomingMessage, res: http.ServerResponse): Promise<unknown> {
+async function readJson(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  maxBytes: number,
+): Promise<unknown> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > MAX_BODY_BYTES) {
-      sendEnvelope(res, 413, null, false, `ข้อมูลที่ส่งมามีขนาดเกิน ${MAX_BODY_BYTES} ไบต์`);
-      req.resume();
+    if (size > maxBytes) {
+      refuseBody(res, maxBytes);
       return NO_BODY;
     }
     chunks.push(chunk as Buffer);
@@ -367,6 +425,42 @@ async function readJson(req: http.IncomingMessage, res: http.ServerResponse): Pr
     sendEnvelope(res, 200, null, false, 'ข้อมูลที่ส่งมาไม่ใช่ JSON ที่ถูกต้อง');
     return NO_BODY;
   }
+}
+
+/** 413; the rest of the body is not read, and the connection is closed after the reply. */
+function refuseBody(res: http.ServerResponse, maxBytes: number): void {
+  res.setHeader('Connection', 'close');
+  sendEnvelope(res, 413, null, false, `ข้อมูลที่ส่งมามีขนาดเกิน ${maxBytes} ไบต์`);
+}
+
+interface ClientErrorReply {
+  status: number;
+  message: string;
+}
+
+const BAD_REQUEST: ClientErrorReply = { status: 400, message: 'คำขอไม่ถูกต้อง' };
+const CLIENT_ERRORS: Readonly<Record<string, ClientErrorReply>> = {
+  HPE_HEADER_OVERFLOW: { status: 431, message: 'ส่วนหัวของคำขอมีขนาดเกินกำหนด' },
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, message: 'ส่งข้อมูลมาไม่ครบภายในเวลาที่กำหนด' },
+  HPE_CHUNK_EXTENSIONS_OVERFLOW: { status: 413, message: 'ข้อมูลที่ส่งมามีขนาดเกินกำหนด' },
+};
+
+/** A whole reply written straight to a socket that has no response object. */
+function rawReply(status: number, message: string): Buffer {
+  const body = envelope(null, false, message);
+  const headers: Record<string, string | number> = {
+    ...BASE_HEADERS,
+    'Content-Security-Policy': SERVICE_POLICY,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': body.byteLength,
+    'Cache-Control': 'no-store',
+    Connection: 'close',
+  };
+  const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  return Buffer.concat([
+    Buffer.from(`HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n${head.join('')}\r\n`),
+    body,
+  ]);
 }
 
 function sendDev(res: http.ServerResponse, run: () => unknown): void {
@@ -416,8 +510,7 @@ function serveApproval(
     `Issued ${p.approve_date}`,
     'Served by the Korvane substitute service for development and tests.',
   ]);
-  // the browser's PDF viewer is not a page of ours to restrict
-  res.removeHeader('Content-Security-Policy');
+  res.setHeader('Content-Security-Policy', DOCUMENT_POLICY);
   res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': pdf.length });
   res.end(method === 'HEAD' ? undefined : pdf);
 }

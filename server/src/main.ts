@@ -1,5 +1,8 @@
+import net from 'node:net';
 import {
+  DEFAULT_BODY_TIMEOUT_SECONDS,
   DEFAULT_DB_PATH,
+  DEFAULT_MAX_BODY_BYTES,
   DEFAULT_DEMO_PASSWORD,
   DEFAULT_READ_WORKERS,
   startServer,
@@ -16,6 +19,15 @@ function intSetting(name: string, fallback: number, min: number, max: number): n
   if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max)
     fail(`${name} must be a whole number from ${min} to ${max}`);
   return Number(raw);
+}
+
+function addressList(name: string): string[] {
+  const raw = process.env[name]?.trim();
+  if (!raw) return [];
+  const addresses = raw.split(',').map((a) => a.trim());
+  for (const a of addresses)
+    if (net.isIP(a) === 0) fail(`${name} must list IP addresses separated by commas: "${a}"`);
+  return addresses;
 }
 
 const env = process.env;
@@ -42,6 +54,9 @@ try {
     seedDate: env.SEED_DATE || undefined,
     publicUrl: env.PUBLIC_URL?.replace(/\/+$/, '') || undefined,
     readWorkers: intSetting('READ_WORKERS', DEFAULT_READ_WORKERS, 0, 64),
+    trustProxy: addressList('TRUST_PROXY'),
+    maxBodyBytes: intSetting('MAX_BODY_BYTES', DEFAULT_MAX_BODY_BYTES, 1, 1 << 30),
+    bodyTimeoutSeconds: intSetting('BODY_TIMEOUT_SECONDS', DEFAULT_BODY_TIMEOUT_SECONDS, 1, 3600),
   });
   console.log(`Korvane substitute service on ${server.url}`);
   // a password chosen through the setting is not echoed

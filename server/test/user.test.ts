@@ -93,6 +93,33 @@ describe('tokens', () => {
     }
   });
 
+  it('sign-out ends every token of that sign-in at once, and no other sign-in', async () => {
+    const works = async (tok: string) =>
+      (await track(tok, 'trackType=0&statusType=0&page=1')).body.success === true;
+    const renew = async (tok: string) =>
+      (await t.get(api('user', 'check-token'), { token: tok })).body.data as string;
+    for (const signOutWith of ['newest', 'oldest'] as const) {
+      const other = await token();
+      const journey = [await token()];
+      for (let i = 0; i < 5; i++) journey.push(await renew(journey.at(-1)!));
+      // the old ones are still in their grace minute
+      for (const tok of journey) assert.equal(await works(tok), true);
+      const out = signOutWith === 'newest' ? journey.at(-1)! : journey[0]!;
+      await t.get(api('user', 'sign-out'), { token: out });
+      for (const [i, tok] of journey.entries())
+        assert.equal(
+          await works(tok),
+          false,
+          `token ${i + 1} after signing out with the ${signOutWith}`,
+        );
+      assert.equal(
+        (await t.get(api('user', 'check-token'), { token: journey[2]! })).body.success,
+        false,
+      );
+      assert.equal(await works(other), true, 'another sign-in of the same user');
+    }
+  });
+
   it('sign-out answers 200 whatever the token', async () => {
     assert.equal((await t.get(api('user', 'sign-out'), { token: 'null' })).status, 200);
   });

@@ -1,4 +1,13 @@
-import { policyUrl, serviceRoot, siteRoot, siteUrl, validateServiceRoot } from '../config';
+import {
+  complaintUrl,
+  PLACEHOLDER_COMPLAINT_URL,
+  policyUrl,
+  serviceRoot,
+  siteRoot,
+  siteUrl,
+  validateComplaintUrl,
+  validateServiceRoot,
+} from '../config';
 
 describe('the service root setting', () => {
   it.each([
@@ -92,5 +101,90 @@ describe('the web site setting', () => {
   ])('follows the service root rules for %s, naming its own setting', (site, reason) => {
     process.env.EXPO_PUBLIC_SITE_ROOT = site;
     expect(() => siteRoot()).toThrow(reason);
+  });
+});
+
+describe('the store build rules', () => {
+  it.each([
+    ['https://eia.agency.go.th', 'https://eia.agency.go.th'],
+    ['https://eia.agency.go.th/services/', 'https://eia.agency.go.th/services'],
+    ['https://203.0.113.10:8443', 'https://203.0.113.10:8443'],
+    ['https://[2001:db8::10]', 'https://[2001:db8::10]'],
+    ['https://eia.agency.go.th.', 'https://eia.agency.go.th.'],
+  ])('accept %s', (raw, root) => {
+    expect(validateServiceRoot(raw, 'production')).toBe(root);
+  });
+
+  it.each([
+    // what the application itself refuses
+    ['https://eia.agency.go.th/?x=1', /must not have a query or fragment/],
+    ['https://eia.agency.go.th/#a', /must not have a query or fragment/],
+    ['eia.agency.go.th', /not a valid address/],
+    // plain http, even to this machine
+    ['http://eia.agency.go.th', /must use https/],
+    ['http://127.0.0.1:8080', /must use https/],
+    // placeholders and local names
+    ['https://eia-service.korvane.example', /placeholder or local name/],
+    ['https://LOCALHOST.', /placeholder or local name/],
+    ['https://eia.korvane.example.', /placeholder or local name/],
+    ['https://eia.test', /placeholder or local name/],
+    ['https://intranet', /placeholder or local name/],
+    // unspecified, loopback, link-local and private addresses, in any spelling
+    ['https://0.0.0.0', /local address/],
+    ['https://127.1', /local address/],
+    ['https://0x7f000001', /local address/],
+    ['https://10.0.2.2', /local address/],
+    ['https://172.16.0.1', /local address/],
+    ['https://192.168.1.10', /local address/],
+    ['https://169.254.169.254', /local address/],
+    ['https://[::]', /local address/],
+    ['https://[::1]', /local address/],
+    ['https://[fe80::1]', /local address/],
+    ['https://[fd12:3456::1]', /local address/],
+    ['https://[::ffff:192.168.1.10]', /local address/],
+  ])('refuse %s, naming the setting', (raw, reason) => {
+    expect(() => validateServiceRoot(raw, 'production')).toThrow(reason);
+    expect(() => validateServiceRoot(raw, 'production')).toThrow(/EXPO_PUBLIC_SERVICE_ROOT/);
+  });
+
+  it('leave development builds their loopback roots', () => {
+    expect(validateServiceRoot('http://127.0.0.1:8080')).toBe('http://127.0.0.1:8080');
+  });
+});
+
+describe('the complaint site setting', () => {
+  const saved = process.env.EXPO_PUBLIC_COMPLAINT_URL;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_COMPLAINT_URL;
+    else process.env.EXPO_PUBLIC_COMPLAINT_URL = saved;
+  });
+
+  it.each([
+    [undefined, PLACEHOLDER_COMPLAINT_URL],
+    ['  ', PLACEHOLDER_COMPLAINT_URL],
+    ['https://complaint.agency.go.th/', 'https://complaint.agency.go.th/'],
+  ])('%s opens %s', (setting, url) => {
+    if (setting === undefined) delete process.env.EXPO_PUBLIC_COMPLAINT_URL;
+    else process.env.EXPO_PUBLIC_COMPLAINT_URL = setting;
+    expect(complaintUrl()).toBe(url);
+  });
+
+  it.each([
+    ['http://complaint.agency.go.th/', 'development', /EXPO_PUBLIC_COMPLAINT_URL must use https/],
+    ['http://127.0.0.1:8080/', 'development', /EXPO_PUBLIC_COMPLAINT_URL must use https/],
+    ['not an address', 'development', /EXPO_PUBLIC_COMPLAINT_URL is not a valid address/],
+    [PLACEHOLDER_COMPLAINT_URL, 'production', /EXPO_PUBLIC_COMPLAINT_URL names a placeholder/],
+    [
+      'https://192.168.1.10/',
+      'production',
+      /EXPO_PUBLIC_COMPLAINT_URL names a placeholder or local/,
+    ],
+  ] as const)('refuses %s in a %s build', (raw, build, reason) => {
+    expect(() => validateComplaintUrl(raw, build)).toThrow(reason);
+  });
+
+  it('is checked when read, as at start-up', () => {
+    process.env.EXPO_PUBLIC_COMPLAINT_URL = 'http://complaint.agency.go.th/';
+    expect(() => complaintUrl()).toThrow(/EXPO_PUBLIC_COMPLAINT_URL must use https/);
   });
 });

@@ -1,5 +1,6 @@
 import { UserInfo } from '../models/UserInfo';
 import type { DeviceIdentifier, Preferences, SecureStorage } from '../platform/ports';
+import { isDebugBuild } from '../services/diagnostics';
 import { changeStoredBadgeCount, readStoredBadgeCount } from './storedBadgeCount';
 
 /** Secure-storage key of the signed-in user's record (JSON text of a UserInfo). */
@@ -11,14 +12,12 @@ type KorvaneRepositoryPorts = {
   readonly deviceIdentifier: DeviceIdentifier;
 };
 
-declare const __DEV__: boolean | undefined;
-
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 function debugLog(text: string): void {
-  if (typeof __DEV__ === 'undefined' || __DEV__ === true) console.debug(text);
+  if (isDebugBuild()) console.debug(text);
 }
 
 /**
@@ -90,7 +89,7 @@ export class KorvaneRepository {
       user.name = stored.name;
       user.token = stored.token;
       user.deviceId = stored.deviceId;
-      console.log(`==> user : ${stored.name ?? 'null'}`);
+      if (isDebugBuild()) console.log(`==> user : ${stored.name ?? 'null'}`);
     } else {
       debugLog('==> no userInfo');
     }

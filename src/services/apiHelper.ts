@@ -2,6 +2,7 @@
 // envelope, success check, payload decoding, and the mapping of failures to the texts
 // the user sees. The five service clients only say what to send and how to decode.
 import { serviceRoot } from '../config';
+import { isDebugBuild, printedUrl } from './diagnostics';
 import { MsgResponse } from '../models/MsgResponse';
 import { textOf } from './bodyText';
 import { HttpFailure } from './HttpFailure';
@@ -111,13 +112,6 @@ interface ServiceCall<T> {
   readonly decode: (data: unknown) => T;
 }
 
-declare const __DEV__: boolean | undefined;
-
-function isDebugBuild(): boolean {
-  // Under plain Node (tests, benchmarks) there is no __DEV__: treat it as debug.
-  return typeof __DEV__ === 'undefined' || __DEV__ === true;
-}
-
 function headersText(headers: HttpReply['headers']): string {
   return `{${headers.map(([name, value]) => `${name}: ${value}`).join(', ')}}`;
 }
@@ -132,7 +126,7 @@ export async function callService<T>(http: HttpClient, call: ServiceCall<T>): Pr
       headers: call.headers ?? {},
       body: call.body,
     });
-    console.log(url);
+    console.log(printedUrl(url));
     console.log(`response.statusCode : ${reply.status}`);
     console.log(`response.headers : ${headersText(reply.headers)}`);
 

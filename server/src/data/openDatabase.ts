@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { KNOWN_DEVICES } from './schema.ts';
 import { isSeeded, seedDatabase } from './seed.ts';
 
 // 64 MiB (negative: in KiB): the whole sample database fits; with the default 2 MB large
@@ -25,7 +26,19 @@ export async function openDatabase(dbPath: string, seedDate: string): Promise<Da
     }
     await seedDatabase(db, { seedDate });
   }
+  upgrade(db);
   return db;
+}
+
+/** What a database seeded by an earlier version lacks. */
+function upgrade(db: Database.Database): void {
+  db.exec(KNOWN_DEVICES);
+  const columns = db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'family')) {
+    // the sign-in a token descends from, so that signing out ends all of them
+    db.exec('ALTER TABLE sessions ADD COLUMN family TEXT');
+    db.exec('CREATE INDEX sessions_family ON sessions(family)');
+  }
 }
 
 /** A read-only connection to a database that openDatabase has already prepared. */

@@ -1,5 +1,14 @@
 export const SCHEMA_VERSION = 2;
 
+/**
+ * Devices that have signed in to an account: their attempts are held back only by their own
+ * failures. Also created in a database seeded before it existed.
+ */
+export const KNOWN_DEVICES = `
+CREATE TABLE IF NOT EXISTS known_devices (
+  user_id INTEGER NOT NULL REFERENCES users(id), device_id TEXT NOT NULL,
+  last_seen INTEGER NOT NULL, PRIMARY KEY (user_id, device_id));`;
+
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE regions (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
@@ -81,8 +90,11 @@ CREATE TABLE users (
 
 CREATE TABLE sessions (
   token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id),
-  device_id TEXT, expires_at INTEGER NOT NULL, revoked INTEGER NOT NULL DEFAULT 0);
+  device_id TEXT, expires_at INTEGER NOT NULL, revoked INTEGER NOT NULL DEFAULT 0,
+  family TEXT);
 CREATE INDEX sessions_user ON sessions(user_id);
+CREATE INDEX sessions_family ON sessions(family);
+${KNOWN_DEVICES}
 
 CREATE TABLE push_tokens (
   device_id TEXT PRIMARY KEY, token TEXT NOT NULL, updated_at INTEGER NOT NULL);

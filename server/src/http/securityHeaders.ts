@@ -11,6 +11,12 @@ export const BASE_HEADERS: Readonly<Record<string, string>> = {
 export const SERVICE_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 /**
+ * Documents (the approval letters, PDF): nothing of theirs runs or loads, and only our own
+ * pages may frame them.
+ */
+export const DOCUMENT_POLICY = "default-src 'none'; sandbox; frame-ancestors 'self'";
+
+/**
  * For a web build without its `_headers` file: the application's and the map page's own
  * scripts run, but tiles from another address do not, since the build's tile address is
  * not known.

@@ -39,3 +39,31 @@ it('prints every event and transition with their text forms, and no password', a
   ]);
   expect(lines.join('\n')).not.toContain('hunter2');
 });
+
+it('prints only the kinds of events and states in a release build', async () => {
+  const dev = globalThis as { __DEV__?: boolean };
+  const previousDev = dev.__DEV__;
+  dev.__DEV__ = false;
+  const lines: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  try {
+    const bloc = new SearchBloc({ searchApi: {} as SearchService });
+    bloc.add(new SearchError({ msg: 'ไม่มีสัญญาณ' }));
+    await Promise.resolve();
+    await Promise.resolve();
+    const signIn = new SignInBloc({
+      korvaneRepository: {} as never,
+      pushMessaging: {} as never,
+      userApi: {} as never,
+    });
+    signIn.add(new SignInSubmit({ username: 'somchai', password: 'hunter2' }));
+    await signIn.close();
+  } finally {
+    dev.__DEV__ = previousDev;
+  }
+  expect(lines).toEqual([
+    'SearchBloc SearchError',
+    'SearchBloc Transition { currentState: SearchInitial, event: SearchError, nextState: SearchFailure }',
+    'SignInBloc SignInSubmit',
+  ]);
+});

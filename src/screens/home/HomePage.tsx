@@ -19,7 +19,7 @@ import { EvaIcon } from '../../components/EvaIcon';
 import type { EvaIconName } from '../../components/evaIconPaths';
 import { OutlinedButton } from '../../components/ThemedButton';
 import { useNotificationDialog } from '../../components/useNotificationDialog';
-import { COMPLAINT_URL } from '../../config';
+import { complaintUrl } from '../../config';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { themedStyles, useLook } from '../../theme/LookProvider';
 import { cardStyle, textStyles } from '../../theme/theme';
@@ -110,7 +110,7 @@ export function HomePage() {
   };
 
   const openComplaint = () => {
-    void platform.urlLauncher.openUrl(COMPLAINT_URL).catch(() => false);
+    void platform.urlLauncher.openUrl(complaintUrl()).catch(() => false);
   };
 
   const logoWidth = Math.min(width / 3, 192);

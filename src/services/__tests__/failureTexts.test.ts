@@ -310,6 +310,12 @@ describe('diagnostics', () => {
       await new CollectionApi().regionList();
       expect(debug).not.toHaveBeenCalled();
       expect(printed()).toHaveLength(3);
+      // nor the phone's position, which a location search sends in its query
+      log.mockClear();
+      replyWith(envelope({ result: [], page: 1, totalPage: 1 }));
+      await new SearchApi().locationSearch(true, { lat: 13.7563, long: 100.5018, radius: 5 });
+      expect(printed()[0]).toMatch(/\/location-search$/);
+      expect(printed().join('\n')).not.toMatch(/13\.75|100\.50/);
     } finally {
       global.__DEV__ = previous;
     }

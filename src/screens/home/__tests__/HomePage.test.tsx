@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { COMPLAINT_URL } from '../../../config';
+import { PLACEHOLDER_COMPLAINT_URL } from '../../../config';
 import { installBackButton, statusEntryName } from '../../../main/__testing__/userTestKit';
 import { MyApp } from '../../../main/MyApp';
 import { createFakePlatform } from '../../../platform/fakes/createFakePlatform';
@@ -87,7 +87,7 @@ describe('home screen', () => {
   it('opens the complaint site through the URL launcher', async () => {
     const platform = await openHome();
     await fireEvent.press(screen.getByText('แจ้งเรื่องร้องเรียน'));
-    expect(platform.urlLauncher.opened).toEqual([COMPLAINT_URL]);
+    expect(platform.urlLauncher.opened).toEqual([PLACEHOLDER_COMPLAINT_URL]);
   });
 
   it('opens the About screen', async () => {
