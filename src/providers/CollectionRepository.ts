@@ -23,7 +23,10 @@ export class CollectionRepository {
     if (!kept) return fetch();
     try {
       const list = await fetch();
-      void kept.keep(`lookup/${name}`, list.map((row) => row.toJson()));
+      void kept.keep(
+        `lookup/${name}`,
+        list.map((row) => row.toJson()),
+      );
       return list;
     } catch (error) {
       if (!isUnreachable(error)) throw error;

@@ -5,10 +5,7 @@ import type { KeptStorage } from '../platform/ports';
  * Nothing of the signed-in user (tracking, sign-in) has a key here.
  */
 export type KeptKey =
-  | `project/${number}`
-  | `owner/${number}`
-  | `legalEntity/${number}`
-  | `lookup/${string}`;
+  `project/${number}` | `owner/${number}` | `legalEntity/${number}` | `lookup/${string}`;
 
 export interface Kept {
   readonly json: unknown;

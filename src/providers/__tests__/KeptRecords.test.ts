@@ -40,7 +40,8 @@ describe('the kept records', () => {
   it('bounds the lookup lists on their own, so they never push records out', async () => {
     const { store } = storeOver();
     await store.keep('project/1', 1);
-    for (const list of ['region', 'province/0', 'district/10']) await store.keep(`lookup/${list}`, list);
+    for (const list of ['region', 'province/0', 'district/10'])
+      await store.keep(`lookup/${list}`, list);
     expect(await store.read('lookup/region')).toBeNull();
     expect((await store.read('lookup/district/10'))?.json).toBe('district/10');
     expect((await store.read('project/1'))?.json).toBe(1);
@@ -55,8 +56,14 @@ describe('the kept records', () => {
 
   it.each([
     ['not JSON', '{"version":1,"rec'],
-    ['of an older version', JSON.stringify({ version: KEPT_VERSION - 1, records: [], lookups: [] })],
-    ['with damaged rows', JSON.stringify({ version: KEPT_VERSION, records: [['project/1']], lookups: [] })],
+    [
+      'of an older version',
+      JSON.stringify({ version: KEPT_VERSION - 1, records: [], lookups: [] }),
+    ],
+    [
+      'with damaged rows',
+      JSON.stringify({ version: KEPT_VERSION, records: [['project/1']], lookups: [] }),
+    ],
   ])('drops a store whose index is %s, reports it and keeps working', async (_, index) => {
     const storage = new MemoryKeptStorage();
     storage.values.set('index', index);
