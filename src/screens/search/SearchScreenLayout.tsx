@@ -13,6 +13,7 @@ import { EIAbg } from '../../components/EIAbg';
 import { FailureMessage } from '../../components/FailureMessage';
 import { PagedList } from '../../components/PagedList';
 import { ConditionPanel } from '../../components/search/ConditionPanel';
+import { NeedsConnectionNote } from '../../components/search/NeedsConnectionNote';
 import { ResultHeader } from '../../components/search/ResultHeader';
 import { useLook } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
@@ -80,6 +81,7 @@ export function SearchScreenLayout({
         onResponderRelease={tapOutside}
         accessible={false}
       >
+        <NeedsConnectionNote />
         {form.listError === '' ? (
           <ConditionPanel
             open={screen.panelOpen}
