@@ -13,6 +13,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
+import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -244,7 +245,21 @@ const background = `
   </g>
 </svg>`;
 
-function renderPng(svg, width, file) {
+// The web build's icons (its manifest and the home-screen shortcut) are the adaptive icon's
+// two layers in one square: whole for a maskable icon (the emblem keeps inside the safe
+// circle), with rounded corners for the plain ones.
+const webIcon = (corner) => `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512">
+  <defs><clipPath id="shape"><rect width="512" height="512" rx="${corner}"/></clipPath></defs>
+  <g clip-path="url(#shape)">
+    ${greenSky}
+    <g transform="${ADAPTIVE_EMBLEM}">
+      ${emblem({ leaf: '#FFFFFF', vein: GREEN, lens: DARK_BLUE, handle: DARK_BLUE })}
+    </g>
+  </g>
+</svg>`;
+
+function pngOf(svg, width) {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     background: 'rgba(0,0,0,0)',
@@ -254,8 +269,41 @@ function renderPng(svg, width, file) {
       defaultFontFamily: 'Kanit',
     },
   });
-  const png = resvg.render().asPng();
-  writeFileSync(join(root, 'assets', 'images', file), png);
+  return resvg.render().asPng();
+}
+
+/** Writes the picture to assets/images/<file>, or to the path below the root a folder names. */
+function renderPng(svg, width, file) {
+  const png = pngOf(svg, width);
+  writeFileSync(file.includes('/') ? join(root, file) : join(root, 'assets', 'images', file), png);
+}
+
+// The start-up screen of public/index.html is drawn before any script or font file has
+// come, so its picture (128 px, drawn at 64 by 64) and the Kanit letters of its one line sit
+// in the page itself: a phone without a Thai system font still reads it.
+const STARTUP_TEXT = 'กำลังโหลด…';
+
+async function inlineStartupScreen() {
+  const file = join(root, 'public', 'index.html');
+  let html = readFileSync(file, 'utf8');
+  const put = (pattern, value, what) => {
+    if (!pattern.test(html)) throw new Error(`public/index.html has no ${what}`);
+    html = html.replace(pattern, (_, before, after) => before + value + after);
+  };
+  const png = pngOf(productLogo, 128);
+  put(
+    /(id="startup-logo"\s+src=")[^"]*(")/,
+    `data:image/png;base64,${png.toString('base64')}`,
+    'start-up picture',
+  );
+  const kanit = readFileSync(join(kanitDir, '400Regular', 'Kanit_400Regular.ttf'));
+  const letters = await subsetFont(kanit, STARTUP_TEXT, { targetFormat: 'woff2' });
+  put(
+    /(src: url\(data:font\/woff2;base64,)[^)]*(\) format\('woff2'\);)/,
+    letters.toString('base64'),
+    'start-up font',
+  );
+  writeFileSync(file, html);
 }
 
 function makeArtwork() {
@@ -270,8 +318,13 @@ function makeArtwork() {
   renderPng(adaptiveMonochrome, 1024, 'adaptive-icon-monochrome.png');
   renderPng(splashMark({ lens: DARK_BLUE, name: DARK_BLUE }), 1024, 'splash-icon.png');
   renderPng(splashMark({ lens: LIGHT_BLUE, name: '#FFFFFF' }), 1024, 'splash-icon-dark.png');
+  mkdirSync(join(root, 'public', 'icons'), { recursive: true });
+  renderPng(webIcon(112), 192, 'public/icons/icon-192.png');
+  renderPng(webIcon(112), 512, 'public/icons/icon-512.png');
+  renderPng(webIcon(0), 512, 'public/icons/maskable-512.png');
 }
 
 makeEvaIcons();
 makeArtwork();
+await inlineStartupScreen();
 console.log('assets/svg, src/components/evaIconPaths.ts and assets/images regenerated');

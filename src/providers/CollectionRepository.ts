@@ -6,7 +6,8 @@ import type { KeptRecords } from './KeptRecords';
 
 /**
  * What the search screens call for lookup lists and suggestions. With a kept store, the
- * area lists and project types last read are kept, and read back when the service cannot
+ * area lists, project types and project states last read are kept (the project search's
+ * form needs them all), and read back when the service cannot
  * be reached; suggestions always come from the service.
  */
 export class CollectionRepository {
@@ -61,7 +62,7 @@ export class CollectionRepository {
   }
 
   getProjectState(): Promise<CommonList[]> {
-    return this.api.projectStateList();
+    return this.keptList('projectState', () => this.api.projectStateList());
   }
 
   getProject(searchText: string): Promise<unknown[]> {

@@ -17,7 +17,8 @@ export const SERVICE_POLICY = "default-src 'none'; frame-ancestors 'none'";
  */
 const FALLBACK_WEB_POLICY =
   "default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
-  "font-src 'self' data:; object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'self'";
+  "font-src 'self' data:; worker-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'; " +
+  "frame-ancestors 'self'";
 
 export interface WebBuildHeaders {
   headers: Readonly<Record<string, string>>;
