@@ -14,6 +14,7 @@ import { FailureMessage } from '../../components/FailureMessage';
 import { PagedList } from '../../components/PagedList';
 import { ConditionPanel } from '../../components/search/ConditionPanel';
 import { NeedsConnectionNote } from '../../components/search/NeedsConnectionNote';
+import { SlowWaitNotice } from '../../components/SlowWaitNotice';
 import { ResultHeader } from '../../components/search/ResultHeader';
 import { useLook } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
@@ -119,11 +120,10 @@ export function SearchScreenLayout({
             onEndReached={() => void screen.endReached()}
             footer={
               results.state.kind === 'SearchLoading' ? (
-                <ActivityIndicator
-                  color={colors.softGreen}
-                  style={styles.progress}
-                  accessibilityLabel="กำลังค้นหา"
-                />
+                <View style={styles.progress}>
+                  <ActivityIndicator color={colors.softGreen} accessibilityLabel="กำลังค้นหา" />
+                  <SlowWaitNotice onCancel={results.cancel} />
+                </View>
               ) : null
             }
             style={styles.list}
