@@ -279,8 +279,8 @@ function renderPng(svg, width, file) {
 }
 
 // The start-up screen of public/index.html is drawn before any script or font file has
-// come, so its picture (128 px, drawn at 64 by 64) and the Kanit letters of its one line sit
-// in the page itself: a phone without a Thai system font still reads it.
+// come, so its picture (128 px, drawn at 64 by 64) and the Kanit letters of its line and of
+// the no-script note sit in the page itself: a device without a Thai system font reads them.
 const STARTUP_TEXT = 'กำลังโหลด…';
 
 async function inlineStartupScreen() {
@@ -297,9 +297,13 @@ async function inlineStartupScreen() {
     'start-up picture',
   );
   const kanit = readFileSync(join(kanitDir, '400Regular', 'Kanit_400Regular.ttf'));
-  const letters = await subsetFont(kanit, STARTUP_TEXT, { targetFormat: 'woff2' });
+  // Kanit draws sara am as nikhahit and sara aa: both go into the subset too.
+  const note = /<noscript\s*>([^<]*)<\/noscript\s*>/.exec(html)?.[1] ?? '';
+  const letters = await subsetFont(kanit, `${STARTUP_TEXT}${note}\u0e4d\u0e32`, {
+    targetFormat: 'woff2',
+  });
   put(
-    /(src: url\(data:font\/woff2;base64,)[^)]*(\) format\('woff2'\);)/,
+    /(src: url\(data:font\/woff2;base64,)[^)]*(\)\s*format\('woff2'\);)/,
     letters.toString('base64'),
     'start-up font',
   );
