@@ -112,6 +112,18 @@ export async function offlineRecord(browser, baseUrl) {
     await page.goto(`${baseUrl}/project/1`);
     await page.getByLabel('รายละเอียดโครงการ').waitFor({ timeout: 60_000 });
     const name = await page.getByRole('heading').first().textContent();
+    // the record is kept in the background: wait until it is in IndexedDB
+    await page.waitForFunction(
+      () =>
+        new Promise((resolve) => {
+          const open = indexedDB.open('korvane-kept');
+          open.onsuccess = () => {
+            const keys = open.result.transaction('entries').objectStore('entries').getAllKeys();
+            keys.onsuccess = () => resolve(keys.result.includes('entry/project/1'));
+          };
+          open.onerror = () => resolve(false);
+        }),
+    );
     await page.goto(baseUrl);
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);

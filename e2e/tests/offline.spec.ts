@@ -20,6 +20,21 @@ async function stillOffline(context: BrowserContext) {
   await context.setOffline(true);
 }
 
+/** The keys of the kept records' store (IndexedDB) of the page's origin. */
+function keptKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('korvane-kept');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+        };
+      }),
+  );
+}
+
 /** Until the build's worker controls the page (it claims the page that installed it). */
 async function workerInControl(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready);
@@ -39,7 +54,7 @@ test('the start-up screen is drawn before any script runs, and the page says in 
   await expect(page.locator('html')).toHaveAttribute('lang', 'th');
   await expect(page.getByText('กำลังโหลด…')).toBeVisible();
   await expect(page.locator('noscript')).toBeVisible();
-  await expect(page.locator('noscript')).toContainText('Korvane Plus ต้องใช้ JavaScript');
+  expect(await page.locator('noscript').textContent()).toContain('Korvane Plus ต้องใช้ JavaScript');
   const logo = page.getByRole('img', { name: 'Korvane Plus' });
   await expect(logo).toBeVisible();
   expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -93,8 +108,10 @@ test.describe('with the build’s service worker', () => {
     await expect(page.getByLabel('รายละเอียดโครงการ')).toBeVisible();
     const name = await page.getByRole('heading').first().textContent();
     expect(name).toBeTruthy();
+    await expect.poll(() => keptKeys(page)).toContain('entry/project/1');
     await page.goto('/search/project');
     await expect(page.getByRole('combobox', { name: 'ภาค', exact: true })).toBeVisible();
+    await expect.poll(() => keptKeys(page)).toContain('entry/lookup/projectState');
     // the screens' bundles, fetched when the browser is idle, are kept as they come
     await page.goto('/');
     await expect(page.getByText(HOME_ENTRY, { exact: true })).toBeVisible();
