@@ -134,7 +134,7 @@ export async function offlineRecord(browser, baseUrl) {
     } catch {
       return Number.NaN;
     }
-    return page.evaluate(() => performance.now());
+    return await page.evaluate(() => performance.now());
   } finally {
     await context.close();
   }
