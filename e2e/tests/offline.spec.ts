@@ -285,3 +285,25 @@ test.describe('a new build', () => {
     }
   });
 });
+
+test('a service slow to answer: the wait says so after 5 s, and giving up shows the failure panel, whose tap loads again', async ({
+  page,
+}) => {
+  let hold = true;
+  await page.route('**/services/web/detail/project-detail?**', async (route) => {
+    if (!hold) return route.continue();
+    // no answer: the request hangs until the page gives it up
+  });
+  await page.goto('/project/1');
+  await expect(page.getByLabel('กำลังโหลดข้อมูล')).toBeVisible();
+  await expect(page.getByText('ระบบตอบช้ากว่าปกติ…')).toBeVisible({ timeout: 8_000 });
+  await page.screenshot({ path: test.info().outputPath('slow-wait.png') });
+  await page.getByRole('button', { name: 'ยกเลิก' }).click();
+  await expect(page.getByText('"errorConnection"')).toBeVisible();
+  await expect(page.getByText('ระบบไม่ตอบสนอง กรุณาลองใหม่ภายหลัง')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('slow-wait-cancelled.png') });
+
+  hold = false;
+  await page.getByText('แตะที่นี่เพื่อลองใหม่อีกครั้ง').click();
+  await expect(page.getByLabel('รายละเอียดโครงการ')).toBeVisible();
+});
