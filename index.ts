@@ -9,6 +9,7 @@ import { SimpleBlocObserver } from './src/blocs/SimpleBlocObserver';
 import { firebaseMessagingBackgroundHandler } from './src/main/firebaseMessagingBackgroundHandler';
 import { MyApp } from './src/main/MyApp';
 import { ServiceRootRefused } from './src/main/ServiceRootRefused';
+import { firstDrawDone } from './src/main/pageShell';
 import { platformServices } from './src/platform/platformServices';
 
 // The push client's default application instance, started before anything is drawn. A
@@ -45,7 +46,8 @@ Bloc.observer = new SimpleBlocObserver();
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void pushReady.then(() => setReady(true));
+    if (refusedRoot !== null) firstDrawDone();
+    else void pushReady.then(() => setReady(true));
   }, []);
   if (refusedRoot !== null) return createElement(ServiceRootRefused, { detail: refusedRoot });
   return ready ? createElement(MyApp) : null;

@@ -18,6 +18,12 @@ import {
   VIEWPORT,
 } from './browserMeasures.mjs';
 import { decodeInBrowser } from './decodeInBrowser.mjs';
+import {
+  offlineRecord,
+  offlineRepeatVisit,
+  throttledFirstVisit,
+  throttledRepeatVisit,
+} from './networkMeasures.mjs';
 import { loadRun, nearBySearch } from './serviceMeasures.mjs';
 import { STARTUP_JS_BUDGET_BYTES, startupJsSize } from './startupScripts.mjs';
 
@@ -147,6 +153,28 @@ try {
   const start4 = await repeat('start-up at 4× CPU', () => startUp(browser, base, 4));
   const map = await repeat('location map', () => locationMapOpening(browser, base, position));
   const record = await repeat('project record', () => projectRecordOpening(browser, base));
+  const paintAndHome = (v) => `${Math.round(v.firstPaint)}/${Math.round(v.home)}`;
+  const slow = await repeat(
+    'Slow 3G first visit (first paint/home)',
+    () => throttledFirstVisit(browser, base, 'Slow 3G'),
+    paintAndHome,
+  );
+  const slowRepeat = await repeat(
+    'Slow 3G repeat visit (first paint/home)',
+    () => throttledRepeatVisit(browser, base, 'Slow 3G'),
+    paintAndHome,
+  );
+  const fast = await repeat(
+    'Fast 3G first visit (first paint/home)',
+    () => throttledFirstVisit(browser, base, 'Fast 3G'),
+    paintAndHome,
+  );
+  const offline = await repeat('repeat visit, network off', () =>
+    offlineRepeatVisit(browser, base),
+  );
+  const keptRecord = await repeat('record opened before, network off', () =>
+    offlineRecord(browser, base),
+  );
   const decoding = await repeat(
     'decoding (ratio)',
     () => decodeInBrowser(browser),
@@ -167,6 +195,8 @@ try {
     (v) => v.toFixed(1),
   );
 
+  const medianOf = (values, key) => median(values.map((v) => v[key]));
+  const keptShown = keptRecord.every((v) => Number.isFinite(v));
   const decode = decoding.find((d) => d.ratio === median(decoding.map((x) => x.ratio)));
   const p50 = median(loads.map((l) => l.p50));
   const p99 = median(loads.map((l) => l.p99));
@@ -209,6 +239,48 @@ try {
       met: median(record) <= 200,
     },
     {
+      measure: 'Slow 3G: first paint of anything, first visit',
+      figure: ms(medianOf(slow, 'firstPaint')),
+      goal: '≤ 1500 ms',
+      met: medianOf(slow, 'firstPaint') <= 1500,
+    },
+    {
+      measure: 'Slow 3G: first paint of anything, repeat visit (worker installed)',
+      figure: ms(medianOf(slowRepeat, 'firstPaint')),
+      goal: '≤ 1500 ms',
+      met: medianOf(slowRepeat, 'firstPaint') <= 1500,
+    },
+    {
+      measure: 'Slow 3G: home usable (menu drawn, fonts in), first visit',
+      figure: ms(medianOf(slow, 'home')),
+      goal: '≤ 6000 ms',
+      met: medianOf(slow, 'home') <= 6000,
+    },
+    {
+      measure: 'Slow 3G: home usable, repeat visit (worker installed)',
+      figure: ms(medianOf(slowRepeat, 'home')),
+      goal: '≤ 6000 ms',
+      met: medianOf(slowRepeat, 'home') <= 6000,
+    },
+    {
+      measure: 'Fast 3G: home usable, first visit',
+      figure: ms(medianOf(fast, 'home')),
+      goal: '≤ 2000 ms',
+      met: medianOf(fast, 'home') <= 2000,
+    },
+    {
+      measure: 'repeat visit, network off: home usable',
+      figure: ms(median(offline)),
+      goal: '≤ 1000 ms',
+      met: median(offline) <= 1000,
+    },
+    {
+      measure: 'a record opened before, network off',
+      figure: keptShown ? `shown with the banner, ${ms(median(keptRecord))}` : 'not shown',
+      goal: 'shown with the banner',
+      met: keptShown,
+    },
+    {
       measure: 'service, 200 concurrent mixed requests',
       figure: `p50 ${ms(p50)}, p99 ${ms(p99)}, ${errors} errors`,
       goal: 'p99 ≤ 150 ms, 0 errors',
@@ -229,6 +301,10 @@ try {
   ]);
   console.log(
     `\nMedians of ${RUNS} runs (BENCH_RUNS); Chromium at ${VIEWPORT.width}×${VIEWPORT.height}.`,
+  );
+  console.log(
+    'Network figures: from navigation start, the start-up’s one-second wait included; DevTools’ ' +
+      'Slow 3G preset adds 2 s to every request, so no first visit can paint within 1.5 s.',
   );
 } finally {
   await browser?.close();

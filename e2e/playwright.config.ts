@@ -21,6 +21,9 @@ export default defineConfig({
     baseURL: process.env.E2E_BASE_URL,
     viewport: { width: 390, height: 844 },
     locale: 'th-TH',
+    // The journeys test the application itself; e2e/tests/offline.spec.ts lets the build's
+    // service worker run.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {

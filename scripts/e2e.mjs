@@ -80,6 +80,7 @@ try {
         ...process.env,
         E2E_BASE_URL: baseUrl,
         E2E_TILE_URL: tiles.url,
+        E2E_WEB_DIR: webDir,
         CHROMIUM_PATH: chromium,
       },
     },

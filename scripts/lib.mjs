@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import net from 'node:net';
 
+import { buildServiceWorker } from './build-service-worker.mjs';
 import { precompress } from './precompress.mjs';
 import { writeWebHeaders } from './webHeaders.mjs';
 
@@ -52,8 +53,9 @@ export function freePort() {
 }
 
 /**
- * Builds the web bundle offline into `outDir`, with its security headers (`_headers`) and
- * brotli and gzip copies of its text files; extra EXPO_PUBLIC_* settings in `env`.
+ * Builds the web bundle offline into `outDir`, with its service worker (`sw.js`), its
+ * security headers (`_headers`) and brotli and gzip copies of its text files; extra
+ * EXPO_PUBLIC_* settings in `env`.
  */
 export async function buildWeb(outDir, env = {}) {
   await runOrExit('node', ['scripts/build-map-page.mjs']);
@@ -63,6 +65,7 @@ export async function buildWeb(outDir, env = {}) {
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     { env: buildEnv },
   );
+  await buildServiceWorker(outDir);
   writeWebHeaders(outDir, buildEnv);
   await precompress(outDir);
 }

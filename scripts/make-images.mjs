@@ -13,6 +13,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
+import subsetFont from 'subset-font';
 
 import { generatedOutput } from './generatedOutput.mjs';
 
@@ -245,7 +246,21 @@ const background = `
   </g>
 </svg>`;
 
-function renderPng(svg, width, file) {
+// The web build's icons (its manifest and the home-screen shortcut) are the adaptive icon's
+// two layers in one square: whole for a maskable icon (the emblem keeps inside the safe
+// circle), with rounded corners for the plain ones.
+const webIcon = (corner) => `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512">
+  <defs><clipPath id="shape"><rect width="512" height="512" rx="${corner}"/></clipPath></defs>
+  <g clip-path="url(#shape)">
+    ${greenSky}
+    <g transform="${ADAPTIVE_EMBLEM}">
+      ${emblem({ leaf: '#FFFFFF', vein: GREEN, lens: DARK_BLUE, handle: DARK_BLUE })}
+    </g>
+  </g>
+</svg>`;
+
+function pngOf(svg, width) {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     background: 'rgba(0,0,0,0)',
@@ -255,8 +270,45 @@ function renderPng(svg, width, file) {
       defaultFontFamily: 'Kanit',
     },
   });
-  const png = resvg.render().asPng();
-  output.write(join(root, 'assets', 'images', file), png);
+  return resvg.render().asPng();
+}
+
+/** Writes the picture to assets/images/<file>, or to the path below the root a folder names. */
+function renderPng(svg, width, file) {
+  const png = pngOf(svg, width);
+  output.write(file.includes('/') ? join(root, file) : join(root, 'assets', 'images', file), png);
+}
+
+// The start-up screen of public/index.html is drawn before any script or font file has
+// come, so its picture (128 px, drawn at 64 by 64) and the Kanit letters of its line and of
+// the no-script note sit in the page itself: a device without a Thai system font reads them.
+const STARTUP_TEXT = 'กำลังโหลด…';
+
+async function inlineStartupScreen() {
+  const file = join(root, 'public', 'index.html');
+  let html = readFileSync(file, 'utf8');
+  const put = (pattern, value, what) => {
+    if (!pattern.test(html)) throw new Error(`public/index.html has no ${what}`);
+    html = html.replace(pattern, (_, before, after) => before + value + after);
+  };
+  const png = pngOf(productLogo, 128);
+  put(
+    /(id="startup-logo"\s+src=")[^"]*(")/,
+    `data:image/png;base64,${png.toString('base64')}`,
+    'start-up picture',
+  );
+  const kanit = readFileSync(join(kanitDir, '400Regular', 'Kanit_400Regular.ttf'));
+  // Kanit draws sara am as nikhahit and sara aa: both go into the subset too.
+  const note = /<noscript\s*>([^<]*)<\/noscript\s*>/.exec(html)?.[1] ?? '';
+  const letters = await subsetFont(kanit, `${STARTUP_TEXT}${note}\u0e4d\u0e32`, {
+    targetFormat: 'woff2',
+  });
+  put(
+    /(src: url\(data:font\/woff2;base64,)[^)]*(\)\s*format\('woff2'\);)/,
+    letters.toString('base64'),
+    'start-up font',
+  );
+  output.write(file, html);
 }
 
 function makeArtwork() {
@@ -270,9 +322,13 @@ function makeArtwork() {
   renderPng(adaptiveMonochrome, 1024, 'adaptive-icon-monochrome.png');
   renderPng(splashMark({ lens: DARK_BLUE, name: DARK_BLUE }), 1024, 'splash-icon.png');
   renderPng(splashMark({ lens: LIGHT_BLUE, name: '#FFFFFF' }), 1024, 'splash-icon-dark.png');
+  renderPng(webIcon(112), 192, 'public/icons/icon-192.png');
+  renderPng(webIcon(112), 512, 'public/icons/icon-512.png');
+  renderPng(webIcon(0), 512, 'public/icons/maskable-512.png');
 }
 
 const output = generatedOutput('node scripts/make-images.mjs');
 makeEvaIcons();
 makeArtwork();
-output.finish('assets/svg, src/components/evaIconPaths.ts and assets/images regenerated');
+await inlineStartupScreen();
+output.finish('assets/svg, src/components/evaIconPaths.ts, assets/images and the start-up screen regenerated');

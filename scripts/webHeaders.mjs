@@ -46,6 +46,9 @@ export function contentSecurityPolicy({ tileTemplate, serviceRoot, mapPageHtml }
     `img-src 'self' data: blob: ${tileSource(tileTemplate)}`,
     "font-src 'self' data:",
     `connect-src ${connect.join(' ')}`,
+    // the build's service worker (sw.js at the root), for starting without a network
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

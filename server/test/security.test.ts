@@ -194,6 +194,8 @@ describe('security headers', () => {
       assert.equal(policy.get('script-src'), "'self'");
       assert.equal(policy.get('img-src'), "'self' data: blob: http://127.0.0.1:9");
       assert.equal(policy.get('connect-src'), "'self'");
+      // the build's service worker may run
+      assert.equal(policy.get('worker-src'), "'self'");
     }
     // a revalidated page keeps it
     const first = await fetch(url(built, '/'));
@@ -208,6 +210,7 @@ describe('security headers', () => {
     const policy = policyOf((await fetch(url(bare, '/'))).headers);
     assert.equal(policy.get('frame-ancestors'), "'self'");
     assert.doesNotMatch(policy.get('script-src') ?? policy.get('default-src')!, /unsafe|sha256/);
+    assert.equal(policy.get('worker-src'), "'self'");
   });
 
   it('the service replies load nothing and go into no frame', async () => {

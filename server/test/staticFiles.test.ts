@@ -26,6 +26,7 @@ before(async () => {
   put(SCRIPT, script);
   put(PICTURE, Buffer.alloc(4000, 7));
   put('favicon.ico', Buffer.alloc(3000, 0));
+  put('sw.js', 'self.addEventListener("fetch", () => undefined);\n');
   await precompress(webDir);
   t = await startTestServer({ webDir });
 });
@@ -91,6 +92,8 @@ describe('the web build', () => {
       ['/favicon.ico', 'public, max-age=3600'],
       ['/', 'no-cache'],
       ['/search/project', 'no-cache'],
+      // the service worker's script names the build a browser runs
+      ['/sw.js', 'no-cache'],
     ];
     for (const [pathname, cache] of expected) {
       const r = await raw(pathname, accept);

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { useOnline } from '../platform/useOnline';
 import { themedStyles } from '../theme/LookProvider';
 import { textStyles } from '../theme/theme';
 import { failureHint } from './failureHint';
@@ -11,7 +12,7 @@ import { failureHint } from './failureHint';
  */
 export function FailureMessage({ error }: { error: string }) {
   const styles = useStyles();
-  const hint = failureHint(error);
+  const hint = failureHint(error, useOnline());
   return (
     <View style={styles.panel}>
       <Text style={[textStyles.titleLarge, styles.line]}>พบข้อผิดพลาด</Text>

@@ -1,6 +1,9 @@
 /** Plain Thai for the error texts a person cannot read, under the error panel's lines. */
 export const FAILURE_HINTS = {
-  connection: 'ไม่สามารถเชื่อมต่อกับระบบได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต',
+  /** No answer, and the device has no network. */
+  noNetwork: 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต',
+  /** No answer, though the device has a network: the service is down or too slow. */
+  noAnswer: 'ระบบไม่ตอบสนอง กรุณาลองใหม่ภายหลัง',
   serviceDown: 'ระบบให้บริการขัดข้องชั่วคราว กรุณาลองใหม่อีกครั้งภายหลัง',
   notFound: 'ไม่พบข้อมูลรายการนี้',
   unreadable: 'ไม่สามารถอ่านข้อมูลที่ระบบส่งกลับมาได้',
@@ -13,10 +16,10 @@ const UNREADABLE = [/^\w+: ("[^"]*" must be |expected a JSON )/, /JSON/, /not va
 
 /**
  * The hint for an error text, or null when the text speaks for itself (the service's own
- * message, an unknown error).
+ * message, an unknown error). A call without an answer is told by the device's network.
  */
-export function failureHint(error: string): string | null {
-  if (error === 'errorConnection') return FAILURE_HINTS.connection;
+export function failureHint(error: string, online = true): string | null {
+  if (error === 'errorConnection') return online ? FAILURE_HINTS.noAnswer : FAILURE_HINTS.noNetwork;
   if (/^Exception: 5\d\d$/.test(error)) return FAILURE_HINTS.serviceDown;
   // The service has no such record: it said so, or it answered with nothing for it.
   if (error === 'Exception: 404' || error.startsWith('ไม่พบข้อมูล')) return FAILURE_HINTS.notFound;

@@ -6,6 +6,7 @@ import { AppScopeFailure, AppScopeLoaded } from '../blocs/app_scope/AppScopeStat
 import { useBlocState } from '../blocs/react/useBlocState';
 import { EIAbg } from '../components/EIAbg';
 import { FailureMessage } from '../components/FailureMessage';
+import { SlowWaitNotice } from '../components/SlowWaitNotice';
 import { HomePage } from '../screens/home/HomePage';
 import { useLook } from '../theme/LookProvider';
 
@@ -39,6 +40,9 @@ export function AppScopeHome() {
     <EIAbg>
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={colors.green} accessibilityLabel="กำลังโหลด" />
+        {state instanceof AppScopeFailure ? null : (
+          <SlowWaitNotice onCancel={() => appScope.cancel()} />
+        )}
       </View>
     </EIAbg>
   );

@@ -19,6 +19,7 @@ import { AppNavigator } from './AppNavigator';
 import { firstRunCheck } from './firstRunCheck';
 import { lazyScreens } from './lazyScreens';
 import { linking } from './linking';
+import { firstDrawDone } from './pageShell';
 
 const APP_NAME = 'Korvane Plus';
 
@@ -64,7 +65,9 @@ export function MyApp({ platform = platformServices }: { platform?: PlatformServ
   const [fontsLoaded, fontError] = useFonts(firstDrawFontFiles);
   const drawn = fontsLoaded || fontError !== null;
   useEffect(() => {
-    if (drawn) lazyScreens.preload();
+    if (!drawn) return;
+    firstDrawDone();
+    lazyScreens.preload();
   }, [drawn]);
 
   const firstRunStarted = useRef(false);

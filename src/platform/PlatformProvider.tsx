@@ -15,6 +15,11 @@ export function PlatformProvider({
   return <PlatformContext.Provider value={services}>{children}</PlatformContext.Provider>;
 }
 
+/** The ports, or null outside a PlatformProvider (a shared piece drawn on its own). */
+export function useOptionalPlatform(): PlatformServices | null {
+  return useContext(PlatformContext);
+}
+
 export function usePlatform(): PlatformServices {
   const services = useContext(PlatformContext);
   if (!services) throw new Error('usePlatform needs a PlatformProvider above it');

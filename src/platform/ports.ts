@@ -90,6 +90,24 @@ export interface AppBadge {
   setBadgeCount(count: number): Promise<void>;
 }
 
+/**
+ * A small key-value store for what is kept for reading without a connection (records seen
+ * recently, lookup lists); never the signed-in user's data. The values are texts.
+ */
+export interface KeptStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  /** Every key of this store (and only of this store). */
+  allKeys(): Promise<string[]>;
+}
+
+/** Whether the device has a network; watched, since it comes and goes. */
+export interface NetworkState {
+  /** Calls back with the current state as soon as it is known, then on every change. */
+  watch(listener: (online: boolean) => void): Unsubscribe;
+}
+
 export interface PlatformServices {
   secureStorage: SecureStorage;
   preferences: Preferences;
@@ -98,4 +116,6 @@ export interface PlatformServices {
   geolocation: Geolocation;
   urlLauncher: UrlLauncher;
   appBadge: AppBadge;
+  keptStorage: KeptStorage;
+  networkState: NetworkState;
 }

@@ -1,36 +1,68 @@
-import type { CommonList } from '../models/CommonList';
+import { CommonList } from '../models/CommonList';
+import { readList } from '../models/jsonReaders';
 import { CollectionApi } from '../services/CollectionApi';
+import { isUnreachable } from '../services/ServiceError';
+import type { KeptRecords } from './KeptRecords';
 
-/** What the search screens call for lookup lists and suggestions; adds nothing, caches nothing. */
+/**
+ * What the search screens call for lookup lists and suggestions. With a kept store, the
+ * area lists, project types and project states last read are kept (the project search's
+ * form needs them all), and read back when the service cannot
+ * be reached; suggestions always come from the service.
+ */
 export class CollectionRepository {
   private readonly api: CollectionApi;
+  private readonly kept: KeptRecords | undefined;
 
-  constructor(api: CollectionApi = new CollectionApi()) {
+  constructor(api: CollectionApi = new CollectionApi(), kept?: KeptRecords) {
     this.api = api;
+    this.kept = kept;
+  }
+
+  private async keptList(name: string, fetch: () => Promise<CommonList[]>): Promise<CommonList[]> {
+    const kept = this.kept;
+    if (!kept) return fetch();
+    try {
+      const list = await fetch();
+      void kept.keep(
+        `lookup/${name}`,
+        list.map((row) => row.toJson()),
+      );
+      return list;
+    } catch (error) {
+      if (!isUnreachable(error)) throw error;
+      const found = await kept.read(`lookup/${name}`);
+      if (found === null) throw error;
+      try {
+        return readList(found.json, `kept ${name}`, CommonList.fromJson);
+      } catch {
+        throw error;
+      }
+    }
   }
 
   getRegion(): Promise<CommonList[]> {
-    return this.api.regionList();
+    return this.keptList('region', () => this.api.regionList());
   }
 
   getProvince(regionId?: number): Promise<CommonList[]> {
-    return this.api.provinceList(regionId);
+    return this.keptList(`province/${regionId ?? 'all'}`, () => this.api.provinceList(regionId));
   }
 
   getDistrict(provinceId: number): Promise<CommonList[]> {
-    return this.api.districtList(provinceId);
+    return this.keptList(`district/${provinceId}`, () => this.api.districtList(provinceId));
   }
 
   getSubDistrict(districtId: number): Promise<CommonList[]> {
-    return this.api.subDistrictList(districtId);
+    return this.keptList(`subDistrict/${districtId}`, () => this.api.subDistrictList(districtId));
   }
 
   getProjectType(): Promise<CommonList[]> {
-    return this.api.projectTypeList();
+    return this.keptList('projectType', () => this.api.projectTypeList());
   }
 
   getProjectState(): Promise<CommonList[]> {
-    return this.api.projectStateList();
+    return this.keptList('projectState', () => this.api.projectStateList());
   }
 
   getProject(searchText: string): Promise<unknown[]> {

@@ -14,6 +14,11 @@ export class DetailRepository {
     this.api = api;
   }
 
+  /** Ends the calls in flight. */
+  cancel(): void {
+    this.api.cancel();
+  }
+
   getProjectDetail(projectId: number): Promise<ProjectDetail> {
     return this.api.projectDetail(projectId);
   }

@@ -24,6 +24,11 @@ export class DetailApi {
     this.http = http;
   }
 
+  /** Ends the calls in flight; they fail as "errorConnection". */
+  cancel(): void {
+    this.http.cancel();
+  }
+
   private get<T>(path: string, decode: (data: unknown) => T): Promise<T> {
     return callService(this.http, { group: 'detail', path, decode });
   }

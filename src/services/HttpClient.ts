@@ -53,6 +53,7 @@ function tlsCause(error: unknown): string | undefined {
 export class HttpClient {
   readonly timeoutMs: number;
   private readonly fetchImpl: typeof fetch;
+  private readonly inFlight = new Set<() => void>();
 
   constructor(options: HttpClientOptions = {}) {
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
@@ -72,6 +73,16 @@ export class HttpClient {
         reject(new HttpFailure('timeout', `No complete reply within ${this.timeoutMs} ms`));
       }, this.timeoutMs);
     });
+    let cancelled = false;
+    let cancel: () => void = () => undefined;
+    const stopped = new Promise<never>((_, reject) => {
+      cancel = () => {
+        cancelled = true;
+        controller.abort();
+        reject(new HttpFailure('connection', 'Cancelled by the user'));
+      };
+    });
+    this.inFlight.add(cancel);
     const exchange = (async (): Promise<HttpReply> => {
       const response = await this.fetchImpl(request.url, {
         method: request.method,
@@ -88,9 +99,10 @@ export class HttpClient {
       return { status: response.status, headers, contentType, body };
     })();
     try {
-      return await Promise.race([exchange, deadline]);
+      return await Promise.race([exchange, deadline, stopped]);
     } catch (error) {
       if (error instanceof HttpFailure) throw error;
+      if (cancelled) throw new HttpFailure('connection', 'Cancelled by the user');
       if (timedOut)
         throw new HttpFailure('timeout', `No complete reply within ${this.timeoutMs} ms`);
       const tls = tlsCause(error);
@@ -102,9 +114,16 @@ export class HttpClient {
       });
     } finally {
       clearTimeout(timer);
+      this.inFlight.delete(cancel);
       // The losing side of the race must not surface as an unhandled rejection.
       exchange.catch(() => undefined);
       deadline.catch(() => undefined);
+      stopped.catch(() => undefined);
     }
+  }
+
+  /** Ends every request in flight (the person gave up waiting); each fails as unanswered. */
+  cancel(): void {
+    for (const stop of [...this.inFlight]) stop();
   }
 }

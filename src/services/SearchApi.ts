@@ -78,6 +78,11 @@ export class SearchApi {
     this.http = http;
   }
 
+  /** Ends the calls in flight; they fail as "errorConnection". */
+  cancel(): void {
+    this.http.cancel();
+  }
+
   private search<T>(
     endpoint: string,
     pairs: readonly QueryPair[],

@@ -30,3 +30,8 @@ export class ServiceError extends Error {
     return new ServiceError('refused', message ?? 'null');
   }
 }
+
+/** No reply came: no network, the service unreachable, or no answer in time. */
+export function isUnreachable(error: unknown): boolean {
+  return error instanceof ServiceError && error.kind === 'connection';
+}

@@ -62,6 +62,11 @@ export class UserApi {
     this.http = http;
   }
 
+  /** Ends the calls in flight; they fail as "errorConnection". */
+  cancel(): void {
+    this.http.cancel();
+  }
+
   /** Completes with the user's name and access token, as the service's data object holds them. */
   signIn(args: SignInArgs): Promise<SignInReply> {
     return callService(this.http, {

@@ -23,7 +23,8 @@ export const DOCUMENT_POLICY = "default-src 'none'; sandbox; frame-ancestors 'se
  */
 const FALLBACK_WEB_POLICY =
   "default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
-  "font-src 'self' data:; object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'self'";
+  "font-src 'self' data:; worker-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'; " +
+  "frame-ancestors 'self'";
 
 export interface WebBuildHeaders {
   headers: Readonly<Record<string, string>>;

@@ -62,7 +62,10 @@ function fileFor(root: string, pathname: string): string | undefined {
 }
 
 function cacheControl(file: string): string {
-  if (path.extname(file).toLowerCase() === '.html') return 'no-cache';
+  // The service worker's script says which build a browser runs: always asked again.
+  if (path.extname(file).toLowerCase() === '.html' || path.basename(file) === 'sw.js') {
+    return 'no-cache';
+  }
   if (HASHED.test(path.basename(file))) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
 }

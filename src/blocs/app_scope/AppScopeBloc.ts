@@ -6,6 +6,7 @@ import type {
   PushMessaging,
   SecureStorage,
 } from '../../platform/ports';
+import { ServiceError } from '../../services/ServiceError';
 import { UserApi } from '../../services/UserApi';
 import { Bloc, type Emitter } from '../Bloc';
 import { errorText } from '../errorText';
@@ -23,7 +24,12 @@ export const UNAUTHORIZED = 'UnAuthorized';
 
 const START_DELAY_MS = 1000;
 
-export type AppScopeService = Pick<UserApi, 'checkToken' | 'updateFcmToken' | 'signOut'>;
+export type AppScopeService = Pick<UserApi, 'checkToken' | 'updateFcmToken' | 'signOut'> & {
+  cancel?(): void;
+};
+
+/** The person gave up waiting for the start's calls. */
+class StartCancelled {}
 
 type AppScopeBlocOptions = {
   readonly secureStorage: SecureStorage;
@@ -44,6 +50,7 @@ export class AppScopeBloc extends Bloc<AppScopeEvent, AppScopeState> {
   readonly korvaneRepository: KorvaneRepository;
   private readonly pushMessaging: Pick<PushMessaging, 'getToken'>;
   private readonly userApi: AppScopeService;
+  private stopCall: (() => void) | null = null;
 
   /** Takes the platform's ports; `new AppScopeBloc(platformServices)` does. */
   constructor(options: AppScopeBlocOptions) {
@@ -66,6 +73,29 @@ export class AppScopeBloc extends Bloc<AppScopeEvent, AppScopeState> {
     }
   }
 
+  /**
+   * Gives up the start's call being waited for: the start fails as one that got no answer
+   * ("errorConnection"), and a tap on the error panel starts again.
+   */
+  cancel(): void {
+    this.stopCall?.();
+  }
+
+  /** A call of the start that the person may give up. */
+  private async cancellable<T>(call: Promise<T>): Promise<T> {
+    const stopped = new Promise<never>((_, reject) => {
+      this.stopCall = () => {
+        this.userApi.cancel?.();
+        reject(new StartCancelled());
+      };
+    });
+    try {
+      return await Promise.race([call, stopped]);
+    } finally {
+      this.stopCall = null;
+    }
+  }
+
   private async start(emit: Emitter<AppScopeState>): Promise<void> {
     emit(new AppScopeLoading());
     await this.wait(START_DELAY_MS);
@@ -80,12 +110,23 @@ export class AppScopeBloc extends Bloc<AppScopeEvent, AppScopeState> {
         return;
       }
       generation = store.signInGeneration;
-      const token = await this.userApi.checkToken({ token: user.token });
-      const firebaseToken = await this.pushMessaging.getToken();
-      await this.userApi.updateFcmToken({ deviceId: user.deviceId, firebaseToken });
+      const token = await this.cancellable(this.userApi.checkToken({ token: user.token }));
       renewed = new UserInfo({ name: user.name, token, deviceId: user.deviceId });
+      const firebaseToken = await this.pushMessaging.getToken();
+      try {
+        await this.cancellable(
+          this.userApi.updateFcmToken({ deviceId: user.deviceId, firebaseToken }),
+        );
+      } catch (error) {
+        // Given up after the service renewed the token: the renewed one is kept all the same.
+        if (error instanceof StartCancelled) {
+          await store.updateUserInfo(renewed, generation).catch((failed) => this.addError(failed));
+        }
+        throw error;
+      }
     } catch (error) {
-      emit(new AppScopeFailure({ error: errorText(error) }));
+      const shown = error instanceof StartCancelled ? ServiceError.connection() : error;
+      emit(new AppScopeFailure({ error: errorText(shown) }));
       return;
     }
     // A storage that refuses the write keeps nobody out: the user goes on with the record in

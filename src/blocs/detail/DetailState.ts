@@ -18,11 +18,15 @@ export class DetailLoading extends BlocValue {
 
 type DetailRecord = ProjectDetail | OwnerDetail | LegalEntityDetail;
 
-/** The record; `emplyeelist` is the staff list of a legal entity, absent otherwise. */
+/**
+ * The record; `emplyeelist` is the staff list of a legal entity, absent otherwise;
+ * `keptAt`, when the service could not be reached and the record is the one kept then.
+ */
 export class DetailLoaded extends valueClass<{
   detail: DetailRecord;
   emplyeelist?: readonly Employee[];
-}>()({ fields: ['detail', 'emplyeelist'] }) {
+  keptAt?: Date;
+}>()({ fields: ['detail', 'emplyeelist', 'keptAt'], printed: ['detail', 'emplyeelist'] }) {
   readonly kind = 'DetailLoaded' as const;
 
   // The record counts as the same only when it is the same object; the staff list by its text form.
@@ -30,7 +34,8 @@ export class DetailLoaded extends valueClass<{
     return (
       other instanceof DetailLoaded &&
       other.detail === this.detail &&
-      printValue(other.emplyeelist) === printValue(this.emplyeelist)
+      printValue(other.emplyeelist) === printValue(this.emplyeelist) &&
+      other.keptAt?.getTime() === this.keptAt?.getTime()
     );
   }
 }

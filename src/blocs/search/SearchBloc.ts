@@ -20,7 +20,7 @@ import {
 export type SearchService = Pick<
   SearchApi,
   'projectSearch' | 'ownerSearch' | 'legalEntitySearch' | 'locationSearch'
->;
+> & { cancel?(): void };
 export type StatisticService = Pick<
   StatisticApi,
   'eiaStat' | 'eiaStatus' | 'monitorStat' | 'licenseStat' | 'licenseStatus'
@@ -54,6 +54,7 @@ export class SearchBloc<R = unknown> extends Bloc<SearchEventOf<R>, SearchState<
   private readonly searchApi: SearchService;
   private readonly statisticApi: StatisticService;
   private readonly userApi: StatusTrackService;
+  private stopRequest: (() => void) | null = null;
 
   constructor(options: SearchBlocOptions = {}) {
     super(new SearchInitial());
@@ -164,6 +165,14 @@ export class SearchBloc<R = unknown> extends Bloc<SearchEventOf<R>, SearchState<
     }
   }
 
+  /**
+   * Ends the search being waited for: it fails as one that got no answer ("errorConnection"),
+   * and the screen's retry starts it again. Nothing happens between requests.
+   */
+  cancel(): void {
+    this.stopRequest?.();
+  }
+
   /** Loading, the wait, then the call's loaded state or its failure text. */
   private async request(
     emit: Emitter<SearchState>,
@@ -172,11 +181,19 @@ export class SearchBloc<R = unknown> extends Bloc<SearchEventOf<R>, SearchState<
     emit(new SearchLoading());
     await this.wait(REQUEST_DELAY_MS);
     let loaded: SearchLoaded;
+    const stopped = new Promise<never>((_, reject) => {
+      this.stopRequest = () => {
+        this.searchApi.cancel?.();
+        reject(ServiceError.connection());
+      };
+    });
     try {
-      loaded = await call();
+      loaded = await Promise.race([call(), stopped]);
     } catch (error) {
       emit(new SearchFailure({ error: errorText(error) }));
       return;
+    } finally {
+      this.stopRequest = null;
     }
     emit(loaded);
   }

@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { ProjectDetail } from '../../models/ProjectDetail';
+import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
+import { PlatformProvider } from '../../platform/PlatformProvider';
 import { ServiceError } from '../../services/ServiceError';
 import { FailureMessage } from '../FailureMessage';
 import { FAILURE_HINTS, failureHint } from '../failureHint';
@@ -15,25 +17,44 @@ function textOf(fail: () => unknown): string {
   throw new Error('expected a failure');
 }
 
+const platform = createFakePlatform();
+
+function renderPanel(error: string) {
+  return render(
+    <PlatformProvider services={platform}>
+      <FailureMessage error={error} />
+    </PlatformProvider>,
+  );
+}
+
 describe('FailureMessage', () => {
   it('shows the error text in quotation marks between the heading and the retry line, and the hint last', async () => {
-    await render(<FailureMessage error="errorConnection" />);
+    await renderPanel('errorConnection');
     const lines = screen.getAllByText(/./).map((line) => line.props.children);
     expect(lines).toEqual([
       'พบข้อผิดพลาด',
       '"errorConnection"',
       'แตะที่นี่เพื่อลองใหม่อีกครั้ง',
-      FAILURE_HINTS.connection,
+      'ระบบไม่ตอบสนอง กรุณาลองใหม่ภายหลัง',
     ]);
   });
 
+  it('tells a device without a network from a service that did not answer, and follows the network', async () => {
+    await renderPanel('errorConnection');
+    await act(() => platform.networkState.set(false));
+    expect(screen.getByText('ไม่มีการเชื่อมต่ออินเทอร์เน็ต')).toBeOnTheScreen();
+    expect(screen.queryByText('ระบบไม่ตอบสนอง กรุณาลองใหม่ภายหลัง')).toBeNull();
+    await act(() => platform.networkState.set(true));
+    expect(screen.getByText('ระบบไม่ตอบสนอง กรุณาลองใหม่ภายหลัง')).toBeOnTheScreen();
+  });
+
   it('adds nothing under the service’s own message', async () => {
-    await render(<FailureMessage error="ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง" />);
+    await renderPanel('ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง');
     expect(screen.getAllByText(/./)).toHaveLength(3);
   });
 
   it('shows two quotation marks for an empty error text', async () => {
-    await render(<FailureMessage error="" />);
+    await renderPanel('');
     expect(screen.getByText('""')).toBeOnTheScreen();
   });
 });
@@ -43,7 +64,7 @@ describe('failureHint', () => {
     [
       'no connection or no reply in time',
       ServiceError.connection().message,
-      FAILURE_HINTS.connection,
+      FAILURE_HINTS.noAnswer,
     ],
     ['a 500', ServiceError.status(500).message, FAILURE_HINTS.serviceDown],
     ['a 503', ServiceError.status(503).message, FAILURE_HINTS.serviceDown],

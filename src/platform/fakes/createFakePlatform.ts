@@ -1,10 +1,12 @@
 import type { PlatformServices } from '../ports';
 import { FixedDeviceIdentifier } from './FixedDeviceIdentifier';
+import { MemoryKeptStorage } from './MemoryKeptStorage';
 import { MemoryPreferences } from './MemoryPreferences';
 import { MemorySecureStorage } from './MemorySecureStorage';
 import { RecordingAppBadge } from './RecordingAppBadge';
 import { RecordingUrlLauncher } from './RecordingUrlLauncher';
 import { ScriptedGeolocation } from './ScriptedGeolocation';
+import { ScriptedNetworkState } from './ScriptedNetworkState';
 import { ScriptedPushMessaging } from './ScriptedPushMessaging';
 
 export type FakePlatform = {
@@ -15,6 +17,8 @@ export type FakePlatform = {
   geolocation: ScriptedGeolocation;
   urlLauncher: RecordingUrlLauncher;
   appBadge: RecordingAppBadge;
+  keptStorage: MemoryKeptStorage;
+  networkState: ScriptedNetworkState;
 };
 
 /** A full set of in-memory ports; pass overrides for the ones a test prepares itself. */
@@ -29,6 +33,8 @@ export function createFakePlatform(
     geolocation: new ScriptedGeolocation(),
     urlLauncher: new RecordingUrlLauncher(),
     appBadge: new RecordingAppBadge(),
+    keptStorage: new MemoryKeptStorage(),
+    networkState: new ScriptedNetworkState(),
     ...overrides,
   };
 }

@@ -138,8 +138,9 @@ export async function openSearchScreen(
   { lookups = fakeLookups(), service = fakeSearchService(), extraScreens = {} }: OpenOptions = {},
 ) {
   const createBloc = <R,>() => new SearchBloc<R>({ searchApi: service });
+  const platform = createFakePlatform();
   await render(
-    <PlatformProvider services={createFakePlatform()}>
+    <PlatformProvider services={platform}>
       <CollectionRepositoryProvider repository={lookups.lookups}>
         <NavigationContainer>
           <Stack.Navigator>
@@ -155,7 +156,7 @@ export async function openSearchScreen(
     </PlatformProvider>,
   );
   await advance(0);
-  return { ...lookups, service };
+  return { ...lookups, service, platform };
 }
 
 /** Lets timers and the promises they release run. */

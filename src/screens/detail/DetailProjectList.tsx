@@ -7,12 +7,14 @@ import { useBlocListener } from '../../blocs/react/useBlocListener';
 import { useBlocState } from '../../blocs/react/useBlocState';
 import { CenteredProgress } from '../../components/detail/CenteredProgress';
 import { DetailListHeading } from '../../components/detail/DetailListHeading';
+import { OfflineBanner } from '../../components/OfflineBanner';
 import { RetryFailure } from '../../components/detail/RetryFailure';
 import { PagedList } from '../../components/PagedList';
 import { textStyles } from '../../theme/theme';
 import { RowProjectSearch } from '../search/SearchResultRows';
 import { useProjectRows, type ProjectRowItem } from './projectRows';
 import { useRecordTitle } from './useRecordTitle';
+import { useReloadWhenOnline } from './useReloadWhenOnline';
 
 /**
  * The body of the owner and legal-entity screens: the record's card, the list heading and
@@ -84,32 +86,42 @@ export function DetailProjectList({
     [],
   );
 
+  useReloadWhenOnline(
+    record?.keptAt !== undefined ||
+      (state.kind === 'DetailFailure' && state.error === 'errorConnection'),
+    retry,
+  );
+  const cancel = useCallback(() => bloc.cancel(), [bloc]);
+
   if (state.kind === 'DetailFailure') return <RetryFailure error={state.error} onRetry={retry} />;
 
   const shown =
     state.kind === 'DetailLoaded' ||
     state.kind === 'DetailListLoading' ||
     state.kind === 'DetailListLoaded';
-  if (!shown || record === null) return <CenteredProgress fill />;
+  if (!shown || record === null) return <CenteredProgress fill onCancel={cancel} />;
 
   return (
-    <PagedList
-      items={rows.rows}
-      renderItem={renderRow}
-      keyExtractor={rowKey}
-      onEndReached={nextPage}
-      busy={rows.listLoading}
-      lastPage={rows.lastPage}
-      header={
-        <>
-          {renderCard(record)}
-          <DetailListHeading text={heading} />
-        </>
-      }
-      footer={state.kind === 'DetailListLoading' ? <CenteredProgress /> : null}
-      contentContainerStyle={styles.content}
-      accessibilityLabel={accessibilityLabel}
-    />
+    <View style={styles.fill}>
+      {record.keptAt ? <OfflineBanner keptAt={record.keptAt} /> : null}
+      <PagedList
+        items={rows.rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        onEndReached={nextPage}
+        busy={rows.listLoading}
+        lastPage={rows.lastPage}
+        header={
+          <>
+            {renderCard(record)}
+            <DetailListHeading text={heading} />
+          </>
+        }
+        footer={state.kind === 'DetailListLoading' ? <CenteredProgress /> : null}
+        contentContainerStyle={styles.content}
+        accessibilityLabel={accessibilityLabel}
+      />
+    </View>
   );
 }
 
@@ -117,6 +129,7 @@ export function DetailProjectList({
 const rowKey = (_item: ProjectRowItem, index: number) => String(index);
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { paddingBottom: 16 },
   // Rows line up with the cards and stay readable over the background picture.
   row: { marginHorizontal: 10, backgroundColor: 'rgba(255, 255, 255, 0.85)' },

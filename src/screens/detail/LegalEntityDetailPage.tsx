@@ -9,6 +9,8 @@ import { InvalidDetailAddress } from '../../components/detail/InvalidDetailAddre
 import { LegalEntityCard } from '../../components/detail/LegalEntityCard';
 import { EIAbg } from '../../components/EIAbg';
 import { LegalEntityDetail } from '../../models/LegalEntityDetail';
+import { usePlatform } from '../../platform/PlatformProvider';
+import { KeptRecords } from '../../providers/KeptRecords';
 import type { RootStackParamList } from '../routes';
 import { detailId } from './detailId';
 import { DetailProjectList } from './DetailProjectList';
@@ -30,8 +32,9 @@ export function LegalEntityDetailPage({ route }: Props) {
 }
 
 function LegalEntityDetailContent({ legalEntityId }: { legalEntityId: number }) {
+  const { keptStorage } = usePlatform();
   const bloc = useCreateBloc(() => {
-    const created = new DetailBloc();
+    const created = new DetailBloc({ keptRecords: KeptRecords.of(keptStorage) });
     created.add(new DetailLegalEntity({ legalEntityId, page: 1 }));
     return created;
   });

@@ -9,6 +9,8 @@ import { InvalidDetailAddress } from '../../components/detail/InvalidDetailAddre
 import { OwnerCard } from '../../components/detail/OwnerCard';
 import { EIAbg } from '../../components/EIAbg';
 import { OwnerDetail } from '../../models/OwnerDetail';
+import { usePlatform } from '../../platform/PlatformProvider';
+import { KeptRecords } from '../../providers/KeptRecords';
 import type { RootStackParamList } from '../routes';
 import { detailId } from './detailId';
 import { DetailProjectList } from './DetailProjectList';
@@ -26,8 +28,9 @@ export function OwnerDetailPage({ route }: Props) {
 }
 
 function OwnerDetailContent({ ownerId }: { ownerId: number }) {
+  const { keptStorage } = usePlatform();
   const bloc = useCreateBloc(() => {
-    const created = new DetailBloc();
+    const created = new DetailBloc({ keptRecords: KeptRecords.of(keptStorage) });
     created.add(new DetailOwner({ ownerId, page: 1 }));
     return created;
   });

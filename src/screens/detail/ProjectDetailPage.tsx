@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DetailBloc } from '../../blocs/detail/DetailBloc';
 import { DetailProject } from '../../blocs/detail/DetailEvent';
@@ -11,11 +12,15 @@ import { ProjectMapCard } from '../../components/detail/ProjectMapCard';
 import { ProjectRecordCard } from '../../components/detail/ProjectRecordCard';
 import { RetryFailure } from '../../components/detail/RetryFailure';
 import { EIAbg } from '../../components/EIAbg';
+import { OfflineBanner } from '../../components/OfflineBanner';
 import { webProps } from '../../components/webProps';
 import { ProjectDetail } from '../../models/ProjectDetail';
+import { KeptRecords } from '../../providers/KeptRecords';
+import { usePlatform } from '../../platform/PlatformProvider';
 import type { RootStackParamList } from '../routes';
 import { detailId } from './detailId';
 import { useRecordTitle } from './useRecordTitle';
+import { useReloadWhenOnline } from './useReloadWhenOnline';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProjectDetail'>;
 
@@ -34,38 +39,43 @@ export function ProjectDetailPage({ route }: Props) {
 }
 
 function ProjectDetailContent({ projectId }: { projectId: number }) {
+  const { keptStorage } = usePlatform();
   const bloc = useCreateBloc(() => {
-    const created = new DetailBloc();
+    const created = new DetailBloc({ keptRecords: KeptRecords.of(keptStorage) });
     created.add(new DetailProject({ projectId }));
     return created;
   });
   const state = useBlocState(bloc);
   const loaded =
     state.kind === 'DetailLoaded' && state.detail instanceof ProjectDetail ? state.detail : null;
+  const keptAt = state.kind === 'DetailLoaded' ? state.keptAt : undefined;
   useRecordTitle(loaded?.name);
+  const reload = useCallback(() => bloc.add(new DetailProject({ projectId })), [bloc, projectId]);
+  useReloadWhenOnline(
+    keptAt !== undefined || (state.kind === 'DetailFailure' && state.error === 'errorConnection'),
+    reload,
+  );
+  const cancel = useCallback(() => bloc.cancel(), [bloc]);
 
-  if (state.kind === 'DetailFailure') {
-    return (
-      <RetryFailure
-        error={state.error}
-        onRetry={() => bloc.add(new DetailProject({ projectId }))}
-      />
-    );
-  }
-  if (loaded === null) return <CenteredProgress fill />;
+  if (state.kind === 'DetailFailure') return <RetryFailure error={state.error} onRetry={reload} />;
+  if (loaded === null) return <CenteredProgress fill onCancel={cancel} />;
   const project = loaded;
   return (
-    <ScrollView
-      contentContainerStyle={styles.content}
-      accessibilityLabel="รายละเอียดโครงการ"
-      {...webProps({ role: 'region' })}
-    >
-      <ProjectRecordCard project={project} />
-      <ProjectMapCard project={project} />
-    </ScrollView>
+    <View style={styles.fill}>
+      {keptAt ? <OfflineBanner keptAt={keptAt} /> : null}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        accessibilityLabel="รายละเอียดโครงการ"
+        {...webProps({ role: 'region' })}
+      >
+        <ProjectRecordCard project={project} />
+        <ProjectMapCard project={project} />
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { paddingBottom: 16 },
 });

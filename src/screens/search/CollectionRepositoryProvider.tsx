@@ -1,16 +1,19 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
+import { usePlatform } from '../../platform/PlatformProvider';
 import { CollectionRepository } from '../../providers/CollectionRepository';
+import { KeptRecords } from '../../providers/KeptRecords';
 
 /** What the search screens ask of the lookup service (the public face of `CollectionRepository`). */
 export type Lookups = { [K in keyof CollectionRepository]: CollectionRepository[K] };
 
-/** Gives a repository for one call; by default a new one (with its own client) each time. */
+/**
+ * Gives a repository for one call; by default a new one (with its own client) each time,
+ * keeping the lookup lists it reads for use without a connection.
+ */
 export type LookupsFactory = () => Lookups;
 
-const defaultFactory: LookupsFactory = () => new CollectionRepository();
-
-const LookupsContext = createContext<LookupsFactory>(defaultFactory);
+const LookupsContext = createContext<LookupsFactory | null>(null);
 
 /** Lets tests (and previews) hand the search screens lookups of their own. */
 export function CollectionRepositoryProvider({
@@ -25,5 +28,10 @@ export function CollectionRepositoryProvider({
 }
 
 export function useCollectionRepository(): LookupsFactory {
-  return useContext(LookupsContext);
+  const given = useContext(LookupsContext);
+  const { keptStorage } = usePlatform();
+  return useMemo(
+    () => given ?? (() => new CollectionRepository(undefined, KeptRecords.of(keptStorage))),
+    [given, keptStorage],
+  );
 }

@@ -8,6 +8,7 @@ import { FormDivider } from '../../components/form/FormDivider';
 import { LocationMessage } from '../../components/location/LocationMessage';
 import { NoProjectsMessage } from '../../components/location/NoProjectsMessage';
 import { RadiusSlider } from '../../components/location/RadiusSlider';
+import { NeedsConnectionNote } from '../../components/search/NeedsConnectionNote';
 import { FilledButton } from '../../components/ThemedButton';
 import { useLook } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
@@ -78,7 +79,12 @@ export function LocationSearchPage({
     );
   }
 
-  return <EIAbg>{body}</EIAbg>;
+  return (
+    <EIAbg>
+      <NeedsConnectionNote />
+      {body}
+    </EIAbg>
+  );
 }
 
 const styles = StyleSheet.create({

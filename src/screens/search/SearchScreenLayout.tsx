@@ -13,6 +13,8 @@ import { EIAbg } from '../../components/EIAbg';
 import { FailureMessage } from '../../components/FailureMessage';
 import { PagedList } from '../../components/PagedList';
 import { ConditionPanel } from '../../components/search/ConditionPanel';
+import { NeedsConnectionNote } from '../../components/search/NeedsConnectionNote';
+import { SlowWaitNotice } from '../../components/SlowWaitNotice';
 import { ResultHeader } from '../../components/search/ResultHeader';
 import { useLook } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
@@ -80,6 +82,7 @@ export function SearchScreenLayout({
         onResponderRelease={tapOutside}
         accessible={false}
       >
+        <NeedsConnectionNote />
         {form.listError === '' ? (
           <ConditionPanel
             open={screen.panelOpen}
@@ -117,11 +120,10 @@ export function SearchScreenLayout({
             onEndReached={() => void screen.endReached()}
             footer={
               results.state.kind === 'SearchLoading' ? (
-                <ActivityIndicator
-                  color={colors.softGreen}
-                  style={styles.progress}
-                  accessibilityLabel="กำลังค้นหา"
-                />
+                <View style={styles.progress}>
+                  <ActivityIndicator color={colors.softGreen} accessibilityLabel="กำลังค้นหา" />
+                  <SlowWaitNotice onCancel={results.cancel} />
+                </View>
               ) : null
             }
             style={styles.list}

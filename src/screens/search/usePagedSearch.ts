@@ -37,6 +37,8 @@ export type PagedSearch = {
   scrollSearch: () => void;
   /** Empties the rows and sends the holder back to its initial state. */
   restart: () => void;
+  /** Gives up the page being waited for: the search fails, and its retry asks again. */
+  cancel: () => void;
 };
 
 /** A whole number with commas between groups of three digits and no decimals: 1234 → "1,234". */
@@ -142,5 +144,18 @@ export function usePagedSearch({
     bloc.add(new SearchStart());
   }, [bloc]);
 
-  return { state, items, busy, lastPage, countText, search, canPage, scrollSearch, restart };
+  const cancel = useCallback(() => bloc.cancel(), [bloc]);
+
+  return {
+    state,
+    items,
+    busy,
+    lastPage,
+    countText,
+    search,
+    canPage,
+    scrollSearch,
+    restart,
+    cancel,
+  };
 }

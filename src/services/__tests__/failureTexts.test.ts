@@ -183,6 +183,19 @@ describe('connection and time limit', () => {
     expect(list.map((r) => r.name)).toEqual(['ภาคกลาง']);
   });
 
+  it('ends a call the person gave up waiting for at once, as one that got no answer', async () => {
+    replyWith({ ...envelope([]), delayMs: 1500 });
+    const http = new HttpClient({ timeoutMs: 5000 });
+    const started = Date.now();
+    const call = failureOf(new DetailApi(http).employeeList(3));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    http.cancel();
+    const error = await call;
+    expect(error.message).toBe('errorConnection');
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(printed().at(-1)).toBe('Can not connect: Cancelled by the user');
+  });
+
   it('has a 30-second limit by default', () => {
     expect(new HttpClient().timeoutMs).toBe(30_000);
   });

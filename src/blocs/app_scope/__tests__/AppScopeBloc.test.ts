@@ -103,6 +103,34 @@ describe('with fake timers', () => {
     expect(states.slice(2)).toEqual(['AppScopeLoading', 'AppScopeLoaded']);
   });
 
+  it('gives up a check the service does not answer: "errorConnection", and a retry starts over', async () => {
+    const { bloc, states, api, calls } = setUp();
+    api.checkToken.mockReturnValueOnce(new Promise(() => undefined));
+    bloc.add(new AppScopeStart());
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(states).toEqual(['AppScopeLoading']);
+    bloc.cancel();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(states).toEqual(['AppScopeLoading', 'AppScopeFailure { error: errorConnection, }']);
+    expect(calls).toEqual([]);
+    bloc.add(new AppScopeStart());
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(states.slice(2)).toEqual(['AppScopeLoading', 'AppScopeLoaded']);
+  });
+
+  it('keeps the renewed token when the person gives up the push registration that follows', async () => {
+    const { bloc, states, api, platform } = setUp();
+    api.updateFcmToken.mockReturnValueOnce(new Promise(() => undefined));
+    bloc.add(new AppScopeStart());
+    await jest.advanceTimersByTimeAsync(6000);
+    bloc.cancel();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(states).toEqual(['AppScopeLoading', 'AppScopeFailure { error: errorConnection, }']);
+    expect(JSON.parse(platform.secureStorage.entries.get('userInfo') as string).token).toBe(
+      'tok-new',
+    );
+  });
+
   it.each<[string, string, (platform: ReturnType<typeof createFakePlatform>) => void]>([
     ['a stored record that does not decode', '{broken', () => undefined],
     [

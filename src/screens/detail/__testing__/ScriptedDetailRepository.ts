@@ -6,11 +6,12 @@ import type { OwnerDetail } from '../../../models/OwnerDetail';
 import type { ProjectDetail } from '../../../models/ProjectDetail';
 import type { SearchResult } from '../../../models/SearchResult';
 
-type Answer<T> = T | Error;
+type Answer<T> = T | Error | Promise<T>;
 
 /**
  * A detail repository that answers from scripts and records every call. An answer that
- * is an Error fails the call with it; the last answer of a script repeats.
+ * is an Error fails the call with it, a promise answers when it settles; the last answer
+ * of a script repeats.
  */
 export class ScriptedDetailRepository implements DetailSource {
   readonly calls: string[] = [];
@@ -26,6 +27,10 @@ export class ScriptedDetailRepository implements DetailSource {
     if (script.length === 0) return Promise.reject(new Error(`no answer for ${call}`));
     const next = script.length > 1 ? (script.shift() as Answer<T>) : script[0];
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  }
+
+  cancel() {
+    this.calls.push('cancel');
   }
 
   getProjectDetail(projectId: number) {

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createFakePlatform } from '../../../platform/fakes/createFakePlatform';
+import { createFakePlatform, type FakePlatform } from '../../../platform/fakes/createFakePlatform';
 import { PlatformProvider } from '../../../platform/PlatformProvider';
 import type { RootStackParamList } from '../../routes';
 import { LegalEntityDetailPage } from '../LegalEntityDetailPage';
@@ -14,9 +14,15 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type DetailRoute = 'ProjectDetail' | 'OwnerDetail' | 'LegalEntityDetail';
 
-/** The three detail screens in a stack, opened on one of them, over the platform fakes. */
-export async function renderDetailScreen(route: DetailRoute, id: unknown) {
-  const platform = createFakePlatform();
+/**
+ * The three detail screens in a stack, opened on one of them, over the platform fakes (or
+ * over those of an earlier render, to find what it kept).
+ */
+export async function renderDetailScreen(
+  route: DetailRoute,
+  id: unknown,
+  platform: ReturnType<typeof createFakePlatform> & FakePlatform = createFakePlatform(),
+) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const view = await render(
     <PlatformProvider services={platform}>
