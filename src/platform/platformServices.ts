@@ -1,5 +1,6 @@
 import { appBadge } from './appBadge';
 import { deviceIdentifier } from './deviceIdentifier';
+import { fileSharing } from './fileSharing';
 import { geolocation } from './geolocation';
 import type { PlatformServices } from './ports';
 import { preferences } from './preferences';
@@ -16,4 +17,5 @@ export const platformServices: PlatformServices = {
   geolocation,
   urlLauncher,
   appBadge,
+  fileSharing,
 };

@@ -85,6 +85,24 @@ export interface AppBadge {
   setBadgeCount(count: number): Promise<void>;
 }
 
+/** A file the application hands over: a text it wrote, or a picture it took. */
+export type SharedFile =
+  | { readonly fileName: string; readonly mimeType: string; readonly text: string }
+  | { readonly fileName: string; readonly mimeType: 'image/png'; readonly uri: string };
+
+/** What became of a shared file: handed to the share sheet, saved as a download, or neither. */
+export type ShareOutcome = 'shared' | 'saved' | 'cancelled' | 'failed';
+
+/** The system's share sheet on the phone; Web Share or a download on the web. */
+export interface FileSharing {
+  share(file: SharedFile): Promise<ShareOutcome>;
+  /**
+   * A PNG picture of a drawn view, as a file address; null where the platform cannot take
+   * one (the web, which draws its own picture).
+   */
+  capture(view: unknown): Promise<string | null>;
+}
+
 export interface PlatformServices {
   secureStorage: SecureStorage;
   preferences: Preferences;
@@ -93,4 +111,5 @@ export interface PlatformServices {
   geolocation: Geolocation;
   urlLauncher: UrlLauncher;
   appBadge: AppBadge;
+  fileSharing: FileSharing;
 }

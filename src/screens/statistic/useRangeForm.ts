@@ -3,6 +3,7 @@ import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 
 import type { LicenseRangeFields, SearchEventOf } from '../../blocs/search/SearchEvent';
 import { delay, RESTORE_STEP_MS } from '../search/searchCondition';
+import { rangeConditions } from './statisticChoices';
 import type { StatisticReport } from './useStatisticReport';
 
 /**
@@ -130,7 +131,7 @@ export function useRangeForm<R>(
       toMonth: current.toMonth ?? 0,
       toYear: (current.toYear ?? current.toBYear) as number,
     };
-    report.submit(event(chosen));
+    report.submit(event(chosen), rangeConditions(chosen));
     stored.current = chosen;
     setWarning(false);
     // The fields go with the open panel; reopening starts them afresh.
