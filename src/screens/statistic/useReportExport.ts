@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { chartModel } from '../../components/statistic/chartModel';
@@ -6,6 +6,7 @@ import type { StatisticColumns } from '../../components/statistic/StatisticRow';
 import type { ShareOutcome } from '../../platform/ports';
 import { usePlatform } from '../../platform/PlatformProvider';
 import type { Look } from '../../theme/theme';
+import { loadReportExport } from './loadReportExport';
 
 const NOTICES: Record<ShareOutcome, string | null> = {
   shared: null,
@@ -32,14 +33,11 @@ export function useReportExport<R extends { name: string }>(input: Input<R>) {
   const { fileSharing } = usePlatform();
   const chartRef = useRef<View>(null) as RefObject<View | null>;
   const [notice, setNotice] = useState<string | null>(null);
-  const latest = useRef(input);
-  latest.current = input;
-
-  const exportCsv = useCallback(async () => {
+  const exportCsv = async () => {
     setNotice(null);
     try {
-      const { reportCsv, reportFileName } = await import('./reportCsv');
-      const now = latest.current;
+      const { reportCsv, reportFileName } = await loadReportExport();
+      const now = input;
       const outcome = await fileSharing.share({
         fileName: reportFileName(now.title, now.conditions, 'csv'),
         mimeType: 'text/csv',
@@ -49,16 +47,15 @@ export function useReportExport<R extends { name: string }>(input: Input<R>) {
     } catch {
       setNotice(NOTICES.failed);
     }
-  }, [fileSharing]);
+  };
 
-  const shareChart = useCallback(async () => {
+  const shareChart = async () => {
     setNotice(null);
     try {
-      const now = latest.current;
-      const { reportFileName } = await import('./reportCsv');
+      const now = input;
+      const { drawChartPicture, reportFileName } = await loadReportExport();
       let uri = chartRef.current ? await fileSharing.capture(chartRef.current) : null;
       if (uri === null) {
-        const { drawChartPicture } = await import('../../components/statistic/drawChartPicture');
         uri = drawChartPicture(
           chartModel(now.rows, now.columns, now.look.chart),
           now.title,
@@ -74,7 +71,7 @@ export function useReportExport<R extends { name: string }>(input: Input<R>) {
     } catch {
       setNotice(NOTICES.failed);
     }
-  }, [fileSharing]);
+  };
 
   return { chartRef, notice, exportCsv, shareChart };
 }
