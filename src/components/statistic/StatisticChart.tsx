@@ -6,7 +6,7 @@ import { useLook } from '../../theme/LookProvider';
 import { textColor, textStyles } from '../../theme/theme';
 import { chartModel, spokenEntry, type ChartEntry, type ChartModel } from './chartModel';
 import { countText, type StatisticColumns } from './StatisticRow';
-import { axisLabel, labelledIndexes, spokenPoint } from './timeAxis';
+import { axisLabel, labelledIndexes } from './timeAxis';
 
 const BAR_HEIGHT = 16;
 /** Room after the longest bar for its count, per digit and besides. */
@@ -14,6 +14,8 @@ const DIGIT_WIDTH = 8;
 const COUNT_MARGIN = 6;
 const COLUMN_AREA_HEIGHT = 180;
 const AXIS_LABEL_WIDTH = 44;
+/** The narrowest column that still has its total written on top. */
+const WRITTEN_TOTAL_SLOT = 26;
 
 export type StatisticChartProps<R> = {
   rows: readonly R[];
@@ -137,7 +139,8 @@ function TimeColumns({ model }: { model: ChartModel }) {
   const count = model.entries.length;
   const slot = count > 0 ? width / count : 0;
   const gap = slot >= 6 ? Math.min(4, slot * 0.2) : 0;
-  const scale = model.largest > 0 ? COLUMN_AREA_HEIGHT / model.largest : 0;
+  // Room above the tallest column for its written total.
+  const scale = model.largest > 0 ? (COLUMN_AREA_HEIGHT - 18) / model.largest : 0;
   const labelled = new Set(
     labelledIndexes(
       model.entries.map((entry) => entry.point!),
@@ -161,6 +164,14 @@ function TimeColumns({ model }: { model: ChartModel }) {
             accessibilityLabel={spokenEntry(entry)}
             style={[styles.slot, { width: slot, paddingHorizontal: gap / 2 }]}
           >
+            {entry.total && slot >= WRITTEN_TOTAL_SLOT ? (
+              <Text
+                style={[textStyles.bodySmall, styles.columnTotal]}
+                importantForAccessibility="no"
+              >
+                {countText(entry.total.value)}
+              </Text>
+            ) : null}
             {entry.stacked ? (
               <View style={styles.stackedColumn}>
                 {[...entry.segments].reverse().map((segment) => (
@@ -204,9 +215,6 @@ function TimeColumns({ model }: { model: ChartModel }) {
           ) : null,
         )}
       </View>
-      <Text style={[textStyles.bodySmall, styles.axisRange]} importantForAccessibility="no">
-        {`${spokenPoint(model.entries[0].point!)} – ${spokenPoint(model.entries[count - 1].point!)}`}
-      </Text>
     </View>
   );
 }
@@ -252,5 +260,5 @@ const styles = StyleSheet.create({
   sideBySide: { flexDirection: 'row', alignItems: 'flex-end' },
   axis: { height: 22 },
   axisLabel: { position: 'absolute', top: 2, width: AXIS_LABEL_WIDTH },
-  axisRange: { textAlign: 'center', paddingTop: 2 },
+  columnTotal: { textAlign: 'center', fontWeight: 'bold', fontSize: 11 },
 });

@@ -97,7 +97,8 @@ export function drawChartPicture(model: ChartModel, title: string, caption: stri
     const area = 220;
     const slot = inner / model.entries.length;
     const gap = slot >= 6 ? Math.min(4, slot * 0.2) : 0;
-    const per = model.largest > 0 ? area / model.largest : 0;
+    // Room above the tallest column for its written total.
+    const per = model.largest > 0 ? (area - 18) / model.largest : 0;
     context.fillStyle = textColor;
     context.font = `12px ${FONT}`;
     context.fillText(countText(model.largest), PAD, y);
@@ -112,6 +113,13 @@ export function drawChartPicture(model: ChartModel, title: string, caption: stri
           context.fillStyle = segment.colour;
           context.fillRect(left, bottom - h, width, h);
           bottom -= h;
+        }
+        if (entry.total && slot >= 26) {
+          context.fillStyle = textColor;
+          context.font = `bold 11px ${FONT}`;
+          context.textAlign = 'center';
+          context.fillText(countText(entry.total.value), left + width / 2, bottom - 8);
+          context.textAlign = 'left';
         }
       } else {
         const each = width / entry.segments.length;
