@@ -91,11 +91,11 @@ export type SharedFile =
   | { readonly fileName: string; readonly mimeType: 'image/png'; readonly uri: string };
 
 /** What became of a shared file: handed to the share sheet, saved as a download, or neither. */
-export type ShareOutcome = 'shared' | 'saved' | 'cancelled' | 'failed';
+export type FileShareOutcome = 'shared' | 'saved' | 'cancelled' | 'failed';
 
 /** The system's share sheet on the phone; Web Share or a download on the web. */
 export interface FileSharing {
-  share(file: SharedFile): Promise<ShareOutcome>;
+  share(file: SharedFile): Promise<FileShareOutcome>;
   /**
    * A PNG picture of a drawn view, as a file address; null where the platform cannot take
    * one (the web, which draws its own picture).

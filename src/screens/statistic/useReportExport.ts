@@ -3,12 +3,12 @@ import type { View } from 'react-native';
 
 import { chartModel } from '../../components/statistic/chartModel';
 import type { StatisticColumns } from '../../components/statistic/StatisticRow';
-import type { ShareOutcome } from '../../platform/ports';
+import type { FileShareOutcome } from '../../platform/ports';
 import { usePlatform } from '../../platform/PlatformProvider';
 import type { Look } from '../../theme/theme';
 import { loadReportExport } from './loadReportExport';
 
-const NOTICES: Record<ShareOutcome, string | null> = {
+const NOTICES: Record<FileShareOutcome, string | null> = {
   shared: null,
   saved: 'บันทึกไฟล์แล้ว',
   cancelled: null,
