@@ -10,6 +10,7 @@ import { Platform } from 'react-native';
 import { WrappingHeaderTitle } from '../components/search/WrappingHeaderTitle';
 import { TitleBarButton } from '../components/TitleBarButton';
 import type { RootStackParamList } from '../screens/routes';
+import { STATISTIC_TITLES } from '../screens/statistic/statisticTitles';
 import { useLook } from '../theme/LookProvider';
 import { stackScreenOptionsOf, type Look } from '../theme/theme';
 import { AppScopeHome } from './AppScopeHome';
@@ -43,29 +44,15 @@ const UserTrackPage = lazyScreens.screen('UserTrackPage');
 const recordScreen = (text: string) => ({ title: text, headerTitle: text });
 
 // The report titles are long: they wrap in the title bar instead of being cut off.
-const STATISTIC_SCREENS = [
-  {
-    name: 'StatisticSearch1',
-    component: StatisticSearch1Page,
-    title: 'สถิติสถานะของการยื่นรายงาน IEE/EIA/EHIA',
-  },
-  {
-    name: 'StatisticSearch2',
-    component: StatisticSearch2Page,
-    title: 'สถิติสถานะการพิจารณารายงาน IEE/EIA/EHIA',
-  },
-  { name: 'StatisticSearch3', component: StatisticSearch3Page, title: 'การส่ง Monitor' },
-  {
-    name: 'StatisticSearch4',
-    component: StatisticSearch4Page,
-    title: 'การยื่นขอรับใบอนุญาตเป็นผู้จัดทำรายงานการประเมินผลกระทบสิ่งแวดล้อมทางอิเล็กทรอนิกส์',
-  },
-  {
-    name: 'StatisticSearch5',
-    component: StatisticSearch5Page,
-    title: 'สถานะการพิจารณาการขอรับใบอนุญาต',
-  },
-] as const;
+const STATISTIC_SCREENS = (
+  [
+    { name: 'StatisticSearch1', component: StatisticSearch1Page },
+    { name: 'StatisticSearch2', component: StatisticSearch2Page },
+    { name: 'StatisticSearch3', component: StatisticSearch3Page },
+    { name: 'StatisticSearch4', component: StatisticSearch4Page },
+    { name: 'StatisticSearch5', component: StatisticSearch5Page },
+  ] as const
+).map((screen) => ({ ...screen, title: STATISTIC_TITLES[screen.name] }));
 
 /**
  * The back action is "ย้อนกลับ" to screen readers. The phones keep their native button; on

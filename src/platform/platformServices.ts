@@ -1,5 +1,6 @@
 import { appBadge } from './appBadge';
 import { deviceIdentifier } from './deviceIdentifier';
+import { fileSharing } from './fileSharing';
 import { geolocation } from './geolocation';
 import { keptStorage } from './keptStorage';
 import { networkState } from './networkState';
@@ -20,4 +21,5 @@ export const platformServices: PlatformServices = {
   appBadge,
   keptStorage,
   networkState,
+  fileSharing,
 };

@@ -108,6 +108,24 @@ export interface NetworkState {
   watch(listener: (online: boolean) => void): Unsubscribe;
 }
 
+/** A file the application hands over: a text it wrote, or a picture it took. */
+export type SharedFile =
+  | { readonly fileName: string; readonly mimeType: string; readonly text: string }
+  | { readonly fileName: string; readonly mimeType: 'image/png'; readonly uri: string };
+
+/** What became of a shared file: handed to the share sheet, saved as a download, or neither. */
+export type FileShareOutcome = 'shared' | 'saved' | 'cancelled' | 'failed';
+
+/** The system's share sheet on the phone; Web Share or a download on the web. */
+export interface FileSharing {
+  share(file: SharedFile): Promise<FileShareOutcome>;
+  /**
+   * A PNG picture of a drawn view, as a file address; null where the platform cannot take
+   * one (the web, which draws its own picture).
+   */
+  capture(view: unknown): Promise<string | null>;
+}
+
 export interface PlatformServices {
   secureStorage: SecureStorage;
   preferences: Preferences;
@@ -118,4 +136,5 @@ export interface PlatformServices {
   appBadge: AppBadge;
   keptStorage: KeptStorage;
   networkState: NetworkState;
+  fileSharing: FileSharing;
 }

@@ -9,6 +9,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { designChartColours, highContrastChartColours, type ChartColours } from './chartColours';
 import { createMaterialColor } from './createMaterialColor';
 import { eiaColors, eiaColorsHighContrast, type EIAcolors } from './EIAcolors';
 
@@ -66,6 +67,8 @@ export type Look = {
   readonly headerAlpha: number;
   /** The small by-line in the home header. */
   readonly onHeader: string;
+  /** The statistic charts' colours by meaning. */
+  readonly chart: ChartColours;
 };
 
 export const designLook: Look = {
@@ -77,6 +80,7 @@ export const designLook: Look = {
   onPanel: '#FFFFFF',
   headerAlpha: 200,
   onHeader: textColor,
+  chart: designChartColours,
 };
 
 export const highContrastLook: Look = {
@@ -88,6 +92,7 @@ export const highContrastLook: Look = {
   onPanel: textColor,
   headerAlpha: 255,
   onHeader: '#FFFFFF',
+  chart: highContrastChartColours,
 };
 
 const text = (fontFamily: string, fontSize: number): TextStyle => ({

@@ -1,7 +1,6 @@
 import { type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   ScrollView,
   useWindowDimensions,
   View,
@@ -12,7 +11,7 @@ import {
 import { themedStyles, useLook } from '../../theme/LookProvider';
 import { ClosedPanelLine } from '../ClosedPanelLine';
 import { FilledButton, OutlinedButton } from '../ThemedButton';
-import { usePanelChange } from '../usePanelChange';
+import { PanelChange } from '../PanelChange';
 
 type Props = {
   open: boolean;
@@ -49,7 +48,6 @@ export function ConditionPanel({
 }: Props) {
   const { colors } = useLook();
   const styles = useStyles();
-  const animated = usePanelChange(open);
   // A long form scrolls inside the panel, so the results keep some room on small phones.
   const { height } = useWindowDimensions();
 
@@ -61,7 +59,7 @@ export function ConditionPanel({
         style,
       ]}
     >
-      <Animated.View style={animated}>
+      <PanelChange open={open}>
         {open ? (
           ready ? (
             <ScrollView
@@ -86,7 +84,7 @@ export function ConditionPanel({
         ) : (
           <ClosedPanelLine onShow={onShow} style={styles.hint} />
         )}
-      </Animated.View>
+      </PanelChange>
     </View>
   );
 }

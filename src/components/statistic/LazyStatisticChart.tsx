@@ -1,5 +1,5 @@
-import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { Component, lazy, Suspense, useState, type ReactNode, type Ref } from 'react';
+import { ActivityIndicator, StyleSheet, Text, type View } from 'react-native';
 
 import { useLook } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
@@ -39,7 +39,10 @@ class ChartFailure extends Component<{ children: ReactNode }, { failed: boolean 
 }
 
 /** The bar chart, drawn once its code has loaded; a progress indicator until then. */
-export function LazyStatisticChart<R extends { name: string }>(props: StatisticChartProps<R>) {
+export function LazyStatisticChart<R extends { name: string }>({
+  chartRef,
+  ...props
+}: StatisticChartProps<R> & { chartRef?: Ref<View | null> }) {
   const { colors } = useLook();
   // A new lazy component per showing, so a failed load is tried again after switching back.
   const [LoadedChart] = useState(
@@ -59,7 +62,7 @@ export function LazyStatisticChart<R extends { name: string }>(props: StatisticC
           />
         }
       >
-        <LoadedChart {...props} />
+        <LoadedChart {...props} ref={chartRef as Ref<View>} />
       </Suspense>
     </ChartFailure>
   );

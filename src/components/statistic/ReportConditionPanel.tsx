@@ -1,10 +1,10 @@
 import { type ReactNode } from 'react';
-import { Animated, ScrollView, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { themedStyles } from '../../theme/LookProvider';
 import { ClosedPanelLine } from '../ClosedPanelLine';
 import { FilledButton } from '../ThemedButton';
-import { usePanelChange } from '../usePanelChange';
+import { PanelChange } from '../PanelChange';
 
 type Props = {
   open: boolean;
@@ -23,13 +23,12 @@ type Props = {
  */
 export function ReportConditionPanel({ open, onSubmit, onShow, children }: Props) {
   const styles = useStyles();
-  const animated = usePanelChange(open);
   // A long form scrolls inside the panel, so the rows keep some room on small phones.
   const { height } = useWindowDimensions();
 
   return (
     <View style={[styles.panel, open ? styles.open : styles.closed]}>
-      <Animated.View style={animated}>
+      <PanelChange open={open}>
         {open ? (
           <ScrollView
             style={{ maxHeight: Math.max(240, height * 0.7) }}
@@ -42,7 +41,7 @@ export function ReportConditionPanel({ open, onSubmit, onShow, children }: Props
         ) : (
           <ClosedPanelLine onShow={onShow} style={styles.hint} />
         )}
-      </Animated.View>
+      </PanelChange>
     </View>
   );
 }

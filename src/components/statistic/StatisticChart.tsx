@@ -1,110 +1,229 @@
-import { useState } from 'react';
+import { forwardRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
 import { eiaColors } from '../../theme/EIAcolors';
-import { fonts, textColor, textStyles } from '../../theme/theme';
+import { useLook } from '../../theme/LookProvider';
+import { textColor, textStyles } from '../../theme/theme';
+import { chartModel, spokenEntry, type ChartEntry, type ChartModel } from './chartModel';
 import { countText, type StatisticColumns } from './StatisticRow';
-
-/** One colour per count column, in column order; the reports have four columns at most. */
-export const CHART_COLOURS = [
-  eiaColors.blue,
-  eiaColors.orange,
-  eiaColors.darkGreen,
-  eiaColors.darkBlue,
-] as const;
+import { axisLabel, labelledIndexes } from './timeAxis';
 
 const BAR_HEIGHT = 16;
-const BAR_GAP = 4;
-const COUNT_FONT_SIZE = 12;
 /** Room after the longest bar for its count, per digit and besides. */
 const DIGIT_WIDTH = 8;
 const COUNT_MARGIN = 6;
+const COLUMN_AREA_HEIGHT = 180;
+const AXIS_LABEL_WIDTH = 44;
+/** The narrowest column that still has its total written on top. */
+const WRITTEN_TOTAL_SLOT = 26;
 
-export type StatisticChartProps<R> = { rows: readonly R[]; columns: StatisticColumns<R> };
+export type StatisticChartProps<R> = {
+  rows: readonly R[];
+  columns: StatisticColumns<R>;
+  /** The conditions the rows answer, written under the chart (and in its shared picture). */
+  caption?: string;
+};
 
 /**
- * The report's rows as a horizontal bar chart: a legend of the count columns, then one bar
- * group per row under its name, one bar per column with its count at the bar's end. All
- * bars share one scale, so groups compare at a glance.
+ * The report's rows as a chart coloured by what each column means: a legend, then one bar
+ * group per row under its name (a total drawn as the stacked length of its parts), or, for a
+ * range of months or years, columns along a time axis. All lengths share one scale.
  */
-export function StatisticChart<R extends { name: string }>({
-  rows,
-  columns,
-}: StatisticChartProps<R>) {
-  const [width, setWidth] = useState(0);
-  const counts = rows.flatMap((record) => columns.counts.map((column) => column.count(record)));
-  const largest = Math.max(0, ...counts);
-  const room = countText(largest).length * DIGIT_WIDTH + COUNT_MARGIN * 2;
-  const scale = largest > 0 ? Math.max(0, width - room) / largest : 0;
+export const StatisticChart = forwardRef<View, StatisticChartProps<{ name: string }>>(
+  function StatisticChart({ rows, columns, caption }, ref) {
+    const look = useLook();
+    const model = chartModel(rows, columns, look.chart);
+    return (
+      <ScrollView style={styles.scroll}>
+        {/* The picture a share takes: white, with the conditions under the chart. */}
+        <View ref={ref} collapsable={false} style={styles.content}>
+          <Text style={[textStyles.bodySmall, styles.summary]}>{model.summary}</Text>
+          <Legend model={model} />
+          {model.kind === 'columns' ? <TimeColumns model={model} /> : <Bars model={model} />}
+          {caption ? <Text style={[textStyles.bodySmall, styles.caption]}>{caption}</Text> : null}
+        </View>
+      </ScrollView>
+    );
+  },
+) as <R extends { name: string }>(
+  props: StatisticChartProps<R> & { ref?: React.Ref<View> },
+) => React.ReactElement;
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+function Legend({ model }: { model: ChartModel }) {
+  return (
+    <View style={styles.legend}>
+      {model.legend.map((entry) => (
+        <View key={entry.label} style={styles.legendEntry}>
+          {entry.written ? (
+            <Text style={[textStyles.bodySmall, styles.writtenMark, { color: entry.colour }]}>
+              123
+            </Text>
+          ) : (
+            <View style={[styles.swatch, { backgroundColor: entry.colour }]} />
+          )}
+          <Text style={textStyles.bodySmall}>
+            {entry.label}
+            {entry.written ? ' (ตัวเลขท้ายแถบ)' : ''}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function useWidth() {
+  const [width, setWidth] = useState(0);
+  return [width, (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)] as const;
+}
+
+/** Horizontal bars, one group per row; a stacked total's number at the end of its length. */
+function Bars({ model }: { model: ChartModel }) {
+  const [width, onLayout] = useWidth();
+  const room = countText(model.largest).length * DIGIT_WIDTH + COUNT_MARGIN * 2;
+  const scale = model.largest > 0 ? Math.max(0, width - room) / model.largest : 0;
+  // A count above 0 keeps a visible sliver however small the scale.
+  const lengthOf = (value: number) => (value > 0 ? Math.max(2, value * scale) : 0);
 
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-      <View style={styles.legend}>
-        {columns.counts.map((column, i) => (
-          <View key={column.label} style={styles.legendEntry}>
-            <View style={[styles.swatch, { backgroundColor: CHART_COLOURS[i] }]} />
-            <Text style={textStyles.bodySmall}>{column.label}</Text>
+    <View onLayout={onLayout}>
+      {model.entries.map((entry, index) => (
+        <View key={`${index}-${entry.name}`} style={styles.group}>
+          <Text style={textStyles.bodySmall}>{entry.name}</Text>
+          {entry.stacked ? (
+            <View style={styles.barLine}>
+              {entry.segments.map((segment) => (
+                <View
+                  key={segment.label}
+                  accessible
+                  accessibilityLabel={`${entry.name}, ${segment.label} ${countText(segment.value)}`}
+                  style={[
+                    styles.bar,
+                    { width: lengthOf(segment.value), backgroundColor: segment.colour },
+                  ]}
+                />
+              ))}
+              <Text
+                style={[textStyles.bodySmall, styles.count, styles.total]}
+                accessibilityLabel={`${entry.name}, ${entry.total?.label} ${countText(entry.total?.value ?? 0)}`}
+              >
+                {countText(entry.total?.value ?? 0)}
+              </Text>
+            </View>
+          ) : (
+            entry.segments.map((segment) => (
+              <View
+                key={segment.label}
+                style={styles.barLine}
+                accessible
+                accessibilityLabel={`${entry.name}, ${segment.label} ${countText(segment.value)}`}
+              >
+                <View
+                  style={[
+                    styles.bar,
+                    { width: lengthOf(segment.value), backgroundColor: segment.colour },
+                  ]}
+                />
+                <Text style={[textStyles.bodySmall, styles.count]}>{countText(segment.value)}</Text>
+              </View>
+            ))
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Columns along a time axis: one per month (or year), its parts stacked or side by side. */
+function TimeColumns({ model }: { model: ChartModel }) {
+  const [width, onLayout] = useWidth();
+  const count = model.entries.length;
+  const slot = count > 0 ? width / count : 0;
+  const gap = slot >= 6 ? Math.min(4, slot * 0.2) : 0;
+  // Room above the tallest column for its written total.
+  const scale = model.largest > 0 ? (COLUMN_AREA_HEIGHT - 18) / model.largest : 0;
+  const labelled = new Set(
+    labelledIndexes(
+      model.entries.map((entry) => entry.point!),
+      width,
+      AXIS_LABEL_WIDTH,
+    ),
+  );
+  const everyLabel = labelled.size === count;
+
+  const heightOf = (entry: ChartEntry, value: number) =>
+    value > 0 ? Math.max(1, value * scale) : 0;
+
+  return (
+    <View onLayout={onLayout} style={styles.timeChart}>
+      <Text style={[textStyles.bodySmall, styles.axisTop]}>{countText(model.largest)}</Text>
+      <View style={[styles.columnArea, { height: COLUMN_AREA_HEIGHT }]}>
+        {model.entries.map((entry, index) => (
+          <View
+            key={`${index}-${entry.name}`}
+            accessible
+            accessibilityLabel={spokenEntry(entry)}
+            style={[styles.slot, { width: slot, paddingHorizontal: gap / 2 }]}
+          >
+            {entry.total && slot >= WRITTEN_TOTAL_SLOT ? (
+              <Text
+                style={[textStyles.bodySmall, styles.columnTotal]}
+                importantForAccessibility="no"
+              >
+                {countText(entry.total.value)}
+              </Text>
+            ) : null}
+            {entry.stacked ? (
+              <View style={styles.stackedColumn}>
+                {[...entry.segments].reverse().map((segment) => (
+                  <View
+                    key={segment.label}
+                    style={{
+                      height: heightOf(entry, segment.value),
+                      backgroundColor: segment.colour,
+                    }}
+                  />
+                ))}
+              </View>
+            ) : (
+              <View style={styles.sideBySide}>
+                {entry.segments.map((segment) => (
+                  <View
+                    key={segment.label}
+                    style={{
+                      flex: 1,
+                      height: heightOf(entry, segment.value),
+                      backgroundColor: segment.colour,
+                    }}
+                  />
+                ))}
+              </View>
+            )}
           </View>
         ))}
       </View>
-      <View onLayout={onLayout}>
-        {rows.map((record, index) => {
-          const label = columns.counts
-            .map((column) => `${column.label} ${countText(column.count(record))}`)
-            .join(', ');
-          return (
-            <View
-              key={`${index}-${record.name}`}
-              style={styles.group}
-              accessible
-              accessibilityLabel={`${record.name}: ${label}`}
+      <View style={styles.axis}>
+        {model.entries.map((entry, index) =>
+          labelled.has(index) && entry.point ? (
+            <Text
+              key={`${index}-${entry.name}`}
+              importantForAccessibility="no"
+              accessibilityElementsHidden
+              style={[textStyles.bodySmall, styles.axisLabel, { left: index * slot }]}
             >
-              <Text style={[columns.largeName ? textStyles.bodyLarge : textStyles.bodySmall]}>
-                {record.name}
-              </Text>
-              <Svg width={width} height={columns.counts.length * (BAR_HEIGHT + BAR_GAP)}>
-                {columns.counts.map((column, i) => {
-                  const count = column.count(record);
-                  // A count above 0 keeps a visible sliver however small the scale.
-                  const length = count > 0 ? Math.max(2, count * scale) : 0;
-                  const top = i * (BAR_HEIGHT + BAR_GAP);
-                  return [
-                    <Rect
-                      key={`bar-${column.label}`}
-                      x={0}
-                      y={top}
-                      width={length}
-                      height={BAR_HEIGHT}
-                      rx={3}
-                      fill={CHART_COLOURS[i]}
-                    />,
-                    <SvgText
-                      key={`count-${column.label}`}
-                      x={length + COUNT_MARGIN}
-                      y={top + BAR_HEIGHT / 2 + COUNT_FONT_SIZE / 2 - 2}
-                      fontSize={COUNT_FONT_SIZE}
-                      fontFamily={fonts.regular}
-                      fill={textColor}
-                    >
-                      {countText(count)}
-                    </SvgText>,
-                  ];
-                })}
-              </Svg>
-            </View>
-          );
-        })}
+              {axisLabel(entry.point, everyLabel ? entry.point.month === 1 || index === 0 : true)}
+            </Text>
+          ) : null,
+        )}
       </View>
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { padding: 10 },
+  content: { padding: 10, backgroundColor: '#FFFFFF' },
+  summary: { paddingBottom: 6 },
+  caption: { paddingTop: 8, textAlign: 'center' },
   legend: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -117,10 +236,29 @@ const styles = StyleSheet.create({
   },
   legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   swatch: { width: 14, height: 14, borderRadius: 3 },
+  writtenMark: { fontWeight: 'bold' },
   group: {
     paddingVertical: 8,
     gap: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: eiaColors.softGreen,
   },
+  barLine: { flexDirection: 'row', alignItems: 'center', minHeight: BAR_HEIGHT + 4 },
+  bar: { height: BAR_HEIGHT },
+  count: { marginLeft: COUNT_MARGIN, color: textColor },
+  total: { fontWeight: 'bold' },
+  timeChart: { paddingTop: 4 },
+  axisTop: { textAlign: 'left' },
+  columnArea: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    borderBottomWidth: 1,
+    borderBottomColor: textColor,
+  },
+  slot: { height: '100%', justifyContent: 'flex-end' },
+  stackedColumn: { justifyContent: 'flex-end' },
+  sideBySide: { flexDirection: 'row', alignItems: 'flex-end' },
+  axis: { height: 22 },
+  axisLabel: { position: 'absolute', top: 2, width: AXIS_LABEL_WIDTH },
+  columnTotal: { textAlign: 'center', fontWeight: 'bold', fontSize: 11 },
 });

@@ -4,6 +4,7 @@ import { MemoryKeptStorage } from './MemoryKeptStorage';
 import { MemoryPreferences } from './MemoryPreferences';
 import { MemorySecureStorage } from './MemorySecureStorage';
 import { RecordingAppBadge } from './RecordingAppBadge';
+import { RecordingFileSharing } from './RecordingFileSharing';
 import { RecordingUrlLauncher } from './RecordingUrlLauncher';
 import { ScriptedGeolocation } from './ScriptedGeolocation';
 import { ScriptedNetworkState } from './ScriptedNetworkState';
@@ -19,6 +20,7 @@ export type FakePlatform = {
   appBadge: RecordingAppBadge;
   keptStorage: MemoryKeptStorage;
   networkState: ScriptedNetworkState;
+  fileSharing: RecordingFileSharing;
 };
 
 /** A full set of in-memory ports; pass overrides for the ones a test prepares itself. */
@@ -35,6 +37,7 @@ export function createFakePlatform(
     appBadge: new RecordingAppBadge(),
     keptStorage: new MemoryKeptStorage(),
     networkState: new ScriptedNetworkState(),
+    fileSharing: new RecordingFileSharing(),
     ...overrides,
   };
 }

@@ -8,7 +8,12 @@ import { offeredOr } from '../../components/form/Choice';
 import { DropdownField } from '../../components/form/DropdownField';
 import { FormDivider } from '../../components/form/FormDivider';
 import type { StatisticColumns } from '../../components/statistic/StatisticRow';
-import { MONTH_OR_ALL_CHOICES, REPORT_TYPE_CHOICES, _yearBackward } from './statisticChoices';
+import {
+  MONTH_OR_ALL_CHOICES,
+  periodConditions,
+  REPORT_TYPE_CHOICES,
+  _yearBackward,
+} from './statisticChoices';
 import { StatisticReportLayout } from './StatisticReportLayout';
 import { useOfferedValues } from './useOfferedValues';
 import { useStatisticReport } from './useStatisticReport';
@@ -19,10 +24,12 @@ type PeriodField = keyof StatPeriodFields;
 const FIELDS: readonly PeriodField[] = ['reportType', 'year', 'month'];
 
 type Props<R> = {
+  /** The report's title bar text. */
+  title: string;
   /** The report's event for the chosen report type, year and month. */
   event: (fields: StatPeriodFields) => SearchEventOf<R>;
   columns: StatisticColumns<R>;
-  row: ComponentType<{ record: R }>;
+  row: ComponentType<{ record: R; rate?: string }>;
   createBloc?: () => SearchBloc<R>;
 };
 
@@ -31,6 +38,7 @@ type Props<R> = {
  * report submissions and the report considerations. Every field always holds a value.
  */
 export function PeriodReport<R extends { name: string }>({
+  title,
   event,
   columns,
   row,
@@ -60,7 +68,7 @@ export function PeriodReport<R extends { name: string }>({
       year: current.year ?? 0,
       month: current.month ?? 0,
     };
-    report.submit(event(chosen));
+    report.submit(event(chosen), periodConditions(chosen));
     stored.current = chosen;
     // The fields go with the open panel; reopening starts them afresh.
     form.reset({});
@@ -108,6 +116,7 @@ export function PeriodReport<R extends { name: string }>({
   return (
     <StatisticReportLayout
       report={report}
+      title={title}
       fields={fields}
       onSubmit={() => void submit()}
       onShowPanel={showPanel}

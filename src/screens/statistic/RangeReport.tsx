@@ -15,15 +15,18 @@ import { useRangeForm, type RangeField } from './useRangeForm';
 import { useStatisticReport } from './useStatisticReport';
 
 type Props<R> = {
+  /** The report's title bar text. */
+  title: string;
   /** The report's event for the chosen range. */
   event: (fields: LicenseRangeFields) => SearchEventOf<R>;
   columns: StatisticColumns<R>;
-  row: ComponentType<{ record: R }>;
+  row: ComponentType<{ record: R; rate?: string }>;
   createBloc?: () => SearchBloc<R>;
 };
 
 /** A report over a month range or a whole-year range: the licence applications and decisions. */
 export function RangeReport<R extends { name: string }>({
+  title,
   event,
   columns,
   row,
@@ -100,6 +103,7 @@ export function RangeReport<R extends { name: string }>({
   return (
     <StatisticReportLayout
       report={report}
+      title={title}
       fields={fields}
       onSubmit={range.submit}
       onShowPanel={() => void report.showPanel(range.restore)}

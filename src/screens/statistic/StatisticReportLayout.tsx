@@ -16,24 +16,28 @@ import {
   loadStatisticChart,
 } from '../../components/statistic/LazyStatisticChart';
 import { ReportConditionPanel } from '../../components/statistic/ReportConditionPanel';
-import { ReportViewSwitch } from '../../components/statistic/ReportViewSwitch';
+import { ReportTools } from '../../components/statistic/ReportTools';
 import { StatisticHeaderRow } from '../../components/statistic/StatisticHeaderRow';
-import type { StatisticColumns } from '../../components/statistic/StatisticRow';
+import { StatisticCells, type StatisticColumns } from '../../components/statistic/StatisticRow';
 import { webProps } from '../../components/webProps';
 import { useLook } from '../../theme/LookProvider';
-import { textStyles } from '../../theme/theme';
+import { textColor, textStyles } from '../../theme/theme';
+import { rateText, rowRate, sortRows, totalsOf } from './reportTable';
+import { useReportExport } from './useReportExport';
 import type { StatisticReport } from './useStatisticReport';
 
 type Props<R> = {
   report: StatisticReport<R>;
+  /** The report's title, which heads its exported files. */
+  title: string;
   /** The report's lines of fields in the open panel, its last divider included. */
   fields: ReactNode;
   onSubmit: () => void;
   /** Tap on the closed panel: opens it and puts the report's last choices back. */
   onShowPanel: () => void;
   columns: StatisticColumns<R>;
-  /** The report's row view. */
-  row: ComponentType<{ record: R }>;
+  /** The report's row view, with the approval rate's text where the table shows it. */
+  row: ComponentType<{ record: R; rate?: string }>;
 };
 
 /**
@@ -43,21 +47,48 @@ type Props<R> = {
  */
 export function StatisticReportLayout<R extends { name: string }>({
   report,
+  title,
   fields,
   onSubmit,
   onShowPanel,
   columns,
   row: Row,
 }: Props<R>) {
-  const { colors } = useLook();
-  const { state, rows } = report;
+  const look = useLook();
+  const { colors } = look;
+  const { state } = report;
+  const rows = report.rows === null ? null : sortRows(report.rows, columns, report.sort);
+  const withRate = report.showRate && columns.rate !== undefined;
+  const exporter = useReportExport({
+    title,
+    conditions: report.conditions ?? '',
+    columns,
+    rows: rows ?? [],
+    withRate,
+    look,
+  });
 
   // The chart's code comes with the first report screen, not with the application.
   useEffect(() => {
     void loadStatisticChart().catch(() => undefined);
   }, []);
 
-  const renderRow = useCallback(({ item }: { item: R }) => <Row record={item} />, [Row]);
+  const rateOf = useCallback(
+    (record: R) =>
+      withRate
+        ? rateText(
+            rowRate(
+              columns,
+              columns.counts.map((column) => column.count(record)),
+            ),
+          )
+        : undefined,
+    [columns, withRate],
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: R }) => <Row record={item} rate={rateOf(item)} />,
+    [Row, rateOf],
+  );
 
   const loading =
     state.kind === 'SearchLoading' ? (
@@ -77,7 +108,14 @@ export function StatisticReportLayout<R extends { name: string }>({
       </ScrollView>
     );
   } else if (rows !== null && rows.length > 0 && report.view === 'chart') {
-    result = <LazyStatisticChart rows={rows} columns={columns} />;
+    result = (
+      <LazyStatisticChart
+        rows={rows}
+        columns={columns}
+        caption={report.conditions ?? undefined}
+        chartRef={exporter.chartRef}
+      />
+    );
   } else {
     result = (
       <FlatList
@@ -90,7 +128,20 @@ export function StatisticReportLayout<R extends { name: string }>({
             <Text style={[textStyles.bodyMedium, styles.noData]}>ไม่พบข้อมูล</Text>
           ) : null
         }
-        ListFooterComponent={loading}
+        ListFooterComponent={
+          <>
+            {rows !== null && rows.length > 0 ? (
+              <StatisticCells
+                name="รวม"
+                values={totalsOf(rows, columns)}
+                columns={columns}
+                rate={withRate ? rateText(rowRate(columns, totalsOf(rows, columns))) : undefined}
+                emphasis
+              />
+            ) : null}
+            {loading}
+          </>
+        }
         accessibilityLabel="ผลรายงาน"
         {...webProps({ role: 'region' })}
       />
@@ -108,9 +159,35 @@ export function StatisticReportLayout<R extends { name: string }>({
         <ReportConditionPanel open={report.panelOpen} onSubmit={onSubmit} onShow={onShowPanel}>
           {fields}
         </ReportConditionPanel>
-        {rows !== null ? <StatisticHeaderRow columns={columns} /> : null}
+        {!report.panelOpen && report.conditions ? (
+          <Text
+            style={[textStyles.bodySmall, styles.conditions]}
+            accessibilityLabel={`เงื่อนไขของรายงาน ${report.conditions}`}
+          >
+            {report.conditions}
+          </Text>
+        ) : null}
         {rows !== null && rows.length > 0 ? (
-          <ReportViewSwitch view={report.view} onChange={report.setView} />
+          <ReportTools
+            view={report.view}
+            onView={report.setView}
+            rate={
+              columns.rate
+                ? { shown: report.showRate, onToggle: () => report.setShowRate(!report.showRate) }
+                : undefined
+            }
+            onExportCsv={() => void exporter.exportCsv()}
+            onShareChart={() => void exporter.shareChart()}
+            notice={exporter.notice}
+          />
+        ) : null}
+        {rows !== null && (report.view === 'table' || rows.length === 0) ? (
+          <StatisticHeaderRow
+            columns={columns}
+            sort={report.sort}
+            onSort={report.sortBy}
+            showRate={withRate}
+          />
         ) : null}
         {result}
       </View>
@@ -123,5 +200,6 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   failure: { flexGrow: 1 },
   noData: { textAlign: 'center', padding: 16 },
+  conditions: { textAlign: 'center', paddingHorizontal: 10, paddingTop: 6, color: textColor },
   progress: { paddingVertical: 16 },
 });

@@ -3,6 +3,7 @@ import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchEiaStat } from '../../blocs/search/SearchEvent';
 import { EIA1_COLUMNS, RowEIA1Search } from '../../components/statistic/StatisticRows';
 import { PeriodReport } from './PeriodReport';
+import { STATISTIC_TITLES } from './statisticTitles';
 
 const event = (fields: ConstructorParameters<typeof SearchEiaStat>[0]) => new SearchEiaStat(fields);
 
@@ -12,6 +13,7 @@ export function StatisticSearch1Page({
 }: { createBloc?: () => SearchBloc<EiaStat> } = {}) {
   return (
     <PeriodReport
+      title={STATISTIC_TITLES.StatisticSearch1}
       event={event}
       columns={EIA1_COLUMNS}
       row={RowEIA1Search}

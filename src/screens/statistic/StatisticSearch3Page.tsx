@@ -10,9 +10,10 @@ import { FieldError } from '../../components/form/FieldError';
 import { FormDivider } from '../../components/form/FormDivider';
 import { EIA3_COLUMNS, RowEIA3Search } from '../../components/statistic/StatisticRows';
 import type { MonitorStat } from '../../models/MonitorStat';
-import { monitorYearChoices, PERIOD_CHOICES } from './statisticChoices';
+import { monitorConditions, monitorYearChoices, PERIOD_CHOICES } from './statisticChoices';
 import { StatisticReportLayout } from './StatisticReportLayout';
 import { useOfferedValues } from './useOfferedValues';
+import { STATISTIC_TITLES } from './statisticTitles';
 import { useStatisticReport } from './useStatisticReport';
 
 type MonitorValues = Partial<MonitorStatFields>;
@@ -64,7 +65,7 @@ export function StatisticSearch3Page({
   const submit = async () => {
     if (dropStale() || !(await form.trigger())) return;
     const { period, year } = form.getValues() as MonitorStatFields;
-    report.submit(new SearchMonitorStat({ period, year }));
+    report.submit(new SearchMonitorStat({ period, year }), monitorConditions({ period, year }));
     stored.current = { period, year };
     // The fields go with the open panel; reopening starts them afresh.
     form.reset({});
@@ -104,6 +105,7 @@ export function StatisticSearch3Page({
   return (
     <StatisticReportLayout
       report={report}
+      title={STATISTIC_TITLES.StatisticSearch3}
       fields={fields}
       onSubmit={() => void submit()}
       onShowPanel={showPanel}

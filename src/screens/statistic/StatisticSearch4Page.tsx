@@ -3,6 +3,7 @@ import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchLicenseStat } from '../../blocs/search/SearchEvent';
 import { EIA4_COLUMNS, RowEIA4Search } from '../../components/statistic/StatisticRows';
 import { RangeReport } from './RangeReport';
+import { STATISTIC_TITLES } from './statisticTitles';
 
 const event = (fields: ConstructorParameters<typeof SearchLicenseStat>[0]) =>
   new SearchLicenseStat(fields);
@@ -12,6 +13,12 @@ export function StatisticSearch4Page({
   createBloc,
 }: { createBloc?: () => SearchBloc<LicenseStat> } = {}) {
   return (
-    <RangeReport event={event} columns={EIA4_COLUMNS} row={RowEIA4Search} createBloc={createBloc} />
+    <RangeReport
+      title={STATISTIC_TITLES.StatisticSearch4}
+      event={event}
+      columns={EIA4_COLUMNS}
+      row={RowEIA4Search}
+      createBloc={createBloc}
+    />
   );
 }

@@ -3,6 +3,7 @@ import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchLicenseStatus } from '../../blocs/search/SearchEvent';
 import { EIA5_COLUMNS, RowEIA5Search } from '../../components/statistic/StatisticRows';
 import { RangeReport } from './RangeReport';
+import { STATISTIC_TITLES } from './statisticTitles';
 
 const event = (fields: ConstructorParameters<typeof SearchLicenseStatus>[0]) =>
   new SearchLicenseStatus(fields);
@@ -12,6 +13,12 @@ export function StatisticSearch5Page({
   createBloc,
 }: { createBloc?: () => SearchBloc<LicenseStatus> } = {}) {
   return (
-    <RangeReport event={event} columns={EIA5_COLUMNS} row={RowEIA5Search} createBloc={createBloc} />
+    <RangeReport
+      title={STATISTIC_TITLES.StatisticSearch5}
+      event={event}
+      columns={EIA5_COLUMNS}
+      row={RowEIA5Search}
+      createBloc={createBloc}
+    />
   );
 }

@@ -85,3 +85,38 @@ export function rangeEndYearChoices(first: number | null, now: Date): Choice[] {
   }
   return choices;
 }
+
+const labelOf = (choices: readonly Choice[], value: number) =>
+  choices.find((choice) => choice.value === value)?.label ?? String(value);
+
+/** What a report type, year and month report answers: "รายงาน EIA · ปี 2567 · มีนาคม". */
+export function periodConditions(fields: { reportType: number; year: number; month: number }) {
+  return [
+    fields.reportType === 0
+      ? labelOf(REPORT_TYPE_CHOICES, 0)
+      : `รายงาน ${labelOf(REPORT_TYPE_CHOICES, fields.reportType)}`,
+    fields.year === 0 ? 'ทุกปี' : `ปี ${fields.year}`,
+    labelOf(MONTH_OR_ALL_CHOICES, fields.month),
+  ].join(' · ');
+}
+
+/** What a monitoring report answers: "รอบรายงาน กรกฎาคม - ธันวาคม · ปี 2567". */
+export function monitorConditions(fields: { period: number; year: number }) {
+  return `รอบรายงาน ${labelOf(PERIOD_CHOICES, fields.period)} · ปี ${fields.year}`;
+}
+
+/** What a range report answers: "มีนาคม 2566 ถึง มิถุนายน 2567", or "ปี 2565 ถึง 2567". */
+export function rangeConditions(fields: {
+  fromMonth: number;
+  fromYear: number;
+  toMonth: number;
+  toYear: number;
+}) {
+  if (fields.fromMonth === 0) {
+    return fields.fromYear === fields.toYear
+      ? `ปี ${fields.fromYear}`
+      : `ปี ${fields.fromYear} ถึง ${fields.toYear}`;
+  }
+  const month = (value: number) => labelOf(MONTH_CHOICES, value);
+  return `${month(fields.fromMonth)} ${fields.fromYear} ถึง ${month(fields.toMonth)} ${fields.toYear}`;
+}

@@ -4,7 +4,7 @@ import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 import type { LicenseRangeFields, SearchEventOf } from '../../blocs/search/SearchEvent';
 import { offeredOr } from '../../components/form/Choice';
 import { delay, RESTORE_STEP_MS } from '../search/searchCondition';
-import { rangeEndYearChoices, _yearBackward } from './statisticChoices';
+import { rangeConditions, rangeEndYearChoices, _yearBackward } from './statisticChoices';
 import { useOfferedValues } from './useOfferedValues';
 import type { StatisticReport } from './useStatisticReport';
 
@@ -150,7 +150,7 @@ export function useRangeForm<R>(
       toMonth: current.toMonth ?? 0,
       toYear: (current.toYear ?? current.toBYear) as number,
     };
-    report.submit(event(chosen));
+    report.submit(event(chosen), rangeConditions(chosen));
     stored.current = chosen;
     setWarning(false);
     // The fields go with the open panel; reopening starts them afresh.

@@ -8,6 +8,7 @@ import { SearchStart, type SearchEventOf } from '../../blocs/search/SearchEvent'
 import type { SearchState } from '../../blocs/search/SearchState';
 import type { ReportView } from '../../components/statistic/ReportViewSwitch';
 import { delay, RESTORE_STEP_MS } from '../search/searchCondition';
+import { nextSort, type ReportSort } from './reportTable';
 
 export type StatisticReport<R> = {
   bloc: SearchBloc<R>;
@@ -20,8 +21,16 @@ export type StatisticReport<R> = {
   rows: readonly R[] | null;
   view: ReportView;
   setView: (view: ReportView) => void;
+  /** What the shown rows answer, in one line ("รายงาน EIA · ปี 2567 · มีนาคม"); null before a submit. */
+  conditions: string | null;
+  /** The table's order, changed by a tap on a column's header. */
+  sort: ReportSort;
+  sortBy: (column: 'name' | number) => void;
+  /** Whether the table shows the approval rate, where the report has one. */
+  showRate: boolean;
+  setShowRate: (show: boolean) => void;
   /** Empties the rows, sends the report's event and closes the panel. */
-  submit: (event: SearchEventOf<R>) => void;
+  submit: (event: SearchEventOf<R>, conditions: string) => void;
   /** Opens the panel and, 100 ms later, puts the last submitted choices back. */
   showPanel: (restore: (alive: () => boolean) => Promise<void> | void) => Promise<void>;
   /** The tap on the failure panel: empties the rows, starts over and opens the panel as it is. */
@@ -38,6 +47,9 @@ export function useStatisticReport<R>(createBloc?: () => SearchBloc<R>): Statist
   const [panelOpen, setPanelOpen] = useState(true);
   const [rows, setRows] = useState<readonly R[] | null>(null);
   const [view, setView] = useState<ReportView>('table');
+  const [conditions, setConditions] = useState<string | null>(null);
+  const [sort, setSort] = useState<ReportSort>(null);
+  const [showRate, setShowRate] = useState(true);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -54,8 +66,9 @@ export function useStatisticReport<R>(createBloc?: () => SearchBloc<R>): Statist
   });
 
   const submit = useCallback(
-    (event: SearchEventOf<R>) => {
+    (event: SearchEventOf<R>, answered: string) => {
       setRows(null);
+      setConditions(answered);
       bloc.add(event);
       setPanelOpen(false);
     },
@@ -74,5 +87,25 @@ export function useStatisticReport<R>(createBloc?: () => SearchBloc<R>): Statist
     setPanelOpen(true);
   }, [bloc]);
 
-  return { bloc, state, panelOpen, rows, view, setView, submit, showPanel, retry };
+  const sortBy = useCallback(
+    (column: 'name' | number) => setSort((now) => nextSort(now, column)),
+    [],
+  );
+
+  return {
+    bloc,
+    state,
+    panelOpen,
+    rows,
+    view,
+    setView,
+    conditions,
+    sort,
+    sortBy,
+    showRate,
+    setShowRate,
+    submit,
+    showPanel,
+    retry,
+  };
 }

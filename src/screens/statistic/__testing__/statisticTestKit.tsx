@@ -10,6 +10,9 @@ import { EiaStatus } from '../../../models/EiaStatus';
 import { LicenseStat } from '../../../models/LicenseStat';
 import { LicenseStatus } from '../../../models/LicenseStatus';
 import { MonitorStat } from '../../../models/MonitorStat';
+import { createFakePlatform } from '../../../platform/fakes/createFakePlatform';
+import { PlatformProvider } from '../../../platform/PlatformProvider';
+import type { PlatformServices } from '../../../platform/ports';
 import { advance } from '../../__testing__/searchTestKit';
 
 export const EIA_STATS = [
@@ -43,9 +46,17 @@ export function fakeStatisticService() {
 
 export type StatisticPage = (props: { createBloc?: <R>() => SearchBloc<R> }) => ReactElement;
 
-/** The report screen with its own holder over the given service. */
-export function reportScreen(Page: StatisticPage, service: StatisticService) {
-  return <Page createBloc={<R,>() => new SearchBloc<R>({ statisticApi: service })} />;
+/** The report screen with its own holder over the given service, over fake platform ports. */
+export function reportScreen(
+  Page: StatisticPage,
+  service: StatisticService,
+  platform: PlatformServices = createFakePlatform(),
+) {
+  return (
+    <PlatformProvider services={platform}>
+      <Page createBloc={<R,>() => new SearchBloc<R>({ statisticApi: service })} />
+    </PlatformProvider>
+  );
 }
 
 /** The entries a drop-down offers, top to bottom; its list is opened and closed again. */

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { advance, shown } from '../../__testing__/searchTestKit';
 import {
@@ -23,8 +23,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** The column header row, found by its first label. */
-const headerRow = () => screen.queryByText('ประเภทโครงการ')?.parent ?? null;
+/** The column header row, found by its first label (a sort button). */
+const headerRow = () => screen.queryByRole('button', { name: 'ประเภทโครงการ' });
+const headerLabel = (label: string) => screen.getByRole('button', { name: label });
 
 async function open(Page: StatisticPage = StatisticSearch1Page, service = fakeStatisticService()) {
   await render(reportScreen(Page, service));
@@ -124,26 +125,24 @@ describe('report frame', () => {
 
     await advance(1000);
     expect(screen.queryByLabelText('กำลังโหลดรายงาน')).toBeNull();
-    const header = headerRow()!;
     for (const label of ['ประเภทโครงการ', 'เข้าใหม่', 'ขยาย', 'เปลี่ยนแปลง', 'ชี้แจงเพิ่มเติม'])
-      expect(within(header).getByText(label)).toBeOnTheScreen();
+      expect(headerLabel(label)).toBeOnTheScreen();
     expect(screen.getByText('เหมืองแร่')).toBeOnTheScreen();
     expect(screen.getByText('พลังงาน')).toBeOnTheScreen();
     // No grouping separator; 0 is written out.
-    expect(screen.getByLabelText('ชี้แจงเพิ่มเติม 12345')).toHaveTextContent('12345');
-    expect(screen.getAllByLabelText('เข้าใหม่ 0')).toHaveLength(1);
-    expect(screen.getAllByLabelText('ขยาย 0')).toHaveLength(1);
+    expect(screen.getByLabelText('เหมืองแร่, ชี้แจงเพิ่มเติม 12345')).toHaveTextContent('12345');
+    expect(screen.getByLabelText('เหมืองแร่, เข้าใหม่ 0')).toHaveTextContent('0');
+    expect(screen.getByLabelText('พลังงาน, ขยาย 0')).toHaveTextContent('0');
   });
 
   it('shows the consideration counts under their own labels', async () => {
     await open(StatisticSearch2Page);
     await showReport();
-    const header = headerRow()!;
     for (const label of ['ประเภทโครงการ', 'อยู่ระหว่างการพิจารณา', 'ให้ความเห็นชอบ', 'ไม่ให้ความเห็นชอบ'])
-      expect(within(header).getByText(label)).toBeOnTheScreen();
-    expect(screen.getByLabelText('อยู่ระหว่างการพิจารณา 5')).toBeOnTheScreen();
-    expect(screen.getByLabelText('ให้ความเห็นชอบ 0')).toBeOnTheScreen();
-    expect(screen.getByLabelText('ไม่ให้ความเห็นชอบ 2')).toBeOnTheScreen();
+      expect(headerLabel(label)).toBeOnTheScreen();
+    expect(screen.getByLabelText('อุตสาหกรรม, อยู่ระหว่างการพิจารณา 5')).toBeOnTheScreen();
+    expect(screen.getByLabelText('อุตสาหกรรม, ให้ความเห็นชอบ 0')).toBeOnTheScreen();
+    expect(screen.getByLabelText('อุตสาหกรรม, ไม่ให้ความเห็นชอบ 2')).toBeOnTheScreen();
   });
 
   it('shows the header row above "ไม่พบข้อมูล" for an empty result, and no chart switch', async () => {
@@ -204,18 +203,17 @@ describe('report frame', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'แผนภูมิ' }));
     await advance(0);
     expect(screen.getByRole('tab', { name: 'แผนภูมิ' })).toBeSelected();
-    expect(
-      screen.getByLabelText('เหมืองแร่: เข้าใหม่ 0, ขยาย 2, เปลี่ยนแปลง 1, ชี้แจงเพิ่มเติม 12345'),
-    ).toBeOnTheScreen();
-    expect(
-      screen.getByLabelText('พลังงาน: เข้าใหม่ 4, ขยาย 0, เปลี่ยนแปลง 0, ชี้แจงเพิ่มเติม 3'),
-    ).toBeOnTheScreen();
+    // Each bar is heard with its row and its column; the summary names the largest.
+    expect(screen.getByLabelText('เหมืองแร่, ชี้แจงเพิ่มเติม 12345')).toBeOnTheScreen();
+    expect(screen.getByLabelText('พลังงาน, เข้าใหม่ 4')).toBeOnTheScreen();
+    expect(screen.getByText('แผนภูมิแท่ง 2 รายการ สูงสุด เหมืองแร่ 12345')).toBeOnTheScreen();
     expect(screen.queryByLabelText('ผลรายงาน')).toBeNull();
-    // The header row keeps its place above the switch.
-    expect(headerRow()).toBeOnTheScreen();
+    // The legend names the columns, so the table's header goes.
+    expect(headerRow()).toBeNull();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'ตาราง' }));
     expect(screen.getByLabelText('ผลรายงาน')).toBeOnTheScreen();
-    expect(screen.getByLabelText('ชี้แจงเพิ่มเติม 12345')).toBeOnTheScreen();
+    expect(headerRow()).toBeOnTheScreen();
+    expect(screen.getByLabelText('เหมืองแร่, ชี้แจงเพิ่มเติม 12345')).toBeOnTheScreen();
   });
 });

@@ -243,11 +243,11 @@ describe('range form: rows and restore', () => {
     await wholeYears('2565', 'ปี 2566');
     await showReport();
     for (const label of ['เดือน/ปี', 'ได้รับอนุญาต', 'ไม่ได้รับอนุญาต', 'รวม'])
-      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
     expect(screen.getByText('พ.ศ. 2565')).toBeOnTheScreen();
-    expect(screen.getByLabelText('ได้รับอนุญาต 10')).toBeOnTheScreen();
-    expect(screen.getByLabelText('ไม่ได้รับอนุญาต 2')).toBeOnTheScreen();
-    expect(screen.getByLabelText('รวม 12')).toBeOnTheScreen();
+    expect(screen.getByLabelText('พ.ศ. 2565, ได้รับอนุญาต 10')).toBeOnTheScreen();
+    expect(screen.getByLabelText('พ.ศ. 2565, ไม่ได้รับอนุญาต 2')).toBeOnTheScreen();
+    expect(screen.getByLabelText('พ.ศ. 2565, รวม 12')).toBeOnTheScreen();
   });
 
   it('restores a month range in two steps: the start after 100 ms, the end 100 ms later', async () => {

@@ -91,9 +91,9 @@ describe('monitoring report statistics', () => {
     for (const label of ['ประเภทโครงการ', 'ยื่นรายงาน', 'ไม่พบรายงาน', 'รวมทั้งสิ้น'])
       expect(screen.getByText(label)).toBeOnTheScreen();
     expect(screen.getByText('คมนาคม')).toBeOnTheScreen();
-    expect(screen.getByLabelText('ยื่นรายงาน 3')).toBeOnTheScreen();
-    expect(screen.getByLabelText('ไม่พบรายงาน 1')).toBeOnTheScreen();
-    expect(screen.getByLabelText('รวมทั้งสิ้น 9')).toBeOnTheScreen();
+    expect(screen.getByLabelText('คมนาคม, ยื่นรายงาน 3')).toBeOnTheScreen();
+    expect(screen.getByLabelText('คมนาคม, ไม่พบรายงาน 1')).toBeOnTheScreen();
+    expect(screen.getByLabelText('คมนาคม, รวมทั้งสิ้น 9')).toBeOnTheScreen();
 
     await reopenPanel(100);
     expect(shown('รอบรายงาน')).toBe('กรกฎาคม - ธันวาคม');
