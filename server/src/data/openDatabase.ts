@@ -8,7 +8,10 @@ import { isSeeded, seedDatabase } from './seed.ts';
 const CACHE_SIZE = -65536;
 
 /** Opens the database file, creating and seeding it on first use. */
-export async function openDatabase(dbPath: string, seedDate: string): Promise<Database.Database> {
+export async function openDatabase(
+  dbPath: string,
+  seed: { seedDate: string; scale?: number },
+): Promise<Database.Database> {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
@@ -23,7 +26,7 @@ export async function openDatabase(dbPath: string, seedDate: string): Promise<Da
       db.close();
       throw new Error(`${dbPath} holds another schema; remove it or choose another DB_PATH`);
     }
-    await seedDatabase(db, { seedDate });
+    await seedDatabase(db, seed);
   }
   return db;
 }

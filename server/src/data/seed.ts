@@ -23,6 +23,8 @@ export interface SeedOptions {
   /** last day of the generated history, YYYY-MM-DD */
   seedDate: string;
   projectCount?: number;
+  /** multiplies the projects and their owners (1 by default), for measuring at larger sizes */
+  scale?: number;
 }
 
 const SEED = 20240501;
@@ -79,7 +81,8 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
   const rnd = new Random(SEED);
   const ref = parseDay(options.seedDate);
   const refIso = options.seedDate;
-  const projectCount = options.projectCount ?? 6000;
+  const scale = options.scale ?? 1;
+  const projectCount = options.projectCount ?? 6000 * scale;
 
   const run = db.transaction(() => {
     // rows refer to projects written a moment later in the same loop
@@ -88,6 +91,7 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
     const meta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
     meta.run('schema', String(SCHEMA_VERSION));
     meta.run('seedDate', refIso);
+    meta.run('seedScale', String(scale));
 
     // --- areas
     const insRegion = db.prepare('INSERT INTO regions (id, name) VALUES (?, ?)');
@@ -234,17 +238,17 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
       false,
       60,
     );
-    for (let i = 0; i < 1000; i++)
+    for (let i = 0; i < 1000 * scale; i++)
       addOwner(
         1,
         uniqueName(() => companyName(COMPANY_SUFFIXES)),
         false,
         0.3 + rnd.next() * 1.7,
       );
-    for (let i = 0; i < 400; i++) addOwner(0, uniqueName(personName), false, 0.4 + rnd.next());
+    for (let i = 0; i < 400 * scale; i++) addOwner(0, uniqueName(personName), false, 0.4 + rnd.next());
     const stateOwners = owners.filter((o) => o.isState);
     const privateOwners = owners.filter((o) => !o.isState);
-    const privateWeights = privateOwners.map((o) => o.weight);
+    const privateOwner = rnd.weightedTable(privateOwners.map((o) => o.weight));
 
     // --- legal entities with their staff
     const insEntity =
@@ -322,7 +326,7 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
       const stateOwned = (typeId === 6 || typeId === 9 || typeId === 5) && rnd.chance(0.35);
       const owner = stateOwned
         ? rnd.pick(stateOwners)
-        : (privateOwners[rnd.weighted(privateWeights)] as OwnerRow);
+        : (privateOwners[privateOwner()] as OwnerRow);
       const entity = workingEntities[rnd.weighted(entityWeights)] as { id: number };
       const reportType = rnd.weighted([30, 55, 15]) + 1;
       const ageDays = rnd.int(0, historyDays);
@@ -413,7 +417,7 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
       const seq = (reportSeq.get(seqKey) ?? 0) + 1;
       reportSeq.set(seqKey, seq);
       const oldOwner = rnd.chance(0.07)
-        ? (privateOwners[rnd.weighted(privateWeights)] as OwnerRow)
+        ? (privateOwners[privateOwner()] as OwnerRow)
         : null;
       const lat = sub.lat + (rnd.next() - 0.5) * 0.02;
       const lng = sub.lng + (rnd.next() - 0.5) * 0.02;
