@@ -357,15 +357,13 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
       let hasExtend = 0;
       let hasChange = 0;
       let mapStatus = process === 1 ? 0 : process === 3 ? 1 : 2;
-      insSubmission.run(id, 'new', submittedIso);
+      // written after the project: a child row before its parent is a deferred key violation
+      // that the parent's insert then resolves by a search through every submission
+      const submissions: Array<[string, string]> = [['new', submittedIso]];
       const decided = Math.min(ref, submitted + rnd.int(45, 300) * DAY_MS);
       if (process !== 1 || rnd.chance(0.5)) {
         if (rnd.chance(0.45))
-          insSubmission.run(
-            id,
-            'explain',
-            isoDay(Math.min(ref, submitted + rnd.int(10, 40) * DAY_MS)),
-          );
+          submissions.push(['explain', isoDay(Math.min(ref, submitted + rnd.int(10, 40) * DAY_MS))]);
       }
       const monitors: Array<[number, number, number, string, string | null]> = [];
       if (process === 2) {
@@ -376,11 +374,11 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
           isoDay(Math.min(ref, decided + rnd.int(30, maxDays) * DAY_MS));
         if (rnd.chance(0.15)) {
           hasExtend = 1;
-          insSubmission.run(id, 'extend', after(700));
+          submissions.push(['extend', after(700)]);
         }
         if (rnd.chance(0.15)) {
           hasChange = 1;
-          insSubmission.run(id, 'change', after(700));
+          submissions.push(['change', after(700)]);
         }
         if (state === 4) mapStatus = 5;
         else if (state === 2 || state === 3) {
@@ -444,6 +442,7 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
         round6(lng),
         submittedIso,
       );
+      for (const [kind, on] of submissions) insSubmission.run(id, kind, on);
       for (const m of monitors) insMonitor.run(id, ...m);
     }
 
