@@ -245,7 +245,8 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
         false,
         0.3 + rnd.next() * 1.7,
       );
-    for (let i = 0; i < 400 * scale; i++) addOwner(0, uniqueName(personName), false, 0.4 + rnd.next());
+    for (let i = 0; i < 400 * scale; i++)
+      addOwner(0, uniqueName(personName), false, 0.4 + rnd.next());
     const stateOwners = owners.filter((o) => o.isState);
     const privateOwners = owners.filter((o) => !o.isState);
     const privateOwner = rnd.weightedTable(privateOwners.map((o) => o.weight));
@@ -363,7 +364,10 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
       const decided = Math.min(ref, submitted + rnd.int(45, 300) * DAY_MS);
       if (process !== 1 || rnd.chance(0.5)) {
         if (rnd.chance(0.45))
-          submissions.push(['explain', isoDay(Math.min(ref, submitted + rnd.int(10, 40) * DAY_MS))]);
+          submissions.push([
+            'explain',
+            isoDay(Math.min(ref, submitted + rnd.int(10, 40) * DAY_MS)),
+          ]);
       }
       const monitors: Array<[number, number, number, string, string | null]> = [];
       if (process === 2) {
@@ -414,9 +418,7 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
       const seqKey = `${typeCode}${be}`;
       const seq = (reportSeq.get(seqKey) ?? 0) + 1;
       reportSeq.set(seqKey, seq);
-      const oldOwner = rnd.chance(0.07)
-        ? (privateOwners[privateOwner()] as OwnerRow)
-        : null;
+      const oldOwner = rnd.chance(0.07) ? (privateOwners[privateOwner()] as OwnerRow) : null;
       const lat = sub.lat + (rnd.next() - 0.5) * 0.02;
       const lng = sub.lng + (rnd.next() - 0.5) * 0.02;
       insProject.run(

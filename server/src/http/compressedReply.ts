@@ -54,7 +54,9 @@ export function sendCompressible(
     // the compressed length is not known without compressing
     res.writeHead(
       status,
-      encoding ? { ...vary, 'Content-Encoding': encoding } : { ...vary, 'Content-Length': body.byteLength },
+      encoding
+        ? { ...vary, 'Content-Encoding': encoding }
+        : { ...vary, 'Content-Length': body.byteLength },
     );
     res.end();
     return;
