@@ -41,8 +41,12 @@ export class PlaceIndex {
   private readonly lat: Float64Array;
   private readonly lng: Float64Array;
   private readonly id: Float64Array;
-  /** each row as the reply writes it: name, id, type, status, lat, long */
-  private readonly json: Uint8Array[];
+  /**
+   * every row as the reply writes it (name, id, type, status, lat, long) followed by a comma,
+   * one after another in position order; row p is store[start[p] .. start[p + 1])
+   */
+  private readonly store: Uint8Array;
+  private readonly start: Uint32Array;
   /** positions of each sub-district's projects, in id order */
   private readonly bySubDistrict = new Map<number, number[]>();
   /** cos of each latitude, which every distance from the position needs */
@@ -67,18 +71,24 @@ export class PlaceIndex {
     this.cosLat = Float64Array.from(rows, (r) => Math.cos(r.lat * (Math.PI / 180)));
     this.keys = new Float64Array(rows.length);
     this.keyWords = new Uint32Array(this.keys.buffer);
-    this.json = rows.map((r) =>
+    // one buffer, not a small array per row: copying a slice of it is the cheaper step
+    // when a large reply is put together
+    const rowTexts = rows.map((r) =>
       encoder.encode(
-        JSON.stringify({
+        `${JSON.stringify({
           name: r.name,
           id: r.id,
           type: r.type,
           status: r.status,
           lat: r.lat,
           long: r.long,
-        }),
+        })},`,
       ),
     );
+    this.start = new Uint32Array(rows.length + 1);
+    rowTexts.forEach((t, i) => (this.start[i + 1] = this.start[i]! + t.length));
+    this.store = new Uint8Array(this.start[rows.length]!);
+    rowTexts.forEach((t, i) => this.store.set(t, this.start[i]!));
     rows.forEach((r, i) => {
       const list = this.bySubDistrict.get(r.sub_district_id);
       if (list) list.push(i);
@@ -180,20 +190,21 @@ export class PlaceIndex {
   /** The same text as JSON.stringify of { result, page, totalPage, total } with one page. */
   private page(positions: readonly number[]): RawJson {
     const n = positions.length;
-    const rows = this.json;
+    const { store, start: from } = this;
     const tail = encoder.encode(`],"page":1,"totalPage":${n > 0 ? 1 : 0},"total":${n}}`);
-    let size = RESULT_OPEN.length + Math.max(0, n - 1) + tail.length;
-    for (const p of positions) size += rows[p]!.length;
+    // each row brings its comma; the last one's is left out
+    let size = RESULT_OPEN.length + tail.length - (n > 0 ? 1 : 0);
+    for (const p of positions) size += from[p + 1]! - from[p]!;
     return {
       size,
       writeTo(out, start) {
         out.set(RESULT_OPEN, start);
         let at = start + RESULT_OPEN.length;
         for (let k = 0; k < n; k++) {
-          if (k > 0) out[at++] = 0x2c; // ','
-          const row = rows[positions[k]!]!;
-          out.set(row, at);
-          at += row.length;
+          const p = positions[k]!;
+          const end = k === n - 1 ? from[p + 1]! - 1 : from[p + 1]!;
+          out.set(store.subarray(from[p]!, end), at);
+          at += end - from[p]!;
         }
         out.set(tail, at);
       },
