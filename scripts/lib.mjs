@@ -5,6 +5,7 @@ import { delimiter, join } from 'node:path';
 import net from 'node:net';
 
 import { precompress } from './precompress.mjs';
+import { subsetWebFonts } from './subset-web-fonts.mjs';
 import { writeWebHeaders } from './webHeaders.mjs';
 
 export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
@@ -57,6 +58,7 @@ export function freePort() {
  */
 export async function buildWeb(outDir, env = {}) {
   await runOrExit('node', ['scripts/build-map-page.mjs']);
+  await subsetWebFonts();
   const buildEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env };
   await runOrExit(
     'npx',
