@@ -22,8 +22,9 @@ export const KANIT_TEXT = [
   range(0xa0, 0xbf), // Latin-1 signs: no-break space, ©, °, « », ·
   '\u00d7\u00f7', // × ÷
   range(0x0e00, 0x0e7f), // Thai
-  range(0x2000, 0x206f), // General Punctuation: dashes, quotes, ellipsis
-  range(0x20a0, 0x20cf), // Currency Symbols
+  range(0x2010, 0x2027), // dashes, quotes, bullet, ellipsis
+  range(0x2030, 0x203a), // per mille, primes, angle quotes
+  '\u20ac', // € (฿ is in the Thai block)
   '\u25cc', // the dotted circle shaping puts under a stray Thai mark
 ].join('');
 
