@@ -184,6 +184,40 @@ describe('project search', () => {
     }
   });
 
+  it('pages owners found by a text alone in name order, as any other owner search', async () => {
+    const db = new Database(path.join(t.dir, 'test.db'), { readonly: true });
+    try {
+      const expected = (text: string, page: number) =>
+        db
+          .prepare(
+            'SELECT id, name FROM owners WHERE instr(name, ?) > 0 ORDER BY name, id LIMIT 20 OFFSET ?',
+          )
+          .all(text, (page - 1) * 20);
+      const count = (text: string) =>
+        (
+          db.prepare('SELECT count(*) AS n FROM owners WHERE instr(name, ?) > 0').get(text) as {
+            n: number;
+          }
+        ).n;
+      const person = (
+        db.prepare('SELECT name FROM owners WHERE kind = 0 LIMIT 1').get() as {
+          name: string;
+        }
+      ).name;
+      // every company, a few, one person, nothing
+      for (const text of ['บริษัท', 'จำกัด (มหาชน)', person, 'ไม่มีคำนี้']) {
+        for (const page of [1, 4]) {
+          const got = await search('owner-search', `searchText=${enc(text)}&page=${page}`);
+          assert.equal(got.total, count(text), text);
+          assert.deepEqual(got.result, expected(text, page), `${text}, page ${page}`);
+        }
+      }
+      assert.ok(count('บริษัท') > 80, 'several pages of companies');
+    } finally {
+      db.close();
+    }
+  });
+
   it('treats SQL and LIKE characters as plain text', async () => {
     for (const text of ['%', '_', "' OR 1=1 --", '"; DROP TABLE projects; --']) {
       const page = await search('project-search', `searchText=${enc(text)}&page=1`);

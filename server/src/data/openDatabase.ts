@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { ensureRecentTextIndex } from './recentTextIndex.ts';
+import { ensureOrderedTextIndexes } from './orderedTextIndexes.ts';
 import { isSeeded, seedDatabase } from './seed.ts';
 
 // 64 MiB (negative: in KiB): the whole sample database fits; with the default 2 MB large
@@ -29,7 +29,7 @@ export async function openDatabase(
     }
     await seedDatabase(db, seed);
   }
-  ensureRecentTextIndex(db);
+  ensureOrderedTextIndexes(db);
   return db;
 }
 

@@ -1,4 +1,4 @@
-import { RECENT_TEXT_INDEX } from '../data/recentTextIndex.ts';
+import { OWNER_NAME_INDEX, RECENT_TEXT_INDEX } from '../data/orderedTextIndexes.ts';
 import { ApiError } from '../http/ApiError.ts';
 import { offsetOf, pageOf, PAGE_SIZE } from '../http/Paging.ts';
 import { Where } from '../http/Where.ts';
@@ -43,7 +43,8 @@ function projectSearch(ctx: ReadContext) {
   const longText = text !== undefined && text !== '' && [...text].length >= 3;
   // the trigram index finds any substring of three characters or more
   const phrase = longText ? `"${text.replace(/"/g, '""')}"` : undefined;
-  if (phrase !== undefined && where.isEmpty()) return textOnlyProjectSearch(ctx, phrase);
+  if (phrase !== undefined && where.isEmpty())
+    return textOnlySearch(ctx, RECENT_TEXT_INDEX, phrase);
   if (phrase !== undefined) {
     where.add('x.id IN (SELECT rowid FROM projects_fts WHERE projects_fts MATCH ?)', phrase);
   } else if (text) {
@@ -57,18 +58,18 @@ function projectSearch(ctx: ReadContext) {
   return paged(ctx, 'projects x', where, 'x.submitted_on DESC, x.id DESC');
 }
 
-// Only a text: the count and the page both come from the index kept in recency order, the
-// page read in that order and no further than it reaches.
-function textOnlyProjectSearch(ctx: ReadContext, phrase: string) {
+// Only a text: the count and the page both come from an index numbered in the search's own
+// order, the page read in that order and no further than it reaches.
+function textOnlySearch(ctx: ReadContext, index: string, phrase: string) {
   const page = ctx.query.page();
   const total = (
-    ctx.db
-      .prepare(`SELECT count(*) AS n FROM ${RECENT_TEXT_INDEX} WHERE ${RECENT_TEXT_INDEX} MATCH ?`)
-      .get(phrase) as { n: number }
+    ctx.db.prepare(`SELECT count(*) AS n FROM ${index} WHERE ${index} MATCH ?`).get(phrase) as {
+      n: number;
+    }
   ).n;
   const rows = ctx.db
     .prepare(
-      `SELECT id, name FROM ${RECENT_TEXT_INDEX} WHERE ${RECENT_TEXT_INDEX} MATCH ?
+      `SELECT id, name FROM ${index} WHERE ${index} MATCH ?
       ORDER BY rowid LIMIT ? OFFSET ?`,
     )
     .all(phrase, PAGE_SIZE, offsetOf(page));
@@ -81,9 +82,11 @@ function ownerSearch(ctx: ReadContext) {
   const taxId = query.digits('taxId', 13);
   const area = catalog.area(query);
   const where = new Where();
-  if (text) where.add('instr(x.name, ?) > 0', text);
   if (taxId) where.add('substr(x.tax_id, 1, ?) = ?', taxId.length, taxId);
   whereArea(where, 'x.sub_district_id', area);
+  if (text && [...text].length >= 3 && where.isEmpty())
+    return textOnlySearch(ctx, OWNER_NAME_INDEX, `"${text.replace(/"/g, '""')}"`);
+  if (text) where.add('instr(x.name, ?) > 0', text);
   return paged(ctx, 'owners x', where, 'x.name, x.id');
 }
 
