@@ -59,8 +59,8 @@ async function waitForMark(frame, key, timeout = 30_000) {
   return marksOf(frame);
 }
 
-async function mapFrame(page) {
-  const deadline = Date.now() + 30_000;
+async function mapFrame(page, timeout = 30_000) {
+  const deadline = Date.now() + timeout;
   while (Date.now() < deadline) {
     for (const frame of page.frames()) {
       if (frame === page.mainFrame()) continue;
@@ -69,7 +69,7 @@ async function mapFrame(page) {
     }
     await new Promise((r) => setTimeout(r, 20));
   }
-  throw new Error('the map did not draw its markers within 30 s');
+  throw new Error(`the map did not draw its markers within ${timeout / 1000} s`);
 }
 
 /** Navigation start to the home menu painted, beyond the start-up wait. */
@@ -160,4 +160,97 @@ export function launch(executablePath) {
       '--disable-sync',
     ],
   });
+}
+
+/** A link of 1.6 Mbit/s down, 750 kbit/s up and 150 ms of latency, from the first request on. */
+async function slowLink(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1_600_000 / 8,
+    uploadThroughput: 750_000 / 8,
+  });
+}
+
+const BANGKOK = { latitude: 13.7563, longitude: 100.5018 };
+
+/**
+ * A first visit on the slow link, then at once the near-by search in Bangkok: from the tap
+ * on the search to the map with its markers and tiles, beyond the search's wait.
+ */
+export async function slowLinkFirstMap(browser, baseUrl) {
+  const { context, page } = await newPage(browser, {
+    geolocation: BANGKOK,
+    permissions: ['geolocation'],
+  });
+  try {
+    await slowLink(context, page);
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    await waitForMark(page.mainFrame(), 'home', 120_000);
+    await page.getByText('ค้นหาจากที่ตั้ง', { exact: true }).click();
+    const search = page.getByRole('button', { name: 'เริ่มค้นหา บริเวณใกล้เคียง' });
+    await search.waitFor({ timeout: 120_000 });
+    await search.click();
+    const frame = await mapFrame(page, 120_000);
+    const { tap } = await marksOf(page.mainFrame());
+    const { map } = await marksOf(frame);
+    return map - tap - DELIBERATE_WAIT_MS;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A first visit on the slow link: from a tap on the menu as soon as home shows to the project search form. */
+export async function slowLinkFirstMenuTap(browser, baseUrl) {
+  const { context, page } = await newPage(browser);
+  try {
+    await slowLink(context, page);
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    await waitForMark(page.mainFrame(), 'home', 120_000);
+    await page.getByText('ค้นหาโครงการ', { exact: true }).click();
+    await page.getByRole('combobox', { name: 'ภาค', exact: true }).waitFor({ timeout: 120_000 });
+    const shown = await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now())),
+        ),
+    );
+    const { tap } = await marksOf(page.mainFrame());
+    return shown - tap;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A report switched to its chart once (its code loaded), back to the table, and to the
+ * chart again: from that second tap to the chart's bars painted.
+ */
+export async function chartSwitch(browser, baseUrl) {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.goto(`${baseUrl}/statistics/1`);
+    await page.getByRole('button', { name: 'แสดงรายงาน', exact: true }).click();
+    const chartTab = page.getByRole('tab', { name: 'แผนภูมิ' });
+    const tableTab = page.getByRole('tab', { name: 'ตาราง' });
+    const bars = page.locator('svg rect').first();
+    await chartTab.click();
+    await bars.waitFor();
+    await tableTab.click();
+    await page.getByLabel('ผลรายงาน', { exact: true }).waitFor();
+    await chartTab.click();
+    await bars.waitFor();
+    const shown = await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now())),
+        ),
+    );
+    const { tap } = await marksOf(page.mainFrame());
+    return shown - tap;
+  } finally {
+    await context.close();
+  }
 }

@@ -1,19 +1,29 @@
-// `npm run bench`: builds the web bundle, starts the substitute service on a free port with
-// a fresh database and a loopback tile server, measures every figure of the speed goals
-// (the median of BENCH_RUNS runs, 5 by default) and prints one table against the goals.
-// On demand only, never part of `npm test`: figures depend on the machine.
+// `npm run bench`: measures every figure of the speed goals for this tree and, side by side
+// in the same run, for a baseline (BENCH_BASELINE, a git ref), and prints one table against
+// the goals. Each figure is the median of BENCH_RUNS runs (7 by default). For each tree: its
+// web build, its service on a fresh sample database with a loopback tile server for the
+// browser figures, the same service over ten times the data (BENCH_SEED_SCALE) for the
+// service figures, and its Android bundle. On demand only, never part of `npm test`: figures
+// depend on the machine and how busy it is.
+//
+// Settings: BENCH_PORT and BENCH_BASELINE_PORT (the two services), BENCH_TILE_PORT (tiles),
+// each a free port when unset; BENCH_RUNS; BENCH_BASELINE; BENCH_SEED_SCALE (10);
+// BENCH_SKIP_ANDROID=1 leaves the Android bundles out (two exports of a few minutes).
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startTileServer } from '../e2e/support/tileServer.mjs';
-import { buildWeb, ensureServerInstalled, findChromium, freePort, root } from '../scripts/lib.mjs';
+import { ensureServerInstalled, findChromium, freePort, root } from '../scripts/lib.mjs';
 import {
+  chartSwitch,
   firstVisitBytes,
   launch,
   locationMapOpening,
   projectRecordOpening,
+  slowLinkFirstMap,
+  slowLinkFirstMenuTap,
   startUp,
   VIEWPORT,
 } from './browserMeasures.mjs';
@@ -24,34 +34,46 @@ import {
   throttledFirstVisit,
   throttledRepeatVisit,
 } from './networkMeasures.mjs';
-import { loadRun, nearBySearch } from './serviceMeasures.mjs';
+import {
+  commonWordSearch,
+  loadRun,
+  manyConnections,
+  nearByReplyBytes,
+  nearBySearch,
+} from './serviceMeasures.mjs';
 import { STARTUP_JS_BUDGET_BYTES, startupJsSize } from './startupScripts.mjs';
+import { androidBundleBytes, buildWebOf, unpackBaseline } from './targets.mjs';
 
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const env = process.env;
+const RUNS = Math.max(1, Number(env.BENCH_RUNS ?? 7));
+const SLOW_RUNS = Math.max(1, Math.ceil(RUNS / 2));
+const SEED_SCALE = Math.max(1, Number(env.BENCH_SEED_SCALE ?? 10));
+const BASELINE = env.BENCH_BASELINE || undefined;
 const MAP_MARKERS = 100;
 const MAP_RADIUS_KM = 20; // the location search's own starting radius
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const portSetting = async (name) => (env[name] ? Number(env[name]) : freePort());
 
-/** RUNS runs of a measure, each figure printed as it comes. */
-async function repeat(label, measure, show = (v) => Math.round(v)) {
+/** `runs` runs of a measure, each figure printed as it comes. */
+async function repeat(label, measure, show = (v) => Math.round(v), runs = RUNS) {
   const values = [];
-  for (let i = 0; i < RUNS; i++) values.push(await measure(i));
+  for (let i = 0; i < runs; i++) values.push(await measure(i));
   console.log(`${label}: ${values.map(show).join(', ')}`);
   return values;
 }
 
-/** The substitute service with the web build, in its own process group. */
-async function startService(webDir, dbPath) {
-  const port = await freePort();
+/** A tree's substitute service, in its own process group. */
+async function startService(treeDir, { port, dbPath, webDir, seedScale = 1 }) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: join(root, 'server'),
+    cwd: join(treeDir, 'server'),
     env: {
-      ...process.env,
+      ...env,
       WEB_DIR: webDir,
       HOST: '127.0.0.1',
       PORT: String(port),
       DB_PATH: dbPath,
+      SEED_SCALE: String(seedScale),
       // a fixed seed date keeps the data, and so every search, the same from run to run
       SEED_DATE: '2025-06-30',
     },
@@ -61,8 +83,8 @@ async function startService(webDir, dbPath) {
   await new Promise((resolve, reject) => {
     let out = '';
     const timer = setTimeout(
-      () => reject(new Error('the service did not start within 2 min')),
-      120_000,
+      () => reject(new Error('the service did not start within 5 min')),
+      300_000,
     );
     child.stdout.on('data', (chunk) => {
       out += chunk;
@@ -74,14 +96,16 @@ async function startService(webDir, dbPath) {
     child.on('exit', (code) => reject(new Error(`the service ended (${code})`)));
   });
   child.stdout.resume();
+  const exited = new Promise((resolve) => child.on('exit', resolve));
   return {
     url: `http://127.0.0.1:${port}`,
-    stop: () => {
+    stop: async () => {
       try {
         process.kill(-child.pid, 'SIGTERM');
       } catch {
-        // already gone
+        return; // already gone
       }
+      await exited;
     },
   };
 }
@@ -114,12 +138,260 @@ async function positionWithMarkers(base) {
   return { latitude: best[0], longitude: best[1], markers: within(best) };
 }
 
+/** Every figure of one tree; `bigDb` is the database of ten times the data, seeded once. */
+async function measureTree(name, treeDir, { work, port, tiles, chromium, bigDb }) {
+  console.log(`\n== ${name} (${treeDir})`);
+  const webDir = join(work, `${name}-web`);
+  await buildWebOf(treeDir, webDir, {
+    EXPO_PUBLIC_TILE_TEMPLATE: `${tiles.url}/{s}/{z}/{x}/{y}.png`,
+  });
+  const f = { size: startupJsSize(webDir) };
+
+  let service = await startService(treeDir, { port, dbPath: join(work, `${name}.db`), webDir });
+  let browser;
+  try {
+    const base = service.url;
+    const position = await positionWithMarkers(base);
+    f.markers = position.markers;
+    f.replyBytes = await nearByReplyBytes(base);
+    browser = await launch(chromium);
+    f.bytes = await firstVisitBytes(browser, base);
+    f.start1 = median(await repeat('start-up at 1× CPU', () => startUp(browser, base, 1)));
+    f.start4 = median(await repeat('start-up at 4× CPU', () => startUp(browser, base, 4)));
+    f.map = median(await repeat('location map', () => locationMapOpening(browser, base, position)));
+    f.record = median(await repeat('project record', () => projectRecordOpening(browser, base)));
+    f.chart = median(await repeat('chart switch', () => chartSwitch(browser, base)));
+    const slow = (label, measure) => repeat(label, measure, undefined, SLOW_RUNS);
+    f.slowMap = median(await slow('slow link: first map', () => slowLinkFirstMap(browser, base)));
+    f.slowTap = median(
+      await slow('slow link: first menu tap', () => slowLinkFirstMenuTap(browser, base)),
+    );
+    f.net = await networkFigures(browser, base);
+    const decoding = await repeat(
+      'decoding (ratio)',
+      () => decodeInBrowser(browser),
+      (d) => d.ratio.toFixed(2),
+    );
+    f.decode = decoding.find((d) => d.ratio === median(decoding.map((x) => x.ratio)));
+  } finally {
+    await browser?.close();
+    await service.stop();
+  }
+
+  service = await startService(treeDir, { port, dbPath: bigDb, webDir, seedScale: SEED_SCALE });
+  try {
+    const base = service.url;
+    await loadRun(base, { waves: 2 }); // warms the service up, not counted
+    const loads = await repeat(
+      '200 concurrent requests (p99, errors)',
+      (i) => loadRun(base, { offset: i * 1000 }),
+      (l) => `${Math.round(l.p99)} ms ${l.errors}`,
+    );
+    f.p99 = median(loads.map((l) => l.p99));
+    f.errors = loads.reduce((sum, l) => sum + l.errors, 0);
+    f.nearBy = median(
+      await repeat(
+        'near-by 100 km',
+        () => nearBySearch(base),
+        (v) => v.toFixed(1),
+      ),
+    );
+    f.commonWord = median(
+      await repeat(
+        'common-word search',
+        () => commonWordSearch(base),
+        (v) => v.toFixed(1),
+      ),
+    );
+    f.crowd = await manyConnections(base);
+    console.log(`1,000 connections for 30 s: ${JSON.stringify(f.crowd)}`);
+  } finally {
+    await service.stop();
+  }
+  if (env.BENCH_SKIP_ANDROID !== '1') f.android = await androidBundleBytes(treeDir, work);
+  return f;
+}
+
+/**
+ * DevTools' network presets and the network switched off, each from navigation start with
+ * the start-up's one-second wait included. A tree without a service worker (an older
+ * baseline) cannot start offline: its figures are then missing, not an error.
+ */
+async function networkFigures(browser, base) {
+  const medianOf = (values, key) => median(values.map((v) => v[key]));
+  const paintAndHome = (v) => `${Math.round(v.firstPaint)}/${Math.round(v.home)}`;
+  const attempt = async (label, measure, show) => {
+    try {
+      return await repeat(label, measure, show);
+    } catch (error) {
+      console.log(`${label}: ${error instanceof Error ? error.message : error}`);
+      return null;
+    }
+  };
+  const slow = await attempt(
+    'Slow 3G first visit (first paint/home)',
+    () => throttledFirstVisit(browser, base, 'Slow 3G'),
+    paintAndHome,
+  );
+  const slowRepeat = await attempt(
+    'Slow 3G repeat visit (first paint/home)',
+    () => throttledRepeatVisit(browser, base, 'Slow 3G'),
+    paintAndHome,
+  );
+  const fast = await attempt(
+    'Fast 3G first visit (first paint/home)',
+    () => throttledFirstVisit(browser, base, 'Fast 3G'),
+    paintAndHome,
+  );
+  const offline = await attempt('repeat visit, network off', () =>
+    offlineRepeatVisit(browser, base),
+  );
+  const kept = await attempt('record opened before, network off', () =>
+    offlineRecord(browser, base),
+  );
+  return {
+    slowPaint: slow && medianOf(slow, 'firstPaint'),
+    slowHome: slow && medianOf(slow, 'home'),
+    slowRepeatPaint: slowRepeat && medianOf(slowRepeat, 'firstPaint'),
+    slowRepeatHome: slowRepeat && medianOf(slowRepeat, 'home'),
+    fastHome: fast && medianOf(fast, 'home'),
+    offline: offline && median(offline),
+    kept: kept && kept.every((v) => Number.isFinite(v)) ? median(kept) : null,
+  };
+}
+
 const ms = (v) => `${Math.round(v)} ms`;
 const kb = (v) => `${Math.round(v / 1000)} KB`;
+const mb = (v) => `${(v / 1e6).toFixed(2)} MB`;
 
-function printTable(rows) {
-  const header = ['Measure', 'Figure', 'Goal', ''];
-  const lines = rows.map((r) => [r.measure, r.figure, r.goal, r.met ? 'met' : 'NOT met']);
+/** The rows of the table: a figure of a tree as text, and whether this tree's meets its goal. */
+const ROWS = [
+  [
+    'start-up JS of the web build, gzip',
+    (f) => kb(f.size.gzip),
+    `≤ ${kb(STARTUP_JS_BUDGET_BYTES)}`,
+    (f) => f.size.gzip <= STARTUP_JS_BUDGET_BYTES,
+  ],
+  [
+    'bytes of a first visit to the home screen',
+    (f) => kb(f.bytes),
+    '≤ 480 KB',
+    (f) => f.bytes <= 480_000,
+  ],
+  [
+    'near-by reply, Bangkok 20 km (as sent to a browser / plain)',
+    (f) => `${kb(f.replyBytes.compressed)} / ${kb(f.replyBytes.raw)}`,
+    'compressed',
+    (f) => f.replyBytes.compressed < f.replyBytes.raw / 4,
+  ],
+  [
+    'start-up to the home menu beyond the 1 s wait, 1× CPU',
+    (f) => ms(f.start1),
+    '≤ 150 ms',
+    (f) => f.start1 <= 150,
+  ],
+  [
+    'start-up to the home menu beyond the 1 s wait, 4× CPU',
+    (f) => ms(f.start4),
+    '≤ 500 ms',
+    (f) => f.start4 <= 500,
+  ],
+  [
+    'slow link: first Bangkok location map, beyond the wait',
+    (f) => ms(f.slowMap),
+    '≤ 1,500 ms',
+    (f) => f.slowMap <= 1500,
+  ],
+  [
+    'slow link: first menu tap after home',
+    (f) => ms(f.slowTap),
+    '≤ 1,000 ms',
+    (f) => f.slowTap <= 1000,
+  ],
+  ...[
+    ['Slow 3G: first paint of anything, first visit', 'slowPaint', 1500],
+    ['Slow 3G: first paint of anything, repeat visit', 'slowRepeatPaint', 1500],
+    ['Slow 3G: home usable (menu drawn, fonts in), first visit', 'slowHome', 6000],
+    ['Slow 3G: home usable, repeat visit', 'slowRepeatHome', 6000],
+    ['Fast 3G: home usable, first visit', 'fastHome', 2000],
+    ['repeat visit, network off: home usable', 'offline', 1000],
+  ].map(([measure, key, goal]) => [
+    measure,
+    (f) => (f.net[key] === null ? 'fails' : ms(f.net[key])),
+    `≤ ${goal.toLocaleString('en')} ms`,
+    (f) => f.net[key] !== null && f.net[key] <= goal,
+  ]),
+  [
+    'a record opened before, network off',
+    (f) => (f.net.kept === null ? 'not shown' : `shown with the banner, ${ms(f.net.kept)}`),
+    'shown with the banner',
+    (f) => f.net.kept !== null,
+  ],
+  [
+    'opening the location map (~100 markers), beyond the wait',
+    (f) => `${ms(f.map)} (${f.markers})`,
+    '≤ 200 ms',
+    (f) => f.map <= 200,
+  ],
+  [
+    'opening a project record with its site map, beyond the wait',
+    (f) => ms(f.record),
+    '≤ 200 ms',
+    (f) => f.record <= 200,
+  ],
+  [
+    'switching a report to its chart, after the first load',
+    (f) => ms(f.chart),
+    '≤ 50 ms',
+    (f) => f.chart <= 50,
+  ],
+  [
+    `service ×${SEED_SCALE}: 200 concurrent mixed requests, p99`,
+    (f) => `${ms(f.p99)}, ${f.errors} errors`,
+    '≤ 150 ms, 0 errors',
+    (f) => f.p99 <= 150 && f.errors === 0,
+  ],
+  [
+    `service ×${SEED_SCALE}: one near-by search of 100 km`,
+    (f) => `${f.nearBy.toFixed(1)} ms`,
+    '≤ 10 ms',
+    (f) => f.nearBy <= 10,
+  ],
+  [
+    `service ×${SEED_SCALE}: a common-word search ("โครงการ")`,
+    (f) => `${f.commonWord.toFixed(1)} ms`,
+    '≤ 30 ms',
+    (f) => f.commonWord <= 30,
+  ],
+  [
+    `service ×${SEED_SCALE}: 1,000 connections for 30 s, p99 (failed)`,
+    (f) => `${ms(f.crowd.p99)} (${f.crowd.failed})`,
+    '≤ 300 ms, 0 failed',
+    (f) => f.crowd.p99 <= 300 && f.crowd.failed === 0,
+  ],
+  [
+    'decoding 10,000 locations vs text → JSON.parse (Chromium)',
+    (f) => `${f.decode.ratio.toFixed(2)}×`,
+    '≤ 1.35×',
+    (f) => f.decode.ratio <= 1.35,
+  ],
+  [
+    'Android JavaScript bundle (Hermes)',
+    (f) => (f.android === undefined ? 'not built' : mb(f.android)),
+    '≤ 3.30 MB',
+    (f) => f.android !== undefined && f.android <= 3_300_000,
+  ],
+];
+
+function printTable(now, baseline) {
+  const header = ['Measure', ...(baseline ? [`Baseline (${BASELINE})`] : []), 'Now', 'Goal', ''];
+  const lines = ROWS.map(([measure, show, goal, met]) => [
+    measure,
+    ...(baseline ? [show(baseline)] : []),
+    show(now),
+    goal,
+    met(now) ? 'met' : 'NOT met',
+  ]);
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const format = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
   console.log(`\n${format(header)}\n|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
@@ -132,183 +404,34 @@ if (!chromium) {
   process.exit(1);
 }
 const work = mkdtempSync(join(tmpdir(), 'korvane-bench-'));
-const tiles = await startTileServer();
-let service;
-let browser;
+const tiles = await startTileServer(env.BENCH_TILE_PORT ? Number(env.BENCH_TILE_PORT) : 0);
 try {
-  const webDir = join(work, 'web');
-  await buildWeb(webDir, { EXPO_PUBLIC_TILE_TEMPLATE: `${tiles.url}/{s}/{z}/{x}/{y}.png` });
   await ensureServerInstalled();
-  service = await startService(webDir, join(work, 'bench.db'));
-  const base = service.url;
-  const size = startupJsSize(webDir);
-  const position = await positionWithMarkers(base);
+  const context = { work, tiles, chromium, bigDb: join(work, 'now-big.db') };
+  const now = await measureTree('now', root, { ...context, port: await portSetting('BENCH_PORT') });
+  let baseline;
+  if (BASELINE) {
+    const dir = unpackBaseline(BASELINE, work);
+    // the same data for both: this tree seeded it (the baseline may not know SEED_SCALE)
+    const bigDb = join(work, 'baseline-big.db');
+    for (const suffix of ['', '-wal'])
+      if (existsSync(context.bigDb + suffix)) copyFileSync(context.bigDb + suffix, bigDb + suffix);
+    baseline = await measureTree('baseline', dir, {
+      ...context,
+      bigDb,
+      port: await portSetting('BENCH_BASELINE_PORT'),
+    });
+  }
+  printTable(now, baseline);
   console.log(
-    `Service on ${base}; the map is opened at ${position.latitude}, ${position.longitude} (${position.markers} projects within ${MAP_RADIUS_KM} km).`,
-  );
-
-  browser = await launch(chromium);
-  const bytes = await firstVisitBytes(browser, base);
-  const start1 = await repeat('start-up at 1× CPU', () => startUp(browser, base, 1));
-  const start4 = await repeat('start-up at 4× CPU', () => startUp(browser, base, 4));
-  const map = await repeat('location map', () => locationMapOpening(browser, base, position));
-  const record = await repeat('project record', () => projectRecordOpening(browser, base));
-  const paintAndHome = (v) => `${Math.round(v.firstPaint)}/${Math.round(v.home)}`;
-  const slow = await repeat(
-    'Slow 3G first visit (first paint/home)',
-    () => throttledFirstVisit(browser, base, 'Slow 3G'),
-    paintAndHome,
-  );
-  const slowRepeat = await repeat(
-    'Slow 3G repeat visit (first paint/home)',
-    () => throttledRepeatVisit(browser, base, 'Slow 3G'),
-    paintAndHome,
-  );
-  const fast = await repeat(
-    'Fast 3G first visit (first paint/home)',
-    () => throttledFirstVisit(browser, base, 'Fast 3G'),
-    paintAndHome,
-  );
-  const offline = await repeat('repeat visit, network off', () =>
-    offlineRepeatVisit(browser, base),
-  );
-  const keptRecord = await repeat('record opened before, network off', () =>
-    offlineRecord(browser, base),
-  );
-  const decoding = await repeat(
-    'decoding (ratio)',
-    () => decodeInBrowser(browser),
-    (d) => d.ratio.toFixed(2),
-  );
-  await browser.close();
-  browser = undefined;
-
-  await loadRun(base, { waves: 2 }); // warms the service up, not counted
-  const loads = await repeat(
-    '200 concurrent requests (p99, errors)',
-    (i) => loadRun(base, { offset: i * 1000 }),
-    (l) => `${Math.round(l.p99)} ms ${l.errors}`,
-  );
-  const nearBy = await repeat(
-    'near-by search of 100 km',
-    () => nearBySearch(base),
-    (v) => v.toFixed(1),
-  );
-
-  const medianOf = (values, key) => median(values.map((v) => v[key]));
-  const keptShown = keptRecord.every((v) => Number.isFinite(v));
-  const decode = decoding.find((d) => d.ratio === median(decoding.map((x) => x.ratio)));
-  const p50 = median(loads.map((l) => l.p50));
-  const p99 = median(loads.map((l) => l.p99));
-  const errors = loads.reduce((sum, l) => sum + l.errors, 0);
-  printTable([
-    {
-      measure: 'start-up JS of the web build, gzip',
-      figure: `${kb(size.gzip)} (${size.raw.toLocaleString('en')} B raw)`,
-      goal: `≤ ${kb(STARTUP_JS_BUDGET_BYTES)}`,
-      met: size.gzip <= STARTUP_JS_BUDGET_BYTES,
-    },
-    {
-      measure: 'bytes transferred on a first visit to the home screen',
-      figure: kb(bytes),
-      goal: '≤ 900 KB',
-      met: bytes <= 900_000,
-    },
-    {
-      measure: 'start-up to the home menu, beyond the 1 s wait, 1× CPU',
-      figure: ms(median(start1)),
-      goal: '≤ 250 ms',
-      met: median(start1) <= 250,
-    },
-    {
-      measure: 'start-up to the home menu, beyond the 1 s wait, 4× CPU',
-      figure: ms(median(start4)),
-      goal: '≤ 900 ms',
-      met: median(start4) <= 900,
-    },
-    {
-      measure: `opening the location map (${position.markers} markers), beyond the wait`,
-      figure: ms(median(map)),
-      goal: '≤ 200 ms',
-      met: median(map) <= 200,
-    },
-    {
-      measure: 'opening a project record with its site map, beyond the wait',
-      figure: ms(median(record)),
-      goal: '≤ 200 ms',
-      met: median(record) <= 200,
-    },
-    {
-      measure: 'Slow 3G: first paint of anything, first visit',
-      figure: ms(medianOf(slow, 'firstPaint')),
-      goal: '≤ 1500 ms',
-      met: medianOf(slow, 'firstPaint') <= 1500,
-    },
-    {
-      measure: 'Slow 3G: first paint of anything, repeat visit (worker installed)',
-      figure: ms(medianOf(slowRepeat, 'firstPaint')),
-      goal: '≤ 1500 ms',
-      met: medianOf(slowRepeat, 'firstPaint') <= 1500,
-    },
-    {
-      measure: 'Slow 3G: home usable (menu drawn, fonts in), first visit',
-      figure: ms(medianOf(slow, 'home')),
-      goal: '≤ 6000 ms',
-      met: medianOf(slow, 'home') <= 6000,
-    },
-    {
-      measure: 'Slow 3G: home usable, repeat visit (worker installed)',
-      figure: ms(medianOf(slowRepeat, 'home')),
-      goal: '≤ 6000 ms',
-      met: medianOf(slowRepeat, 'home') <= 6000,
-    },
-    {
-      measure: 'Fast 3G: home usable, first visit',
-      figure: ms(medianOf(fast, 'home')),
-      goal: '≤ 2000 ms',
-      met: medianOf(fast, 'home') <= 2000,
-    },
-    {
-      measure: 'repeat visit, network off: home usable',
-      figure: ms(median(offline)),
-      goal: '≤ 1000 ms',
-      met: median(offline) <= 1000,
-    },
-    {
-      measure: 'a record opened before, network off',
-      figure: keptShown ? `shown with the banner, ${ms(median(keptRecord))}` : 'not shown',
-      goal: 'shown with the banner',
-      met: keptShown,
-    },
-    {
-      measure: 'service, 200 concurrent mixed requests',
-      figure: `p50 ${ms(p50)}, p99 ${ms(p99)}, ${errors} errors`,
-      goal: 'p99 ≤ 150 ms, 0 errors',
-      met: p99 <= 150 && errors === 0,
-    },
-    {
-      measure: 'one near-by search of 100 km',
-      figure: `${median(nearBy).toFixed(1)} ms`,
-      goal: '≤ 5 ms',
-      met: median(nearBy) <= 5,
-    },
-    {
-      measure: 'bytes → records of 10,000 locations vs bytes → text → JSON.parse (Chromium)',
-      figure: `${decode.ratio.toFixed(2)}× (${decode.records.toFixed(1)} vs ${decode.parse.toFixed(1)} ms)`,
-      goal: '≤ 1.35×',
-      met: decode.ratio <= 1.35,
-    },
-  ]);
-  console.log(
-    `\nMedians of ${RUNS} runs (BENCH_RUNS); Chromium at ${VIEWPORT.width}×${VIEWPORT.height}.`,
+    `\nMedians of ${RUNS} runs (BENCH_RUNS), the slow link's of ${SLOW_RUNS}; Chromium at ${VIEWPORT.width}×${VIEWPORT.height};` +
+      ` slow link 1.6 Mbit/s down, 150 ms latency; service figures over ${SEED_SCALE}× the sample data.`,
   );
   console.log(
     'Network figures: from navigation start, the start-up’s one-second wait included; DevTools’ ' +
       'Slow 3G preset adds 2 s to every request, so no first visit can paint within 1.5 s.',
   );
 } finally {
-  await browser?.close();
-  service?.stop();
   await tiles.close();
   rmSync(work, { recursive: true, force: true });
 }

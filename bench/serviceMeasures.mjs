@@ -105,3 +105,86 @@ export async function nearBySearch(base, times = 21) {
     agent.destroy();
   }
 }
+
+const COMMON_WORD = `/services/web/search/project-search?searchText=${e('โครงการ')}`;
+
+/** The median of `times` searches for a word nearly every project holds, pages 1 to 3 in turn. */
+export async function commonWordSearch(base, times = 21) {
+  const agent = new http.Agent({ keepAlive: true });
+  try {
+    const ms = [];
+    for (let i = 0; i < times + 3; i++) {
+      const r = await timedGet(agent, base, `${COMMON_WORD}&page=${1 + (i % 3)}`);
+      if (!r.ok) throw new Error('the common-word search failed');
+      if (i >= 3) ms.push(r.ms);
+    }
+    ms.sort((a, b) => a - b);
+    return percentile(ms, 0.5);
+  } finally {
+    agent.destroy();
+  }
+}
+
+/** What a phone does first: name searches, the near-by search at its starting 20 km, records. */
+function phoneMix(i) {
+  const word = e(WORDS[i % WORDS.length]);
+  const [lat, long] = CITIES[(i >> 3) % CITIES.length];
+  switch (i % 4) {
+    case 0:
+      return `/services/web/search/project-search?searchText=${word}&page=1`;
+    case 1:
+      return `/services/web/search/owner-search?searchText=${word}&page=1`;
+    case 2:
+      return `/services/web/search/location-search?nearBy=true&lat=${lat}&long=${long}&radius=20`;
+    default:
+      return `/services/web/detail/project-detail?projectId=${1 + ((i * 7919) % 6000)}`;
+  }
+}
+
+/**
+ * `connections` clients connecting at once, each asking one request after another on its
+ * own connection for `seconds`: the p99 of every request, and the connections refused,
+ * reset or cut and the replies that failed.
+ */
+export async function manyConnections(base, { connections = 1000, seconds = 30 } = {}) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
+  const end = performance.now() + seconds * 1000;
+  const times = [];
+  let failed = 0;
+  let n = 0;
+  try {
+    await Promise.all(
+      Array.from({ length: connections }, async () => {
+        while (performance.now() < end) {
+          const r = await timedGet(agent, base, phoneMix(n++));
+          times.push(r.ms);
+          if (!r.ok) failed += 1;
+        }
+      }),
+    );
+  } finally {
+    agent.destroy();
+  }
+  times.sort((a, b) => a - b);
+  return { p99: percentile(times, 0.99), requests: times.length, failed };
+}
+
+/** Bytes on the wire of the near-by reply for Bangkok at 20 km: as it is, and as a browser takes it. */
+export async function nearByReplyBytes(base) {
+  const path =
+    '/services/web/search/location-search?nearBy=true&lat=13.7563&long=100.5018&radius=20';
+  const size = (headers) =>
+    new Promise((resolve, reject) => {
+      http
+        .get(base + path, { headers }, (res) => {
+          let bytes = 0;
+          res.on('data', (c) => (bytes += c.length));
+          res.on('end', () => resolve(bytes));
+        })
+        .on('error', reject);
+    });
+  return {
+    raw: await size({}),
+    compressed: await size({ 'accept-encoding': 'gzip, deflate, br' }),
+  };
+}

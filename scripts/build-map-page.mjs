@@ -136,10 +136,28 @@ ${scripts}
 </html>
 `;
 
-const phoneHtml = page(
-  `<style>${css}</style>`,
-  js.map((text) => `<script>${text}</script>`).join('\n'),
+// Hermes keeps a string with a single character beyond ASCII as UTF-16, twice its size: the
+// phone's document writes its few Thai letters as escapes of its own kind in each part.
+const escapeEach = (text, escape) =>
+  text.replace(/[^\x00-\x7f]/gu, (c) => escape(c.codePointAt(0)));
+const hex = (n, width) => n.toString(16).toUpperCase().padStart(width, '0');
+const jsAscii = (text) =>
+  escapeEach(text, (cp) =>
+    String.fromCodePoint(cp)
+      .split('')
+      .map((unit) => `\\u${hex(unit.charCodeAt(0), 4)}`)
+      .join(''),
+  );
+const cssAscii = (text) => escapeEach(text, (cp) => `\\${hex(cp, 6)}`);
+const htmlAscii = (text) => escapeEach(text, (cp) => `&#x${hex(cp, 1)};`);
+
+const phoneHtml = htmlAscii(
+  page(
+    `<style>${cssAscii(css)}</style>`,
+    js.map((text) => `<script>${jsAscii(text)}</script>`).join('\n'),
+  ),
 );
+if (/[^\x00-\x7f]/.test(phoneHtml)) throw new Error('The phone map page must be ASCII');
 
 // Named by content, so the service can let browsers keep them for good.
 const named = (stem, ext, text) =>

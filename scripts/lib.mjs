@@ -6,6 +6,7 @@ import net from 'node:net';
 
 import { buildServiceWorker } from './build-service-worker.mjs';
 import { precompress } from './precompress.mjs';
+import { subsetWebFonts } from './subset-web-fonts.mjs';
 import { writeWebHeaders } from './webHeaders.mjs';
 
 export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
@@ -59,6 +60,7 @@ export function freePort() {
  */
 export async function buildWeb(outDir, env = {}) {
   await runOrExit('node', ['scripts/build-map-page.mjs']);
+  await subsetWebFonts();
   const buildEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env };
   await runOrExit(
     'npx',

@@ -81,11 +81,12 @@ const steps = [
     },
   },
   {
-    name: 'store configuration',
+    name: 'store configuration and web fonts',
     run: async () => {
       const { code, output } = await runCapturing('node', [
         '--test',
         'scripts/__tests__/storeBuild.test.mjs',
+        'scripts/__tests__/webFonts.test.mjs',
       ]);
       countNodeTests(output);
       return code;

@@ -45,7 +45,8 @@ function tilePng(size = 256) {
   ]);
 }
 
-export async function startTileServer() {
+/** On a free port unless one is given. */
+export async function startTileServer(port = 0) {
   const png = tilePng();
   let requests = 0;
   const server = http.createServer((request, response) => {
@@ -62,10 +63,13 @@ export async function startTileServer() {
       response.end();
     }
   });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const listening = server.address().port;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${listening}`,
     get requests() {
       return requests;
     },

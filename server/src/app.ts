@@ -7,6 +7,7 @@ import { isoDay } from './data/seed.ts';
 import { StatementCache } from './data/StatementCache.ts';
 import { ApiError, UNAUTHORIZED } from './http/ApiError.ts';
 import { clientAddress, normalAddress } from './http/clientAddress.ts';
+import { sendCompressible } from './http/compressedReply.ts';
 import { envelope } from './http/envelope.ts';
 import { placeholderPdf } from './http/placeholderPdf.ts';
 import { Query } from './http/Query.ts';
@@ -52,9 +53,11 @@ export interface ServerOptions {
   demoPassword?: string;
   /** last day of the seeded history (YYYY-MM-DD); default today; used only when the database is created */
   seedDate?: string;
+  /** multiplies the seeded projects and owners; used only when the database is created */
+  seedScale?: number;
   /** scheme and host put into document addresses; default: the Host the client used */
   publicUrl?: string;
-  /** worker threads for the read-only routes; 0 runs them on the main thread. Default: up to 4 */
+  /** worker threads for the read-only routes; 0 runs them on the main thread. Default: one per core */
   readWorkers?: number;
   /** addresses of the proxies whose X-Forwarded-For names the client; default none */
   trustProxy?: readonly string[];
@@ -76,12 +79,19 @@ export const DEFAULT_DEMO_PASSWORD = 'korvane2568';
 export const DEFAULT_MAX_BODY_BYTES = 64 * 1024;
 export const DEFAULT_BODY_TIMEOUT_SECONDS = 10;
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-export const DEFAULT_READ_WORKERS = Math.max(1, Math.min(4, os.availableParallelism() - 1));
+// one read worker per core: searches are CPU-bound, and the main thread mostly waits on them
+export const DEFAULT_READ_WORKERS = Math.max(1, os.availableParallelism());
+// the pending-connection queue: at a thousand clients arriving at once, Node's 511 overflows
+// and the refused ones wait seconds for their retry
+export const LISTEN_BACKLOG = 4096;
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const dbPath = options.dbPath ?? DEFAULT_DB_PATH;
-  const db = await openDatabase(dbPath, options.seedDate ?? isoDay(Date.now()));
+  const db = await openDatabase(dbPath, {
+    seedDate: options.seedDate ?? isoDay(Date.now()),
+    scale: options.seedScale,
+  });
   const statements = new StatementCache(db);
   const auth = new Auth(statements, (options.tokenTtlSeconds ?? 86_400) * 1000);
   const password = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
@@ -353,7 +363,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
-      server.listen(options.port ?? 8080, host, () => {
+      server.listen({ port: options.port ?? 8080, host, backlog: LISTEN_BACKLOG }, () => {
         server.off('error', reject);
         resolve();
       });
@@ -483,12 +493,12 @@ function sendEnvelope(
 }
 
 function sendBytes(res: http.ServerResponse, status: number, body: Uint8Array): void {
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': body.byteLength,
-    'Cache-Control': 'no-store',
-  });
-  res.end(body);
+  sendCompressible(
+    res,
+    status,
+    { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+    body,
+  );
 }
 
 function serveApproval(

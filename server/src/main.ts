@@ -52,6 +52,7 @@ try {
       owner: env.DEMO_OWNER_USER || undefined,
     },
     seedDate: env.SEED_DATE || undefined,
+    seedScale: intSetting('SEED_SCALE', 1, 1, 100),
     publicUrl: env.PUBLIC_URL?.replace(/\/+$/, '') || undefined,
     readWorkers: intSetting('READ_WORKERS', DEFAULT_READ_WORKERS, 0, 64),
     trustProxy: addressList('TRUST_PROXY'),

@@ -95,6 +95,30 @@ describe('places near a point', () => {
     assert.deepEqual(index.near(14, 100, edge - 1e-9), [3, 7]);
   });
 
+  it('keeps that order over thousands of places, shared positions and near-ties among them', () => {
+    let seed = 7;
+    const next = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+    const many: Place[] = [];
+    for (let i = 0; i < 4000; i++) {
+      const shared = i % 10 === 0 && i > 0 ? many[i - 7]! : undefined;
+      many.push({
+        id: 4000 - i,
+        name: 'ก',
+        // a tenth share another's position; some lie a hair's breadth from one another
+        lat: shared?.lat ?? (i % 13 === 0 ? 13.3 + 1e-13 * i : 13 + next()),
+        lng: shared?.lng ?? (i % 13 === 0 ? 100.5 : 100 + next()),
+        sub: 1,
+      });
+    }
+    const expected = many
+      .map((p) => ({ id: p.id, d: distanceKm(13.5, 100.5, p.lat, p.lng) }))
+      .filter((x) => x.d <= 50)
+      .sort((a, b) => a.d - b.d || a.id - b.id)
+      .map((x) => x.id);
+    assert.ok(expected.length > 1000);
+    assert.deepEqual(indexOf(many).near(13.5, 100.5, 50), expected);
+  });
+
   it('answers an empty page with zero pages, and a sub-district by id', () => {
     const index = indexOf([
       { id: 9, name: 'ก', lat: 14, lng: 100, sub: 2 },

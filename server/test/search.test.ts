@@ -139,6 +139,85 @@ describe('project search', () => {
     assert.ok(byOwner.rows.some((r) => r.id === rows[0]?.id));
   });
 
+  it('pages a text alone in recency order, the same as with other conditions', async () => {
+    const db = new Database(path.join(t.dir, 'test.db'), { readonly: true });
+    try {
+      const expected = (word: string, page: number) =>
+        db
+          .prepare(
+            `SELECT id, name FROM projects WHERE id IN (SELECT rowid FROM projects_fts WHERE projects_fts MATCH ?)
+            ORDER BY submitted_on DESC, id DESC LIMIT 20 OFFSET ?`,
+          )
+          .all(`"${word}"`, (page - 1) * 20);
+      const count = (word: string) =>
+        (
+          db
+            .prepare('SELECT count(*) AS n FROM projects_fts WHERE projects_fts MATCH ?')
+            .get(`"${word}"`) as { n: number }
+        ).n;
+      // most projects, a few, an old name, one owner, nothing
+      const owner = (db.prepare('SELECT name FROM owners WHERE id = 30').get() as { name: string })
+        .name;
+      for (const word of ['โครงการ', 'เหมืองแร่', '(เดิม)', owner, 'ไม่มีคำนี้']) {
+        for (const page of [1, 3]) {
+          const got = await search('project-search', `searchText=${enc(word)}&page=${page}`);
+          assert.equal(got.total, count(word), word);
+          assert.deepEqual(got.result, expected(word, page), `${word}, page ${page}`);
+        }
+      }
+      // with a condition the rows come by the other path, in the same order
+      const typed = await search(
+        'project-search',
+        `searchText=${enc('โครงการ')}&projectType=3&page=2`,
+      );
+      const ofType = db
+        .prepare(
+          `SELECT id, name FROM projects WHERE type_id = 3 ORDER BY submitted_on DESC, id DESC LIMIT 20 OFFSET 20`,
+        )
+        .all();
+      // every project name holds the word
+      const all = (db.prepare('SELECT count(*) AS n FROM projects').get() as { n: number }).n;
+      assert.equal(count('โครงการ'), all);
+      assert.deepEqual(typed.result, ofType);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('pages owners found by a text alone in name order, as any other owner search', async () => {
+    const db = new Database(path.join(t.dir, 'test.db'), { readonly: true });
+    try {
+      const expected = (text: string, page: number) =>
+        db
+          .prepare(
+            'SELECT id, name FROM owners WHERE instr(name, ?) > 0 ORDER BY name, id LIMIT 20 OFFSET ?',
+          )
+          .all(text, (page - 1) * 20);
+      const count = (text: string) =>
+        (
+          db.prepare('SELECT count(*) AS n FROM owners WHERE instr(name, ?) > 0').get(text) as {
+            n: number;
+          }
+        ).n;
+      const person = (
+        db.prepare('SELECT name FROM owners WHERE kind = 0 LIMIT 1').get() as {
+          name: string;
+        }
+      ).name;
+      // every company, a few, one person, nothing
+      for (const text of ['บริษัท', 'จำกัด (มหาชน)', person, 'ไม่มีคำนี้']) {
+        for (const page of [1, 4]) {
+          const got = await search('owner-search', `searchText=${enc(text)}&page=${page}`);
+          assert.equal(got.total, count(text), text);
+          assert.deepEqual(got.result, expected(text, page), `${text}, page ${page}`);
+        }
+      }
+      assert.ok(count('บริษัท') > 80, 'several pages of companies');
+    } finally {
+      db.close();
+    }
+  });
+
   it('treats SQL and LIKE characters as plain text', async () => {
     for (const text of ['%', '_', "' OR 1=1 --", '"; DROP TABLE projects; --']) {
       const page = await search('project-search', `searchText=${enc(text)}&page=1`);

@@ -27,6 +27,8 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     dbPath: path.join(dir, 'test.db'),
     seedDate: '2025-06-30',
     demoPassword: PASSWORD,
+    // a worker per core in each of the files run side by side would crowd the machine
+    readWorkers: 2,
     ...options,
   });
   const base = server.url.replace(/\/$/, '');

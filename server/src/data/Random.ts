@@ -41,6 +41,27 @@ export class Random {
     return weights.length - 1;
   }
 
+  /**
+   * weighted() for a long list drawn from many times: the sums are added up once and each
+   * draw is a binary search, not a walk over the list.
+   */
+  weightedTable(weights: ReadonlyArray<number>): () => number {
+    const sums = new Float64Array(weights.length);
+    let total = 0;
+    weights.forEach((w, i) => (sums[i] = total += w));
+    return () => {
+      const r = this.next() * total;
+      let lo = 0;
+      let hi = weights.length - 1;
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        if (r < sums[mid]!) hi = mid;
+        else lo = mid + 1;
+      }
+      return lo;
+    };
+  }
+
   digits(count: number): string {
     let s = '';
     for (let i = 0; i < count; i++) s += String(this.int(0, 9));

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { KNOWN_DEVICES } from './schema.ts';
+import { ensureOrderedTextIndexes } from './orderedTextIndexes.ts';
 import { isSeeded, seedDatabase } from './seed.ts';
 
 // 64 MiB (negative: in KiB): the whole sample database fits; with the default 2 MB large
@@ -9,7 +10,10 @@ import { isSeeded, seedDatabase } from './seed.ts';
 const CACHE_SIZE = -65536;
 
 /** Opens the database file, creating and seeding it on first use. */
-export async function openDatabase(dbPath: string, seedDate: string): Promise<Database.Database> {
+export async function openDatabase(
+  dbPath: string,
+  seed: { seedDate: string; scale?: number },
+): Promise<Database.Database> {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
@@ -24,9 +28,10 @@ export async function openDatabase(dbPath: string, seedDate: string): Promise<Da
       db.close();
       throw new Error(`${dbPath} holds another schema; remove it or choose another DB_PATH`);
     }
-    await seedDatabase(db, { seedDate });
+    await seedDatabase(db, seed);
   }
   upgrade(db);
+  ensureOrderedTextIndexes(db);
   return db;
 }
 

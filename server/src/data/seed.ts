@@ -23,6 +23,8 @@ export interface SeedOptions {
   /** last day of the generated history, YYYY-MM-DD */
   seedDate: string;
   projectCount?: number;
+  /** multiplies the projects and their owners (1 by default), for measuring at larger sizes */
+  scale?: number;
 }
 
 const SEED = 20240501;
@@ -79,7 +81,8 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
   const rnd = new Random(SEED);
   const ref = parseDay(options.seedDate);
   const refIso = options.seedDate;
-  const projectCount = options.projectCount ?? 6000;
+  const scale = options.scale ?? 1;
+  const projectCount = options.projectCount ?? 6000 * scale;
 
   const run = db.transaction(() => {
     // rows refer to projects written a moment later in the same loop
@@ -88,6 +91,7 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
     const meta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
     meta.run('schema', String(SCHEMA_VERSION));
     meta.run('seedDate', refIso);
+    meta.run('seedScale', String(scale));
 
     // --- areas
     const insRegion = db.prepare('INSERT INTO regions (id, name) VALUES (?, ?)');
@@ -234,17 +238,18 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
       false,
       60,
     );
-    for (let i = 0; i < 1000; i++)
+    for (let i = 0; i < 1000 * scale; i++)
       addOwner(
         1,
         uniqueName(() => companyName(COMPANY_SUFFIXES)),
         false,
         0.3 + rnd.next() * 1.7,
       );
-    for (let i = 0; i < 400; i++) addOwner(0, uniqueName(personName), false, 0.4 + rnd.next());
+    for (let i = 0; i < 400 * scale; i++)
+      addOwner(0, uniqueName(personName), false, 0.4 + rnd.next());
     const stateOwners = owners.filter((o) => o.isState);
     const privateOwners = owners.filter((o) => !o.isState);
-    const privateWeights = privateOwners.map((o) => o.weight);
+    const privateOwner = rnd.weightedTable(privateOwners.map((o) => o.weight));
 
     // --- legal entities with their staff
     const insEntity =
@@ -322,7 +327,7 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
       const stateOwned = (typeId === 6 || typeId === 9 || typeId === 5) && rnd.chance(0.35);
       const owner = stateOwned
         ? rnd.pick(stateOwners)
-        : (privateOwners[rnd.weighted(privateWeights)] as OwnerRow);
+        : (privateOwners[privateOwner()] as OwnerRow);
       const entity = workingEntities[rnd.weighted(entityWeights)] as { id: number };
       const reportType = rnd.weighted([30, 55, 15]) + 1;
       const ageDays = rnd.int(0, historyDays);
@@ -353,15 +358,16 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
       let hasExtend = 0;
       let hasChange = 0;
       let mapStatus = process === 1 ? 0 : process === 3 ? 1 : 2;
-      insSubmission.run(id, 'new', submittedIso);
+      // written after the project: a child row before its parent is a deferred key violation
+      // that the parent's insert then resolves by a search through every submission
+      const submissions: Array<[string, string]> = [['new', submittedIso]];
       const decided = Math.min(ref, submitted + rnd.int(45, 300) * DAY_MS);
       if (process !== 1 || rnd.chance(0.5)) {
         if (rnd.chance(0.45))
-          insSubmission.run(
-            id,
+          submissions.push([
             'explain',
             isoDay(Math.min(ref, submitted + rnd.int(10, 40) * DAY_MS)),
-          );
+          ]);
       }
       const monitors: Array<[number, number, number, string, string | null]> = [];
       if (process === 2) {
@@ -372,11 +378,11 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
           isoDay(Math.min(ref, decided + rnd.int(30, maxDays) * DAY_MS));
         if (rnd.chance(0.15)) {
           hasExtend = 1;
-          insSubmission.run(id, 'extend', after(700));
+          submissions.push(['extend', after(700)]);
         }
         if (rnd.chance(0.15)) {
           hasChange = 1;
-          insSubmission.run(id, 'change', after(700));
+          submissions.push(['change', after(700)]);
         }
         if (state === 4) mapStatus = 5;
         else if (state === 2 || state === 3) {
@@ -412,9 +418,7 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
       const seqKey = `${typeCode}${be}`;
       const seq = (reportSeq.get(seqKey) ?? 0) + 1;
       reportSeq.set(seqKey, seq);
-      const oldOwner = rnd.chance(0.07)
-        ? (privateOwners[rnd.weighted(privateWeights)] as OwnerRow)
-        : null;
+      const oldOwner = rnd.chance(0.07) ? (privateOwners[privateOwner()] as OwnerRow) : null;
       const lat = sub.lat + (rnd.next() - 0.5) * 0.02;
       const lng = sub.lng + (rnd.next() - 0.5) * 0.02;
       insProject.run(
@@ -440,6 +444,7 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
         round6(lng),
         submittedIso,
       );
+      for (const [kind, on] of submissions) insSubmission.run(id, kind, on);
       for (const m of monitors) insMonitor.run(id, ...m);
     }
 

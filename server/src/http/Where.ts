@@ -9,6 +9,10 @@ export class Where {
     return this;
   }
 
+  isEmpty(): boolean {
+    return this.clauses.length === 0;
+  }
+
   toString(): string {
     return this.clauses.length === 0 ? '' : `WHERE ${this.clauses.join(' AND ')}`;
   }

@@ -1,3 +1,4 @@
+import { OWNER_NAME_INDEX, RECENT_TEXT_INDEX } from '../data/orderedTextIndexes.ts';
 import { ApiError } from '../http/ApiError.ts';
 import { offsetOf, pageOf, PAGE_SIZE } from '../http/Paging.ts';
 import { Where } from '../http/Where.ts';
@@ -35,12 +36,17 @@ function projectSearch(ctx: ReadContext) {
   const state = catalog.lookup(query, 'projectState');
   const area = catalog.area(query);
   const where = new Where();
-  if (text && [...text].length >= 3) {
-    // the trigram index finds any substring of three characters or more
-    where.add(
-      'x.id IN (SELECT rowid FROM projects_fts WHERE projects_fts MATCH ?)',
-      `"${text.replace(/"/g, '""')}"`,
-    );
+  if (type !== undefined) where.add('x.type_id = ?', type);
+  if (status !== 0) where.add('x.process_status = ?', status);
+  if (state !== undefined) where.add('x.state_id = ?', state);
+  whereArea(where, 'x.sub_district_id', area);
+  const longText = text !== undefined && text !== '' && [...text].length >= 3;
+  // the trigram index finds any substring of three characters or more
+  const phrase = longText ? `"${text.replace(/"/g, '""')}"` : undefined;
+  if (phrase !== undefined && where.isEmpty())
+    return textOnlySearch(ctx, RECENT_TEXT_INDEX, phrase);
+  if (phrase !== undefined) {
+    where.add('x.id IN (SELECT rowid FROM projects_fts WHERE projects_fts MATCH ?)', phrase);
   } else if (text) {
     where.add(
       '(instr(x.name, ?) > 0 OR instr(x.old_name, ?) > 0 OR x.owner_id IN (SELECT id FROM owners WHERE instr(name, ?) > 0))',
@@ -49,11 +55,25 @@ function projectSearch(ctx: ReadContext) {
       text,
     );
   }
-  if (type !== undefined) where.add('x.type_id = ?', type);
-  if (status !== 0) where.add('x.process_status = ?', status);
-  if (state !== undefined) where.add('x.state_id = ?', state);
-  whereArea(where, 'x.sub_district_id', area);
   return paged(ctx, 'projects x', where, 'x.submitted_on DESC, x.id DESC');
+}
+
+// Only a text: the count and the page both come from an index numbered in the search's own
+// order, the page read in that order and no further than it reaches.
+function textOnlySearch(ctx: ReadContext, index: string, phrase: string) {
+  const page = ctx.query.page();
+  const total = (
+    ctx.db.prepare(`SELECT count(*) AS n FROM ${index} WHERE ${index} MATCH ?`).get(phrase) as {
+      n: number;
+    }
+  ).n;
+  const rows = ctx.db
+    .prepare(
+      `SELECT id, name FROM ${index} WHERE ${index} MATCH ?
+      ORDER BY rowid LIMIT ? OFFSET ?`,
+    )
+    .all(phrase, PAGE_SIZE, offsetOf(page));
+  return pageOf(rows, page, total);
 }
 
 function ownerSearch(ctx: ReadContext) {
@@ -62,9 +82,11 @@ function ownerSearch(ctx: ReadContext) {
   const taxId = query.digits('taxId', 13);
   const area = catalog.area(query);
   const where = new Where();
-  if (text) where.add('instr(x.name, ?) > 0', text);
   if (taxId) where.add('substr(x.tax_id, 1, ?) = ?', taxId.length, taxId);
   whereArea(where, 'x.sub_district_id', area);
+  if (text && [...text].length >= 3 && where.isEmpty())
+    return textOnlySearch(ctx, OWNER_NAME_INDEX, `"${text.replace(/"/g, '""')}"`);
+  if (text) where.add('instr(x.name, ?) > 0', text);
   return paged(ctx, 'owners x', where, 'x.name, x.id');
 }
 

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ReactNode, type Ref } from 'react';
+import { Component, lazy, Suspense, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, type View } from 'react-native';
 
 import { useLook } from '../../theme/LookProvider';
@@ -38,19 +38,29 @@ class ChartFailure extends Component<{ children: ReactNode }, { failed: boolean 
   }
 }
 
+// One lazy component for every showing: once its code has loaded, a report switched to its
+// chart draws at once instead of suspending again. A failed load makes a fresh one, so the
+// next showing tries again.
+function makeLazyChart(): typeof StatisticChart {
+  return lazy(() =>
+    loadStatisticChart().then(
+      (module) => ({ default: module.StatisticChart }),
+      (err: unknown) => {
+        LoadedChart = makeLazyChart();
+        throw err;
+      },
+    ),
+  ) as unknown as typeof StatisticChart;
+}
+
+let LoadedChart = makeLazyChart();
+
 /** The bar chart, drawn once its code has loaded; a progress indicator until then. */
 export function LazyStatisticChart<R extends { name: string }>({
   chartRef,
   ...props
 }: StatisticChartProps<R> & { chartRef?: Ref<View | null> }) {
   const { colors } = useLook();
-  // A new lazy component per showing, so a failed load is tried again after switching back.
-  const [LoadedChart] = useState(
-    () =>
-      lazy(() =>
-        loadStatisticChart().then((module) => ({ default: module.StatisticChart })),
-      ) as unknown as typeof StatisticChart,
-  );
   return (
     <ChartFailure>
       <Suspense

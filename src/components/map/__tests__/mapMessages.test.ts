@@ -77,6 +77,16 @@ describe('the map page document', () => {
     expect(html).not.toMatch(/url\(images\//);
   });
 
+  it('of the phone is ASCII, its Thai written as escapes that read back the same', () => {
+    // a single wider character would make Hermes keep the whole page as UTF-16
+    expect(phonePage).toMatch(/^[\x00-\x7f]*$/);
+    expect(phonePage).toContain('<title>&#xE41;&#xE1C;&#xE19;&#xE17;&#xE35;&#xE48;</title>');
+    expect(webPage).toContain('<title>แผนที่</title>');
+    const zoomIn = '\\u0E0B\\u0E39\\u0E21\\u0E40\\u0E02\\u0E49\\u0E32';
+    expect(phonePage).toContain(`'${zoomIn}'`);
+    expect(JSON.parse(`"${zoomIn}"`)).toBe('ซูมเข้า');
+  });
+
   it('of the web runs nothing inline and names only files the build wrote', () => {
     const scripts = [...webPage.matchAll(/<script\b([^>]*)>/g)].map((m) => m[1]);
     expect(scripts).toHaveLength(2);
