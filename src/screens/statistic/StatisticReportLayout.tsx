@@ -66,7 +66,7 @@ export function StatisticReportLayout<R extends { name: string }>({
         style={styles.progress}
         accessibilityLabel="กำลังโหลดรายงาน"
       />
-    ) : null;
+    ) : undefined;
 
   let result: ReactNode;
   if (state.kind === 'SearchFailure') {
@@ -88,7 +88,7 @@ export function StatisticReportLayout<R extends { name: string }>({
         ListHeaderComponent={
           rows !== null && rows.length === 0 ? (
             <Text style={[textStyles.bodyMedium, styles.noData]}>ไม่พบข้อมูล</Text>
-          ) : null
+          ) : undefined
         }
         ListFooterComponent={loading}
         accessibilityLabel="ผลรายงาน"
