@@ -22,6 +22,7 @@ import { root } from '../lib.mjs';
 const expoBin = join(root, 'node_modules', '.bin', 'expo');
 const requireFromRoot = createRequire(join(root, 'package.json'));
 const { AndroidConfig } = requireFromRoot('expo/config-plugins');
+const plist = requireFromRoot('@expo/plist').default;
 
 // A service root that passes the store check; nothing here connects to it.
 const STORE_ROOT = 'https://eia-service.korvane.internal';
@@ -190,6 +191,29 @@ async function mergeManifests(appManifestPath, librarySources) {
   };
 }
 
+/** The required-reason API categories and reasons the libraries' own privacy manifests name. */
+function librariesAccessedApis(packageRoots) {
+  const apis = new Map();
+  const visit = (dir, depth) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.isDirectory()) {
+        if (depth < 4 && !['node_modules', 'template', 'android', '.git'].includes(entry.name))
+          visit(join(dir, entry.name), depth + 1);
+      } else if (entry.name === 'PrivacyInfo.xcprivacy') {
+        const manifest = plist.parse(read(dir, entry.name));
+        for (const api of manifest.NSPrivacyAccessedAPITypes ?? []) {
+          const reasons = apis.get(api.NSPrivacyAccessedAPIType) ?? new Set();
+          for (const reason of api.NSPrivacyAccessedAPITypeReasons) reasons.add(reason);
+          apis.set(api.NSPrivacyAccessedAPIType, reasons);
+        }
+      }
+    }
+  };
+  for (const packageRoot of new Set(packageRoots))
+    if (existsSync(packageRoot)) visit(packageRoot, 0);
+  return apis;
+}
+
 /** A temporary copy of the project with the native projects prebuild makes for `env`. */
 async function prebuiltCopy(env, platforms) {
   const project = mkdtempSync(join(tmpdir(), 'korvane-store-'));
@@ -323,6 +347,11 @@ describe('the store build', () => {
       NSLocationWhenInUseUsageDescription: WHEN_IN_USE_TEXT,
       NSMotionUsageDescription: MOTION_TEXT,
     });
+    // No English text for a temporary full-accuracy request, which the application never makes.
+    assert.equal(
+      plist.parse(read(ios('Info.plist'))).NSLocationTemporaryUsageDescriptionDictionary,
+      undefined,
+    );
   });
 
   test("draws the project's splash, light and dark, instead of the template's", () => {
@@ -437,5 +466,81 @@ describe('the store build', () => {
       androidColor(read(res('values', 'colors.xml')), 'notification_icon_color'),
       PALETTE_GREEN,
     );
+  });
+
+  test('tells App Store Connect that only exempt encryption is used, and speaks Thai', () => {
+    const info = plist.parse(read(ios('Info.plist')));
+    assert.equal(info.ITSAppUsesNonExemptEncryption, false);
+    assert.equal(info.CFBundleDevelopmentRegion, 'th');
+    const xcodeProject = read(project, 'ios', 'KorvanePlus.xcodeproj', 'project.pbxproj');
+    assert.match(xcodeProject, /developmentRegion = th;/);
+    assert.match(xcodeProject, /th\.lproj\/InfoPlist\.strings/);
+    const strings = read(ios('Supporting', 'th.lproj', 'InfoPlist.strings'));
+    assert.ok(
+      strings.includes(`"NSLocationWhenInUseUsageDescription" = "${WHEN_IN_USE_TEXT}";`),
+      strings,
+    );
+    assert.ok(strings.includes(`"NSMotionUsageDescription" = "${MOTION_TEXT}";`), strings);
+    // Plain http to the local network is for development builds only.
+    assert.deepEqual({ ...info.NSAppTransportSecurity }, { NSAllowsArbitraryLoads: false });
+  });
+
+  test('carries a privacy manifest with the data collected and every required-reason API the libraries use', () => {
+    const privacy = plist.parse(read(ios('PrivacyInfo.xcprivacy')));
+    assert.equal(privacy.NSPrivacyTracking, false);
+    assert.deepEqual(privacy.NSPrivacyTrackingDomains, []);
+    assert.deepEqual(
+      privacy.NSPrivacyCollectedDataTypes.map((type) => [
+        type.NSPrivacyCollectedDataType,
+        type.NSPrivacyCollectedDataTypeLinked,
+        type.NSPrivacyCollectedDataTypeTracking,
+        type.NSPrivacyCollectedDataTypePurposes,
+      ]),
+      [
+        // the near-by search
+        [
+          'NSPrivacyCollectedDataTypePreciseLocation',
+          false,
+          false,
+          ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        ],
+        // the device identifier and push token the service's push is addressed to, per account
+        [
+          'NSPrivacyCollectedDataTypeDeviceID',
+          true,
+          false,
+          ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        ],
+      ],
+    );
+    const declared = new Map(
+      privacy.NSPrivacyAccessedAPITypes.map((api) => [
+        api.NSPrivacyAccessedAPIType,
+        api.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    const used = librariesAccessedApis(autolinkedLibraries().iosPackageRoots);
+    assert.ok(used.has('NSPrivacyAccessedAPICategoryUserDefaults'));
+    for (const [category, reasons] of used)
+      for (const reason of reasons)
+        assert.ok(
+          declared.get(category)?.includes(reason),
+          `${category} ${reason} is not declared`,
+        );
+  });
+});
+
+describe('a development build', () => {
+  let project;
+  before(async () => {
+    project = await prebuiltCopy({ EAS_BUILD_PROFILE: 'development' }, ['ios']);
+  });
+  after(() => {
+    if (project) rmSync(project, { recursive: true, force: true });
+  });
+
+  test('reaches Metro on the local network over plain http', () => {
+    const info = plist.parse(read(project, 'ios', 'KorvanePlus', 'Info.plist'));
+    assert.equal(info.NSAppTransportSecurity.NSAllowsLocalNetworking, true);
   });
 });
