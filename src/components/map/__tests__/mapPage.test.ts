@@ -1,4 +1,4 @@
-import { JSDOM } from 'jsdom';
+import { JSDOM, type DOMWindow } from 'jsdom';
 
 import type { AppToPageMessage, PageToAppMessage } from '../mapMessages';
 import { mapPageDocument } from '../mapPageDocument';
@@ -9,11 +9,7 @@ import { ZoomButtonsPluginOption } from '../ZoomButtonsPlugin';
 // drawing context that draws nothing stands in.
 const sent: PageToAppMessage[] = [];
 const page = new JSDOM('', { runScripts: 'outside-only', pretendToBeVisual: true })
-  .window as unknown as Window & {
-  eval: (script: string) => unknown;
-  ReactNativeWebView: unknown;
-  receive: (message: unknown) => void;
-};
+  .window as DOMWindow & { ReactNativeWebView: unknown; receive: (message: unknown) => void };
 let receive: (message: unknown) => void;
 
 beforeAll(() => {
