@@ -10,6 +10,8 @@ module.exports = {
     '<rootDir>/e2e/',
     '<rootDir>/server/',
     '<rootDir>/dist/',
+    // node:test files (the store check), run by npm test with node --test.
+    '\\.test\\.mjs$',
   ],
   modulePathIgnorePatterns: ['<rootDir>/server/', '<rootDir>/dist/'],
   transformIgnorePatterns: [

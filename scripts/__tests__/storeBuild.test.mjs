@@ -13,13 +13,17 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { root } from '../lib.mjs';
 
 const expoBin = join(root, 'node_modules', '.bin', 'expo');
+const requireFromRoot = createRequire(join(root, 'package.json'));
+const { AndroidConfig } = requireFromRoot('expo/config-plugins');
+const plist = requireFromRoot('@expo/plist').default;
 
 // A service root that passes the store check; nothing here connects to it.
 const STORE_ROOT = 'https://eia-service.korvane.internal';
@@ -117,6 +121,139 @@ function hexOfComponents({ red, green, blue }) {
   return `#${byte(red)}${byte(green)}${byte(blue)}`;
 }
 
+/** The folders of the native libraries that autolinking puts into the Android and iOS builds. */
+function autolinkedLibraries() {
+  const autolinking = join(root, 'node_modules', '.bin', 'expo-modules-autolinking');
+  const json = (args) =>
+    JSON.parse(execFileSync(autolinking, args, { cwd: root, encoding: 'utf8' }));
+  const expoAndroid = json(['resolve', '--platform', 'android', '--json']).modules;
+  const expoIos = json(['resolve', '--platform', 'ios', '--json']).modules;
+  const reactNative = (platform) =>
+    Object.values(json(['react-native-config', '--platform', platform, '--json']).dependencies);
+  return {
+    androidSources: [
+      ...expoAndroid.flatMap((module) => module.projects.map((project) => project.sourceDir)),
+      ...reactNative('android')
+        .map((dependency) => dependency.platforms.android?.sourceDir)
+        .filter(Boolean),
+    ],
+    iosPackageRoots: [
+      join(root, 'node_modules', 'react-native'),
+      ...expoIos.map((module) => join(root, 'node_modules', module.packageName)),
+      ...reactNative('ios').map((dependency) => dependency.root),
+    ],
+  };
+}
+
+const MERGED_KINDS = ['meta-data', 'service', 'receiver'];
+
+/**
+ * What Gradle's manifest merger does with the application's manifest and the libraries':
+ * the permissions it ends with, the entries of <application> it keeps, and the entries two
+ * manifests declare with different values where the application's has no tools:replace
+ * (the merger stops the build on those). `tools:node="remove"` in the application's
+ * manifest takes a permission or an entry out.
+ */
+async function mergeManifests(appManifestPath, librarySources) {
+  const manifests = [{ source: 'app', path: appManifestPath }];
+  for (const sourceDir of librarySources) {
+    const path = join(sourceDir, 'src', 'main', 'AndroidManifest.xml');
+    if (existsSync(path)) manifests.push({ source: sourceDir.replace(`${root}/`, ''), path });
+  }
+  const permissions = new Map();
+  const entries = new Map();
+  for (const { source, path } of manifests) {
+    const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(path);
+    const gradle = join(dirname(path), '..', '..', 'build.gradle');
+    const namespace =
+      manifest.$?.package ??
+      (existsSync(gradle) ? /namespace\s*=?\s*["']([^"']+)["']/.exec(read(gradle))?.[1] : '');
+    for (const { $ } of manifest['uses-permission'] ?? []) {
+      const removed = $['tools:node'] === 'remove';
+      const known = permissions.get($['android:name']) ?? { sources: [], removed: false };
+      if (removed) known.removed = true;
+      else known.sources.push(source);
+      permissions.set($['android:name'], known);
+    }
+    for (const kind of MERGED_KINDS) {
+      for (const { $ } of manifest.application?.[0]?.[kind] ?? []) {
+        const name = $['android:name'].startsWith('.')
+          ? namespace + $['android:name']
+          : $['android:name'];
+        const values = Object.fromEntries(
+          Object.entries($)
+            .filter(([attribute]) => !attribute.startsWith('tools:'))
+            .sort(),
+        );
+        const key = `${kind} ${name}`;
+        entries.set(key, [
+          ...(entries.get(key) ?? []),
+          { source, values: JSON.stringify(values), tools: $['tools:node'] ?? $['tools:replace'] },
+        ]);
+      }
+    }
+  }
+  const conflicts = [];
+  const kept = [];
+  for (const [key, declared] of entries) {
+    const app = declared.find((entry) => entry.source === 'app');
+    if (app?.tools === 'remove') continue;
+    kept.push(key);
+    if (new Set(declared.map((entry) => entry.values)).size > 1 && !app?.tools)
+      conflicts.push(`${key}: ${declared.map((entry) => entry.source).join(', ')}`);
+  }
+  return {
+    conflicts,
+    kept,
+    permissions: [...permissions]
+      .filter(([, known]) => !known.removed && known.sources.length > 0)
+      .map(([name, known]) => [name, known.sources])
+      .sort(),
+  };
+}
+
+/** The required-reason API categories and reasons the libraries' own privacy manifests name. */
+function librariesAccessedApis(packageRoots) {
+  const apis = new Map();
+  const visit = (dir, depth) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.isDirectory()) {
+        if (depth < 4 && !['node_modules', 'template', 'android', '.git'].includes(entry.name))
+          visit(join(dir, entry.name), depth + 1);
+      } else if (entry.name === 'PrivacyInfo.xcprivacy') {
+        const manifest = plist.parse(read(dir, entry.name));
+        for (const api of manifest.NSPrivacyAccessedAPITypes ?? []) {
+          const reasons = apis.get(api.NSPrivacyAccessedAPIType) ?? new Set();
+          for (const reason of api.NSPrivacyAccessedAPITypeReasons) reasons.add(reason);
+          apis.set(api.NSPrivacyAccessedAPIType, reasons);
+        }
+      }
+    }
+  };
+  for (const packageRoot of new Set(packageRoots))
+    if (existsSync(packageRoot)) visit(packageRoot, 0);
+  return apis;
+}
+
+/** A temporary copy of the project with the native projects prebuild makes for `env`. */
+async function prebuiltCopy(env, platforms) {
+  const project = mkdtempSync(join(tmpdir(), 'korvane-store-'));
+  const skip = new Set(
+    'node_modules .git .expo server android ios dist web-build coverage test-results'.split(' '),
+  );
+  for (const entry of readdirSync(root))
+    if (!skip.has(entry)) cpSync(join(root, entry), join(project, entry), { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
+  for (const platform of platforms) {
+    const result = await expo(['prebuild', '--platform', platform, '--no-install'], {
+      cwd: project,
+      env,
+    });
+    assert.equal(result.code, 0, result.stdout + result.stderr);
+  }
+  return project;
+}
+
 describe('a production configuration refuses a build that would talk to nothing', () => {
   const placeholder = /DEFAULT_SERVICE_ROOT = '([^']+)'/.exec(read(root, 'src', 'config.ts'))[1];
   const cases = [
@@ -172,20 +309,7 @@ describe('the store build', () => {
 
   before(async () => {
     config = await publicConfig(STORE_ENV);
-    project = mkdtempSync(join(tmpdir(), 'korvane-store-'));
-    const skip = new Set(
-      'node_modules .git .expo server android ios dist web-build coverage test-results'.split(' '),
-    );
-    for (const entry of readdirSync(root))
-      if (!skip.has(entry)) cpSync(join(root, entry), join(project, entry), { recursive: true });
-    symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
-    for (const platform of ['android', 'ios']) {
-      const result = await expo(['prebuild', '--platform', platform, '--no-install'], {
-        cwd: project,
-        env: STORE_ENV,
-      });
-      assert.equal(result.code, 0, result.stdout + result.stderr);
-    }
+    project = await prebuiltCopy(STORE_ENV, ['android', 'ios']);
   });
 
   after(() => {
@@ -244,6 +368,11 @@ describe('the store build', () => {
       NSLocationWhenInUseUsageDescription: WHEN_IN_USE_TEXT,
       NSMotionUsageDescription: MOTION_TEXT,
     });
+    // No English text for a temporary full-accuracy request, which the application never makes.
+    assert.equal(
+      plist.parse(read(ios('Info.plist'))).NSLocationTemporaryUsageDescriptionDictionary,
+      undefined,
+    );
   });
 
   test("draws the project's splash, light and dark, instead of the template's", () => {
@@ -309,5 +438,130 @@ describe('the store build', () => {
     for (const layer of ['background', 'foreground', 'monochrome'])
       assert.ok(existsSync(res('mipmap-xxxhdpi', `ic_launcher_${layer}.webp`)), layer);
     assert.equal(androidColor(read(res('values', 'colors.xml')), 'colorPrimary'), PALETTE_GREEN);
+  });
+
+  test('merges the Android manifests without an entry declared twice, and with the permissions the README names', async () => {
+    const { androidSources } = autolinkedLibraries();
+    const merged = await mergeManifests(
+      android('src', 'main', 'AndroidManifest.xml'),
+      androidSources,
+    );
+    assert.deepEqual(merged.conflicts, []);
+    assert.deepEqual(
+      merged.permissions.map(([name]) => name),
+      [
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.WAKE_LOCK',
+      ],
+    );
+    const readme = read(root, 'README.md');
+    for (const [name] of merged.permissions)
+      assert.match(readme, new RegExp(`\`${name.replace('android.permission.', '')}\``), name);
+    // Nothing runs in the background: expo-location's background service stays out.
+    assert.ok(
+      merged.kept.includes('service expo.modules.location.services.LocationTaskService') === false,
+    );
+    assert.ok(
+      merged.kept.includes(
+        'service io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService',
+      ),
+    );
+  });
+
+  test('leaves the default notification channel and colour to the Firebase messaging library, set in firebase.json', () => {
+    assert.doesNotMatch(
+      read(android('src', 'main', 'AndroidManifest.xml')),
+      /com\.google\.firebase\.messaging\.default_notification_(channel_id|color)/,
+    );
+    const settings = JSON.parse(read(root, 'firebase.json'))['react-native'];
+    const channel = /id: '([^']+)'/.exec(
+      read(root, 'src', 'platform', 'notificationChannel.ts'),
+    )[1];
+    assert.equal(settings.messaging_android_notification_channel_id, channel);
+    assert.equal(settings.messaging_android_notification_color, '@color/notification_icon_color');
+    assert.equal(
+      androidColor(read(res('values', 'colors.xml')), 'notification_icon_color'),
+      PALETTE_GREEN,
+    );
+  });
+
+  test('tells App Store Connect that only exempt encryption is used, and speaks Thai', () => {
+    const info = plist.parse(read(ios('Info.plist')));
+    assert.equal(info.ITSAppUsesNonExemptEncryption, false);
+    assert.equal(info.CFBundleDevelopmentRegion, 'th');
+    const xcodeProject = read(project, 'ios', 'KorvanePlus.xcodeproj', 'project.pbxproj');
+    assert.match(xcodeProject, /developmentRegion = th;/);
+    assert.match(xcodeProject, /th\.lproj\/InfoPlist\.strings/);
+    const strings = read(ios('Supporting', 'th.lproj', 'InfoPlist.strings'));
+    assert.ok(
+      strings.includes(`"NSLocationWhenInUseUsageDescription" = "${WHEN_IN_USE_TEXT}";`),
+      strings,
+    );
+    assert.ok(strings.includes(`"NSMotionUsageDescription" = "${MOTION_TEXT}";`), strings);
+    // Plain http to the local network is for development builds only.
+    assert.deepEqual({ ...info.NSAppTransportSecurity }, { NSAllowsArbitraryLoads: false });
+  });
+
+  test('carries a privacy manifest with the data collected and every required-reason API the libraries use', () => {
+    const privacy = plist.parse(read(ios('PrivacyInfo.xcprivacy')));
+    assert.equal(privacy.NSPrivacyTracking, false);
+    assert.deepEqual(privacy.NSPrivacyTrackingDomains, []);
+    assert.deepEqual(
+      privacy.NSPrivacyCollectedDataTypes.map((type) => [
+        type.NSPrivacyCollectedDataType,
+        type.NSPrivacyCollectedDataTypeLinked,
+        type.NSPrivacyCollectedDataTypeTracking,
+        type.NSPrivacyCollectedDataTypePurposes,
+      ]),
+      [
+        // the near-by search
+        [
+          'NSPrivacyCollectedDataTypePreciseLocation',
+          false,
+          false,
+          ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        ],
+        // the device identifier and push token the service's push is addressed to, per account
+        [
+          'NSPrivacyCollectedDataTypeDeviceID',
+          true,
+          false,
+          ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        ],
+      ],
+    );
+    const declared = new Map(
+      privacy.NSPrivacyAccessedAPITypes.map((api) => [
+        api.NSPrivacyAccessedAPIType,
+        api.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    const used = librariesAccessedApis(autolinkedLibraries().iosPackageRoots);
+    assert.ok(used.has('NSPrivacyAccessedAPICategoryUserDefaults'));
+    for (const [category, reasons] of used)
+      for (const reason of reasons)
+        assert.ok(
+          declared.get(category)?.includes(reason),
+          `${category} ${reason} is not declared`,
+        );
+  });
+});
+
+describe('a development build', () => {
+  let project;
+  before(async () => {
+    project = await prebuiltCopy({ EAS_BUILD_PROFILE: 'development' }, ['ios']);
+  });
+  after(() => {
+    if (project) rmSync(project, { recursive: true, force: true });
+  });
+
+  test('reaches Metro on the local network over plain http', () => {
+    const info = plist.parse(read(project, 'ios', 'KorvanePlus', 'Info.plist'));
+    assert.equal(info.NSAppTransportSecurity.NSAllowsLocalNetworking, true);
   });
 });

@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import appConfig from '../../app.config';
 import appJson from '../../app.json';
+import firebaseJson from '../../firebase.json';
 import { NOTIFICATION_CHANNEL } from '../platform/notificationChannel';
 
 function notificationsPlugin(config: ExpoConfig): Record<string, unknown> {
@@ -33,8 +34,10 @@ describe('push in the phone configuration', () => {
   });
 
   it('names the channel the application creates as the default one of background notifications', () => {
-    expect(notificationsPlugin(appJson.expo as ExpoConfig).defaultChannel).toBe(
+    // Read by @react-native-firebase/messaging into its own manifest entry.
+    expect(firebaseJson['react-native'].messaging_android_notification_channel_id).toBe(
       NOTIFICATION_CHANNEL.id,
     );
+    expect(notificationsPlugin(appJson.expo as ExpoConfig).defaultChannel).toBeUndefined();
   });
 });

@@ -15,6 +15,7 @@ jest.mock('../platform/platformServices', () => {
   return { platformServices: mockPlatform.current };
 });
 jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
   registerRootComponent: jest.fn(() => {
     mockRegistered.handlerSet = mockPlatform.current?.pushMessaging.backgroundHandler !== null;
   }),

@@ -141,8 +141,8 @@ export function PagedList<T>({
       scrollEventThrottle={16}
       onContentSizeChange={onContentSizeChange}
       onLayout={onLayout}
-      ListHeaderComponent={header ?? null}
-      ListFooterComponent={footer ?? null}
+      ListHeaderComponent={header ?? undefined}
+      ListFooterComponent={footer ?? undefined}
       style={style}
       contentContainerStyle={contentContainerStyle}
       keyboardShouldPersistTaps="handled"

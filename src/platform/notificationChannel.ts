@@ -1,7 +1,7 @@
 /**
  * The Android notification channel of the messages the system shows while the application
- * is in the background. app.json names it as Firebase's default channel (expo-notifications'
- * `defaultChannel`); the application creates it at start.
+ * is in the background. firebase.json names it as the default channel of
+ * @react-native-firebase/messaging; the application creates it at start.
  */
 export const NOTIFICATION_CHANNEL = {
   id: 'status-updates',

@@ -1,5 +1,6 @@
 import { getApp } from '@react-native-firebase/app';
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import {
@@ -43,7 +44,7 @@ export const pushMessaging: PushMessaging = {
       await Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL.id, {
         name: NOTIFICATION_CHANNEL.name,
         description: NOTIFICATION_CHANNEL.description,
-        importance: Notifications.AndroidImportance.HIGH,
+        importance: AndroidImportance.HIGH,
       }).catch(() => null);
     }
   },

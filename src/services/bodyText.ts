@@ -35,59 +35,6 @@ function decodeLatin1(bytes: Uint8Array): string {
   return text;
 }
 
-// For engines without TextDecoder (exported so that it is tested on its own). Malformed sequences fail like the fatal decoder does.
-export function decodeUtf8(bytes: Uint8Array): string {
-  const units: number[] = [];
-  let text = '';
-  const malformed = () => new TypeError(MALFORMED_UTF8);
-  // A leading byte-order mark is dropped, as the platform decoder does.
-  const start = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
-  for (let i = start; i < bytes.length;) {
-    const b = bytes[i];
-    let cp: number;
-    let extra: number;
-    if (b < 0x80) {
-      cp = b;
-      extra = 0;
-    } else if (b >= 0xc2 && b < 0xe0) {
-      cp = b & 0x1f;
-      extra = 1;
-    } else if (b >= 0xe0 && b < 0xf0) {
-      cp = b & 0x0f;
-      extra = 2;
-    } else if (b >= 0xf0 && b < 0xf5) {
-      cp = b & 0x07;
-      extra = 3;
-    } else {
-      throw malformed();
-    }
-    if (i + extra >= bytes.length) throw malformed();
-    for (let k = 1; k <= extra; k++) {
-      const c = bytes[i + k];
-      if ((c & 0xc0) !== 0x80) throw malformed();
-      cp = (cp << 6) | (c & 0x3f);
-    }
-    if (
-      (extra === 2 && (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff))) ||
-      (extra === 3 && (cp < 0x10000 || cp > 0x10ffff))
-    ) {
-      throw malformed();
-    }
-    if (cp > 0xffff) {
-      cp -= 0x10000;
-      units.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
-    } else {
-      units.push(cp);
-    }
-    i += extra + 1;
-    if (units.length >= 8192) {
-      text += String.fromCharCode.apply(null, units);
-      units.length = 0;
-    }
-  }
-  return text + String.fromCharCode.apply(null, units);
-}
-
 /**
  * Decodes a reply body. Malformed bytes fail rather than turning into replacement
  * characters, so a damaged reply is never shown as if it were right.
@@ -95,10 +42,8 @@ export function decodeUtf8(bytes: Uint8Array): string {
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
   const charset = charsetOf(contentType) ?? 'utf-8';
   if (LATIN1.has(charset)) return decodeLatin1(bytes);
-  if (typeof TextDecoder === 'undefined') {
-    if (charset === 'utf-8' || charset === 'utf8') return decodeUtf8(bytes);
-    throw new TypeError(`The character set "${charset}" is not supported`);
-  }
+  // UTF-8 replies arrive as the platform's text (readBody); bytes come with another
+  // charset, which only the platform's TextDecoder knows.
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset, { fatal: true });

@@ -1,5 +1,12 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
+import {
+  AccessibilityInfo,
+  Platform,
+  StyleSheet,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { designLook, highContrastLook, type Look } from './theme';
 
@@ -69,12 +76,14 @@ export function useLook(): Look {
   return useContext(LookContext);
 }
 
+type NamedStyles = { readonly [name: string]: ViewStyle | TextStyle | ImageStyle };
+
 /**
  * Styles that depend on the look, made once per look: `const useStyles = themedStyles(
  * (look) => ({ ... }))` beside the component, `const styles = useStyles()` inside it.
  */
-export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
-  make: (look: Look) => T,
+export function themedStyles<T extends NamedStyles>(
+  make: (look: Look) => T & NamedStyles,
 ): () => T {
   const made = new Map<Look, T>();
   return function useThemedStyles() {

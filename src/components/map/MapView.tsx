@@ -11,7 +11,9 @@ import { useMapBridge } from './useMapBridge';
 
 /** The map page in a WebView (phone). */
 export function MapView<M extends MapMarker>(props: MapViewProps<M>) {
-  const webView = useRef<WebView>(null);
+  // WebView<object>: the package's declared default, WebView<undefined>, types every prop
+  // as never.
+  const webView = useRef<WebView<object>>(null);
   const { urlLauncher } = usePlatform();
 
   const deliver = useCallback((message: AppToPageMessage) => {
@@ -46,7 +48,7 @@ export function MapView<M extends MapMarker>(props: MapViewProps<M>) {
 
   return (
     <View style={props.style} accessibilityLabel={props.accessibilityLabel ?? 'แผนที่'}>
-      <WebView
+      <WebView<object>
         ref={webView}
         source={{ html }}
         originWhitelist={['*']}

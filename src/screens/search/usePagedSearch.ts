@@ -41,16 +41,12 @@ export type PagedSearch = {
   cancel: () => void;
 };
 
-/** A whole number with commas between groups of three digits and no decimals: 1234 → "1,234". */
-function groupThousands(value: number): string {
-  const whole = Math.trunc(value);
-  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return whole < 0 ? `-${digits}` : digits;
-}
+// The count grouped as the Thai locale writes it, in Arabic digits: 1234 → "1,234".
+const COUNT_FORMAT = new Intl.NumberFormat('th-TH', { maximumFractionDigits: 0 });
 
 /** The line of the result header, between the two shown quote characters. */
 export function resultCountText(total: number, unit: string): string {
-  return `"ผลการค้นหาพบ ${groupThousands(total)}${unit}"`;
+  return `"ผลการค้นหาพบ ${COUNT_FORMAT.format(Math.trunc(total))}${unit}"`;
 }
 
 /**

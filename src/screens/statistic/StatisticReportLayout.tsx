@@ -97,7 +97,7 @@ export function StatisticReportLayout<R extends { name: string }>({
         style={styles.progress}
         accessibilityLabel="กำลังโหลดรายงาน"
       />
-    ) : null;
+    ) : undefined;
 
   let result: ReactNode;
   if (state.kind === 'SearchFailure') {
@@ -126,7 +126,7 @@ export function StatisticReportLayout<R extends { name: string }>({
         ListHeaderComponent={
           rows !== null && rows.length === 0 ? (
             <Text style={[textStyles.bodyMedium, styles.noData]}>ไม่พบข้อมูล</Text>
-          ) : null
+          ) : undefined
         }
         ListFooterComponent={
           <>

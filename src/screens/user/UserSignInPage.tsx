@@ -9,6 +9,7 @@ import {
   Text,
   TextInput,
   View,
+  type TextInputInstance,
 } from 'react-native';
 
 import { useAppScope, useAppScopeStarted } from '../../blocs/app_scope/AppScopeProvider';
@@ -118,7 +119,7 @@ function SignInFormView({
 }) {
   const { colors } = useLook();
   const width = useContentWidth();
-  const password = useRef<TextInput>(null);
+  const password = useRef<TextInputInstance>(null);
   const lineWidth = { width: width - 20 };
 
   return (
@@ -186,7 +187,7 @@ function SignInField({
   hint: string;
   accessibilityLabel: string;
   requiredMessage: string;
-  inputRef?: RefObject<TextInput | null>;
+  inputRef?: RefObject<TextInputInstance | null>;
   onSubmitEditing: () => void;
 }) {
   const { colors } = useLook();

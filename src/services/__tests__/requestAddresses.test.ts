@@ -336,12 +336,11 @@ it.each(cases)('%s', async (_title, call, expected) => {
   const before = server.requests.length;
   await call();
   expect(server.requests).toHaveLength(before + 1);
-  // The address as built (and printed) is exact; Node's fetch drops a bare trailing "?"
-  // from the request line, which the service reads the same way.
+  // The address as built (and printed) is the one the service receives.
   expect(printed.mock.calls[0][0]).toBe(
     `${process.env.EXPO_PUBLIC_SERVICE_ROOT}/services/web${expected}`,
   );
-  expect(server.lastUrl()).toBe(`/services/web${expected}`.replace(/\?$/, ''));
+  expect(server.lastUrl()).toBe(`/services/web${expected}`);
 });
 
 it('reads the service root at call time', async () => {

@@ -1,5 +1,5 @@
 // Free-text escaping and reply-body decoding, without a network.
-import { charsetOf, decodeBody, decodeUtf8, textOf, type ReplyBody } from '../bodyText';
+import { charsetOf, decodeBody, textOf, type ReplyBody } from '../bodyText';
 import { encodeFreeText, formatNumber } from '../apiHelper';
 
 describe('free text in a query', () => {
@@ -48,21 +48,12 @@ describe('reply bodies', () => {
 
   const sample = '{"name":"กรุงเทพมหานคร 😀 café"}';
 
-  it('decodes UTF-8 the same with and without the platform decoder', () => {
+  it('decodes UTF-8 bytes, without a leading byte-order mark', () => {
     const bytes = new TextEncoder().encode(sample);
-    expect(decodeUtf8(bytes)).toBe(sample);
     expect(decodeBody(bytes, 'application/json')).toBe(sample);
-  });
-
-  it('drops a leading byte-order mark with and without the platform decoder', () => {
-    const bytes = Uint8Array.from([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(sample)]);
-    expect(decodeUtf8(bytes)).toBe(sample);
-    expect(decodeBody(bytes, 'application/json')).toBe(sample);
-  });
-
-  it('decodes a body longer than one chunk without the platform decoder', () => {
-    const long = 'ก'.repeat(20_000);
-    expect(decodeUtf8(new TextEncoder().encode(long))).toBe(long);
+    expect(decodeBody(Uint8Array.from([0xef, 0xbb, 0xbf, ...bytes]), 'application/json')).toBe(
+      sample,
+    );
   });
 
   it.each([
@@ -70,9 +61,15 @@ describe('reply bodies', () => {
     ['a stray continuation byte', [0x41, 0x80]],
     ['an overlong form', [0xc0, 0xaf]],
     ['an encoded surrogate', [0xed, 0xa0, 0x80]],
-  ])('the fallback decoder refuses %s', (_title, bytes) => {
-    expect(() => decodeUtf8(Uint8Array.from(bytes))).toThrow(
+  ])('refuses UTF-8 bytes with %s', (_title, bytes) => {
+    expect(() => decodeBody(Uint8Array.from(bytes), 'application/json')).toThrow(
       'The encoded data was not valid for encoding utf-8',
+    );
+  });
+
+  it('refuses a charset the platform does not know', () => {
+    expect(() => decodeBody(Uint8Array.from([0x41]), 'text/plain; charset=x-korvane')).toThrow(
+      'The character set "x-korvane" is not supported',
     );
   });
 

@@ -1,24 +1,22 @@
-/**
- * @jest-environment jsdom
- */
+import { JSDOM, type DOMWindow } from 'jsdom';
+
 import type { AppToPageMessage, PageToAppMessage } from '../mapMessages';
 import { mapPageDocument } from '../mapPageDocument';
 import { ZoomButtonsPluginOption } from '../ZoomButtonsPlugin';
 
-// The real map page (Leaflet and all) run in jsdom, spoken to as the phone does. jsdom has
-// no canvas: a drawing context that draws nothing stands in.
+// The real map page (Leaflet and all) run in a browser window of its own (jsdom), spoken to
+// as the phone does; the test's own global is React Native's. jsdom has no canvas: a
+// drawing context that draws nothing stands in.
 const sent: PageToAppMessage[] = [];
+const page = new JSDOM('', { runScripts: 'outside-only', pretendToBeVisual: true })
+  .window as DOMWindow & { ReactNativeWebView: unknown; receive: (message: unknown) => void };
 let receive: (message: unknown) => void;
 
 beforeAll(() => {
   const noDrawing = new Proxy({}, { get: () => () => undefined, set: () => true });
-  HTMLCanvasElement.prototype.getContext = (() => noDrawing) as never;
-  const page = window as unknown as {
-    ReactNativeWebView: unknown;
-    receive: (message: unknown) => void;
-  };
+  page.HTMLCanvasElement.prototype.getContext = (() => noDrawing) as never;
   page.ReactNativeWebView = { postMessage: (data: string) => sent.push(JSON.parse(data)) };
-  document.documentElement.innerHTML = mapPageDocument({
+  page.document.documentElement.innerHTML = mapPageDocument({
     tileTemplate: 'http://127.0.0.1:9/{s}/{z}/{x}/{y}.png',
     subdomains: ['a'],
     attribution: 'OpenStreetMap',
@@ -28,14 +26,14 @@ beforeAll(() => {
     zoom: 12,
     handover: null,
   }).replace(/^<!DOCTYPE html>/i, '');
-  for (const script of Array.from(document.querySelectorAll('script:not([type])'))) {
-    // indirect eval: the page's scripts run in the global scope, as in a browser
-    (0, eval)(script.textContent ?? '');
-  }
+  // The page's scripts run in its global scope, as in a browser.
+  for (const script of Array.from(page.document.querySelectorAll('script:not([type])')))
+    page.eval(script.textContent ?? '');
   receive = page.receive;
 });
+afterAll(() => page.close());
 
-const zoomButtons = () => document.querySelectorAll('[aria-label="ซูมเข้า"]').length;
+const zoomButtons = () => page.document.querySelectorAll('[aria-label="ซูมเข้า"]').length;
 const validButtons: AppToPageMessage = {
   type: 'setZoomButtons',
   options: new ZoomButtonsPluginOption().toSettings(),
@@ -84,7 +82,7 @@ describe('the map page', () => {
   });
 
   it('listens to nothing posted to its window, and goes on with the messages it is given', async () => {
-    window.postMessage(JSON.stringify(validButtons), '*');
+    page.postMessage(JSON.stringify(validButtons), '*');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(zoomButtons()).toBe(0);
     receive(JSON.stringify(validButtons));
