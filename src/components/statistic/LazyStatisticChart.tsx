@@ -1,10 +1,10 @@
 import { Component, lazy, Suspense, type ReactNode, type Ref } from 'react';
-import { ActivityIndicator, StyleSheet, Text, type View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { useLook } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
 import { loadStatisticChartCode, type ChartModule } from './loadStatisticChart';
-import type { StatisticChart, StatisticChartProps } from './StatisticChart';
+import type { ChartView, StatisticChart, StatisticChartProps } from './StatisticChart';
 
 let loading: Promise<ChartModule> | null = null;
 
@@ -59,7 +59,7 @@ let LoadedChart = makeLazyChart();
 export function LazyStatisticChart<R extends { name: string }>({
   chartRef,
   ...props
-}: StatisticChartProps<R> & { chartRef?: Ref<View | null> }) {
+}: StatisticChartProps<R> & { chartRef?: Ref<ChartView | null> }) {
   const { colors } = useLook();
   return (
     <ChartFailure>
@@ -72,7 +72,7 @@ export function LazyStatisticChart<R extends { name: string }>({
           />
         }
       >
-        <LoadedChart {...props} ref={chartRef as Ref<View>} />
+        <LoadedChart {...props} ref={chartRef as Ref<ChartView>} />
       </Suspense>
     </ChartFailure>
   );

@@ -1,4 +1,4 @@
-import { forwardRef, useState } from 'react';
+import { forwardRef, useState, type ComponentRef, type ReactElement, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { eiaColors } from '../../theme/EIAcolors';
@@ -29,7 +29,10 @@ export type StatisticChartProps<R> = {
  * group per row under its name (a total drawn as the stacked length of its parts), or, for a
  * range of months or years, columns along a time axis. All lengths share one scale.
  */
-export const StatisticChart = forwardRef<View, StatisticChartProps<{ name: string }>>(
+/** What a ref to the chart's picture holds. */
+export type ChartView = ComponentRef<typeof View>;
+
+export const StatisticChart = forwardRef<ChartView, StatisticChartProps<{ name: string }>>(
   function StatisticChart({ rows, columns, caption }, ref) {
     const look = useLook();
     const model = chartModel(rows, columns, look.chart);
@@ -46,8 +49,8 @@ export const StatisticChart = forwardRef<View, StatisticChartProps<{ name: strin
     );
   },
 ) as <R extends { name: string }>(
-  props: StatisticChartProps<R> & { ref?: React.Ref<View> },
-) => React.ReactElement;
+  props: StatisticChartProps<R> & { ref?: Ref<ChartView> },
+) => ReactElement;
 
 function Legend({ model }: { model: ChartModel }) {
   return (

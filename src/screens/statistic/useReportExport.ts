@@ -1,7 +1,7 @@
 import { useRef, useState, type RefObject } from 'react';
-import type { View } from 'react-native';
 
 import { chartModel } from '../../components/statistic/chartModel';
+import type { ChartView } from '../../components/statistic/StatisticChart';
 import type { StatisticColumns } from '../../components/statistic/StatisticRow';
 import type { FileShareOutcome } from '../../platform/ports';
 import { usePlatform } from '../../platform/PlatformProvider';
@@ -31,7 +31,7 @@ type Input<R> = {
  */
 export function useReportExport<R extends { name: string }>(input: Input<R>) {
   const { fileSharing } = usePlatform();
-  const chartRef = useRef<View>(null) as RefObject<View | null>;
+  const chartRef = useRef<ChartView>(null) as RefObject<ChartView | null>;
   const [notice, setNotice] = useState<string | null>(null);
   const exportCsv = async () => {
     setNotice(null);
