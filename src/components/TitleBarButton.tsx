@@ -1,17 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { textStyles } from '../theme/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** An icon button of the title bar: white icon, a target of at least 44 × 44, a Thai label. */
+/**
+ * An icon button of the title bar: white icon, a target of at least 44 × 44, a Thai label;
+ * with `text`, the word beside the icon.
+ */
 export function TitleBarButton({
   icon,
   label,
+  text,
   onPress,
 }: {
   icon: IconName;
   label: string;
+  text?: string;
   onPress: () => void;
 }) {
   return (
@@ -22,6 +29,7 @@ export function TitleBarButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+      {text !== undefined ? <Text style={[textStyles.bodyMedium, styles.text]}>{text}</Text> : null}
     </Pressable>
   );
 }
@@ -32,7 +40,11 @@ const styles = StyleSheet.create({
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
+    flexDirection: 'row',
+    gap: 4,
+    paddingHorizontal: 6,
     borderRadius: 22,
   },
+  text: { color: '#FFFFFF' },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
 });

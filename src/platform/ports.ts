@@ -72,7 +72,11 @@ export interface Geolocation {
   isLocationServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
-  getCurrentPosition(): Promise<GeoPosition>;
+  /**
+   * One position. When `signal` aborts (the screen gave up waiting) the platform's request
+   * is abandoned and the promise may stay unsettled.
+   */
+  getCurrentPosition(signal: AbortSignal): Promise<GeoPosition>;
 }
 
 export interface UrlLauncher {
