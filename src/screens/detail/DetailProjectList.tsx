@@ -8,11 +8,13 @@ import { useBlocState } from '../../blocs/react/useBlocState';
 import { CenteredProgress } from '../../components/detail/CenteredProgress';
 import { DetailListHeading } from '../../components/detail/DetailListHeading';
 import { RetryFailure } from '../../components/detail/RetryFailure';
+import { isUnknownRecord, UnknownRecord } from '../../components/detail/UnknownRecord';
 import { PagedList } from '../../components/PagedList';
 import { textStyles } from '../../theme/theme';
 import { RowProjectSearch } from '../search/SearchResultRows';
 import { useProjectRows, type ProjectRowItem } from './projectRows';
 import { useRecordTitle } from './useRecordTitle';
+import { useGoHome } from './useGoHome';
 
 /**
  * The body of the owner and legal-entity screens: the record's card, the list heading and
@@ -64,6 +66,7 @@ export function DetailProjectList({
     if (after.page !== before.page) requestPage(after.page);
   }, [applyRows, requestPage]);
 
+  const goHome = useGoHome();
   const retry = useCallback(() => {
     // Start over cleanly: the rows of the failed attempt go, so none is shown twice.
     applyRows({ type: 'restart' });
@@ -84,7 +87,10 @@ export function DetailProjectList({
     [],
   );
 
-  if (state.kind === 'DetailFailure') return <RetryFailure error={state.error} onRetry={retry} />;
+  if (state.kind === 'DetailFailure') {
+    if (isUnknownRecord(state.error)) return <UnknownRecord error={state.error} onHome={goHome} />;
+    return <RetryFailure error={state.error} onRetry={retry} />;
+  }
 
   const shown =
     state.kind === 'DetailLoaded' ||

@@ -10,10 +10,12 @@ import { InvalidDetailAddress } from '../../components/detail/InvalidDetailAddre
 import { ProjectMapCard } from '../../components/detail/ProjectMapCard';
 import { ProjectRecordCard } from '../../components/detail/ProjectRecordCard';
 import { RetryFailure } from '../../components/detail/RetryFailure';
+import { isUnknownRecord, UnknownRecord } from '../../components/detail/UnknownRecord';
 import { EIAbg } from '../../components/EIAbg';
 import { webProps } from '../../components/webProps';
 import { ProjectDetail } from '../../models/ProjectDetail';
 import type { RootStackParamList } from '../routes';
+import { useGoHome } from './useGoHome';
 import { detailId } from './detailId';
 import { useRecordTitle } from './useRecordTitle';
 
@@ -40,11 +42,13 @@ function ProjectDetailContent({ projectId }: { projectId: number }) {
     return created;
   });
   const state = useBlocState(bloc);
+  const goHome = useGoHome();
   const loaded =
     state.kind === 'DetailLoaded' && state.detail instanceof ProjectDetail ? state.detail : null;
   useRecordTitle(loaded?.name);
 
   if (state.kind === 'DetailFailure') {
+    if (isUnknownRecord(state.error)) return <UnknownRecord error={state.error} onHome={goHome} />;
     return (
       <RetryFailure
         error={state.error}

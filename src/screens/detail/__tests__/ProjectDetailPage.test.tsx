@@ -104,3 +104,20 @@ describe('the project detail screen', () => {
     },
   );
 });
+
+describe('a record that does not exist', () => {
+  it.each([
+    ['ProjectDetail', 'project', 'ไม่พบข้อมูลโครงการรหัส 999'],
+    ['OwnerDetail', 'owner', 'ไม่พบข้อมูลเจ้าของโครงการรหัส 999'],
+    ['LegalEntityDetail', 'legalEntity', 'ไม่พบข้อมูลนิติบุคคลรหัส 999'],
+  ] as const)('%s offers the way home instead of a retry', async (route, record, error) => {
+    mockRepository[record] = [new Error(error)];
+    await renderDetailScreen(route, 999);
+    await passTime(1000);
+    expect(screen.getByText(`"${error}"`)).toBeOnTheScreen();
+    expect(screen.queryByText('แตะที่นี่เพื่อลองใหม่อีกครั้ง')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'กลับหน้าแรก' }));
+    expect(screen.getByText('หน้าแรก')).toBeOnTheScreen();
+    expect(mockRepository.calls).toHaveLength(1);
+  });
+});

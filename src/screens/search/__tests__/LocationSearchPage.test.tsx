@@ -222,9 +222,7 @@ describe('near-by search and the location permission', () => {
     await advance(100);
     expect(geolocation.abandoned).toBe(1);
     expect(screen.queryByText('กำลังหาตำแหน่งปัจจุบัน…')).toBeNull();
-    expect(
-      screen.getByText('ไม่ได้รับตำแหน่งปัจจุบันภายใน 15 วินาที กรุณาลองใหม่อีกครั้ง'),
-    ).toBeTruthy();
+    expect(screen.getByText('ไม่ได้รับตำแหน่งปัจจุบันภายใน 15 วินาที กรุณาลองใหม่อีกครั้ง')).toBeTruthy();
     expect(service.locationSearch).not.toHaveBeenCalled();
 
     geolocation.hangs = false;
