@@ -324,7 +324,8 @@ test('the keyboard walks the map’s pictures nearest first and Enter opens a po
   await canvas.press('Enter');
   const popup = map.locator('.korvane-popup');
   const name = first.replace(/ หมุดที่ 1 จาก \d+$/, '');
-  await expect(popup).toBeVisible();
+  // The phone's popup fades out as the picture's opens.
+  await expect(popup).toHaveCount(1);
   await expect(popup).not.toContainText('ตำแหน่งปัจจุบัน');
   expect(
     name.startsWith(((await popup.locator('.korvane-card-title').textContent()) ?? '').trim()),

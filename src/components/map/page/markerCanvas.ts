@@ -239,7 +239,8 @@ export class MarkerCanvas {
       bottom: corner.y + size.y,
     };
     let visible = 0;
-    let focusedAt: { x: number; y: number; marker: PageMarker } | null = null;
+    let focusedAt: { x: number; y: number; marker: PageMarker; sprite: HTMLCanvasElement } | null =
+      null;
     for (let k = 0; k < this.order.length; k++) {
       const i = this.order[k];
       const sprite = this.spriteOf[i];
@@ -249,7 +250,7 @@ export class MarkerCanvas {
       const y = xy[2 * i + 1] - top - marker.anchorY;
       if (x > width || y > height || x + marker.width < 0 || y + marker.height < 0) continue;
       context.drawImage(sprite, Math.round(x * ratio), Math.round(y * ratio));
-      if (marker.id === this.focusedId) focusedAt = { x, y, marker };
+      if (marker.id === this.focusedId) focusedAt = { x, y, marker, sprite };
       if (
         x < view.right &&
         x + marker.width > view.left &&
@@ -258,7 +259,12 @@ export class MarkerCanvas {
       )
         visible++;
     }
-    if (focusedAt) this.drawRing(focusedAt.x, focusedAt.y, focusedAt.marker);
+    if (focusedAt) {
+      // Over every other picture, the phone's too, so the ring and what it rings are seen.
+      const { x, y, marker, sprite } = focusedAt;
+      context.drawImage(sprite, Math.round(x * ratio), Math.round(y * ratio));
+      this.drawRing(x, y, marker);
+    }
     // What a screen reader can tell of the pictures: how many stand in view, and the way to them.
     const label =
       visible === 0

@@ -264,15 +264,19 @@ class MarkerCanvas {
                 continue;
             context.drawImage(sprite, Math.round(x * ratio), Math.round(y * ratio));
             if (marker.id === this.focusedId)
-                focusedAt = { x, y, marker };
+                focusedAt = { x, y, marker, sprite };
             if (x < view.right &&
                 x + marker.width > view.left &&
                 y < view.bottom &&
                 y + marker.height > view.top)
                 visible++;
         }
-        if (focusedAt)
-            this.drawRing(focusedAt.x, focusedAt.y, focusedAt.marker);
+        if (focusedAt) {
+            // Over every other picture, the phone's too, so the ring and what it rings are seen.
+            const { x, y, marker, sprite } = focusedAt;
+            context.drawImage(sprite, Math.round(x * ratio), Math.round(y * ratio));
+            this.drawRing(x, y, marker);
+        }
         // What a screen reader can tell of the pictures: how many stand in view, and the way to them.
         const label = visible === 0
             ? `หมุดบนแผนที่ ${visible} หมุด`
