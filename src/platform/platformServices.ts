@@ -5,6 +5,7 @@ import type { PlatformServices } from './ports';
 import { preferences } from './preferences';
 import { pushMessaging } from './pushMessaging';
 import { secureStorage } from './secureStorage';
+import { share } from './share';
 import { urlLauncher } from './urlLauncher';
 
 /** The real ports of the platform the bundle was built for. */
@@ -16,4 +17,5 @@ export const platformServices: PlatformServices = {
   geolocation,
   urlLauncher,
   appBadge,
+  share,
 };

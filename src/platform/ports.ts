@@ -84,6 +84,14 @@ export interface UrlLauncher {
   openUrl(url: string): Promise<boolean>;
 }
 
+/** What became of a share: the system's sheet took it, the address was copied, or neither. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+
+/** The system's share sheet on the phones; the Web Share API or the clipboard on the web. */
+export interface SharePort {
+  share(content: { title: string; url: string }): Promise<ShareOutcome>;
+}
+
 /** The number on the application's icon. */
 export interface AppBadge {
   setBadgeCount(count: number): Promise<void>;
@@ -97,4 +105,5 @@ export interface PlatformServices {
   geolocation: Geolocation;
   urlLauncher: UrlLauncher;
   appBadge: AppBadge;
+  share: SharePort;
 }

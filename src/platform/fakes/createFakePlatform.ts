@@ -3,6 +3,7 @@ import { FixedDeviceIdentifier } from './FixedDeviceIdentifier';
 import { MemoryPreferences } from './MemoryPreferences';
 import { MemorySecureStorage } from './MemorySecureStorage';
 import { RecordingAppBadge } from './RecordingAppBadge';
+import { RecordingShare } from './RecordingShare';
 import { RecordingUrlLauncher } from './RecordingUrlLauncher';
 import { ScriptedGeolocation } from './ScriptedGeolocation';
 import { ScriptedPushMessaging } from './ScriptedPushMessaging';
@@ -15,6 +16,7 @@ export type FakePlatform = {
   geolocation: ScriptedGeolocation;
   urlLauncher: RecordingUrlLauncher;
   appBadge: RecordingAppBadge;
+  share: RecordingShare;
 };
 
 /** A full set of in-memory ports; pass overrides for the ones a test prepares itself. */
@@ -29,6 +31,7 @@ export function createFakePlatform(
     geolocation: new ScriptedGeolocation(),
     urlLauncher: new RecordingUrlLauncher(),
     appBadge: new RecordingAppBadge(),
+    share: new RecordingShare(),
     ...overrides,
   };
 }

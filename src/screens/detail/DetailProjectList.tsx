@@ -8,11 +8,13 @@ import { useBlocState } from '../../blocs/react/useBlocState';
 import { CenteredProgress } from '../../components/detail/CenteredProgress';
 import { DetailListHeading } from '../../components/detail/DetailListHeading';
 import { RetryFailure } from '../../components/detail/RetryFailure';
+import { ShareConfirmation } from '../../components/detail/ShareConfirmation';
 import { isUnknownRecord, UnknownRecord } from '../../components/detail/UnknownRecord';
 import { PagedList } from '../../components/PagedList';
 import { textStyles } from '../../theme/theme';
 import { RowProjectSearch } from '../search/SearchResultRows';
 import { useProjectRows, type ProjectRowItem } from './projectRows';
+import { useRecordShare } from './useRecordShare';
 import { useRecordTitle } from './useRecordTitle';
 import { useGoHome } from './useGoHome';
 
@@ -39,6 +41,7 @@ export function DetailProjectList({
   const [record, setRecord] = useState<DetailLoaded | null>(null);
   const [rows, applyRows] = useProjectRows();
   useRecordTitle(record?.detail.name);
+  const shareConfirmation = useRecordShare(record?.detail.name);
 
   useBlocListener(bloc, (next: DetailState) => {
     switch (next.kind) {
@@ -99,23 +102,26 @@ export function DetailProjectList({
   if (!shown || record === null) return <CenteredProgress fill />;
 
   return (
-    <PagedList
-      items={rows.rows}
-      renderItem={renderRow}
-      keyExtractor={rowKey}
-      onEndReached={nextPage}
-      busy={rows.listLoading}
-      lastPage={rows.lastPage}
-      header={
-        <>
-          {renderCard(record)}
-          <DetailListHeading text={heading} />
-        </>
-      }
-      footer={state.kind === 'DetailListLoading' ? <CenteredProgress /> : null}
-      contentContainerStyle={styles.content}
-      accessibilityLabel={accessibilityLabel}
-    />
+    <View style={styles.fill}>
+      <PagedList
+        items={rows.rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        onEndReached={nextPage}
+        busy={rows.listLoading}
+        lastPage={rows.lastPage}
+        header={
+          <>
+            {renderCard(record)}
+            <DetailListHeading text={heading} />
+          </>
+        }
+        footer={state.kind === 'DetailListLoading' ? <CenteredProgress /> : null}
+        contentContainerStyle={styles.content}
+        accessibilityLabel={accessibilityLabel}
+      />
+      <ShareConfirmation text={shareConfirmation} />
+    </View>
   );
 }
 
@@ -123,6 +129,7 @@ export function DetailProjectList({
 const rowKey = (_item: ProjectRowItem, index: number) => String(index);
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { paddingBottom: 16 },
   // Rows line up with the cards and stay readable over the background picture.
   row: { marginHorizontal: 10, backgroundColor: 'rgba(255, 255, 255, 0.85)' },

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DetailBloc } from '../../blocs/detail/DetailBloc';
 import { DetailProject } from '../../blocs/detail/DetailEvent';
@@ -10,6 +10,7 @@ import { InvalidDetailAddress } from '../../components/detail/InvalidDetailAddre
 import { ProjectMapCard } from '../../components/detail/ProjectMapCard';
 import { ProjectRecordCard } from '../../components/detail/ProjectRecordCard';
 import { RetryFailure } from '../../components/detail/RetryFailure';
+import { ShareConfirmation } from '../../components/detail/ShareConfirmation';
 import { isUnknownRecord, UnknownRecord } from '../../components/detail/UnknownRecord';
 import { EIAbg } from '../../components/EIAbg';
 import { webProps } from '../../components/webProps';
@@ -17,6 +18,7 @@ import { ProjectDetail } from '../../models/ProjectDetail';
 import type { RootStackParamList } from '../routes';
 import { useGoHome } from './useGoHome';
 import { detailId } from './detailId';
+import { useRecordShare } from './useRecordShare';
 import { useRecordTitle } from './useRecordTitle';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProjectDetail'>;
@@ -46,6 +48,7 @@ function ProjectDetailContent({ projectId }: { projectId: number }) {
   const loaded =
     state.kind === 'DetailLoaded' && state.detail instanceof ProjectDetail ? state.detail : null;
   useRecordTitle(loaded?.name);
+  const shareConfirmation = useRecordShare(loaded?.name);
 
   if (state.kind === 'DetailFailure') {
     if (isUnknownRecord(state.error)) return <UnknownRecord error={state.error} onHome={goHome} />;
@@ -58,7 +61,7 @@ function ProjectDetailContent({ projectId }: { projectId: number }) {
   }
   if (loaded === null) return <CenteredProgress fill />;
   const project = loaded;
-  return (
+  const body = (
     <ScrollView
       contentContainerStyle={styles.content}
       accessibilityLabel="รายละเอียดโครงการ"
@@ -68,8 +71,15 @@ function ProjectDetailContent({ projectId }: { projectId: number }) {
       <ProjectMapCard project={project} />
     </ScrollView>
   );
+  return (
+    <View style={styles.fill}>
+      {body}
+      <ShareConfirmation text={shareConfirmation} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { paddingBottom: 16 },
 });
