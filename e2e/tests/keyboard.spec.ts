@@ -44,7 +44,7 @@ test('from the home screen to a project found by a search', async ({ page }) => 
   await tabTo(page, page.getByRole('button', { name: 'เริ่มค้นหา', exact: true }));
   await page.keyboard.press('Enter');
   await searched;
-  const rows = page.getByLabel('ผลการค้นหา', { exact: true }).getByRole('button');
+  const rows = page.getByLabel('ผลการค้นหา', { exact: true }).getByRole('link');
   await expect(rows.first()).toBeVisible();
 
   const first = rows.first();

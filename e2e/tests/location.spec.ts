@@ -265,7 +265,7 @@ test('the results as a list: nearest first with distances, a page more at the en
   await page.getByRole('button', { name: 'แสดงเป็นรายการ' }).click();
   await expect(page.getByText(`พบ ${found.length.toLocaleString('en-US')} รายการ`)).toBeVisible();
   const list = page.getByRole('region', { name: 'รายการโครงการที่พบ' });
-  const rows = list.getByRole('button');
+  const rows = list.getByRole('link');
   await expect(rows).toHaveCount(20);
   await page.screenshot({ path: test.info().outputPath('location-list.png') });
 

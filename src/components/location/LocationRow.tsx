@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, PixelRatio, Pressable, Text, View } from 'react-native';
 
 import { themedStyles, useLook } from '../../theme/LookProvider';
+import { linkPress } from '../linkPress';
 import { textColor, textStyles } from '../../theme/theme';
 import { type MarkerPictureName, pictureScaleFor } from '../map/markerPicture';
 import { markerPictureModules } from '../map/markerPictureModules';
@@ -15,6 +16,8 @@ type Props = {
   distance?: string;
   /** The distance as it is spoken. */
   spokenDistance?: string;
+  /** The project's address: a real link on the web. */
+  href?: string;
   onPress: () => void;
 };
 
@@ -28,6 +31,7 @@ export function LocationRow({
   statusText,
   distance,
   spokenDistance,
+  href,
   onPress,
 }: Props) {
   const { colors } = useLook();
@@ -38,9 +42,8 @@ export function LocationRow({
   );
   return (
     <Pressable
-      accessibilityRole="button"
+      {...linkPress(href, onPress)}
       accessibilityLabel={spoken.join(', ')}
-      onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Image

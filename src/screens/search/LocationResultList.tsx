@@ -6,6 +6,7 @@ import { PagedList } from '../../components/PagedList';
 import type { ProjectLocation } from '../../models/ProjectLocation';
 import type { GeoPosition } from '../../platform/ports';
 import { textStyles } from '../../theme/theme';
+import { recordPath } from '../detail/recordAddress';
 import { distanceText, type LocationRowItem, locationRows } from './locationRows';
 
 /** Rows drawn per page: the search sends every project at once, the list shows them in pages. */
@@ -37,6 +38,7 @@ export function LocationResultList({ projects, position, onOpen }: Props) {
         spokenDistance={
           row.distanceKm === null ? undefined : `ห่าง ${row.distanceKm.toFixed(1)} กิโลเมตร`
         }
+        href={recordPath('ProjectDetail', row.id)}
         onPress={() => onOpen(row.id)}
       />
     ),
