@@ -108,10 +108,15 @@ test('an address without a usable identifier says so', async ({ page }) => {
   await expect(page.getByText('ไม่พบข้อมูลที่ต้องการ')).toBeVisible();
 });
 
-test('a project that does not exist shows the service message and a retry', async ({ page }) => {
+test('a project that does not exist shows the service message and the way home', async ({ page }) => {
   await page.goto('/project/99999999');
   await expect(page.getByText('"ไม่พบข้อมูลโครงการรหัส 99999999"')).toBeVisible();
-  await expect(page.getByText('แตะที่นี่เพื่อลองใหม่อีกครั้ง')).toBeVisible();
+  // Trying again cannot help.
+  await expect(page.getByText('แตะที่นี่เพื่อลองใหม่อีกครั้ง')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('unknown-record.png') });
+  await page.getByRole('button', { name: 'กลับหน้าแรก' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText('ค้นหาโครงการ', { exact: true })).toBeVisible();
 });
 
 test('a row of the owner search opens the owner, and back returns to the same results', async ({

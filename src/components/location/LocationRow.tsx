@@ -3,6 +3,7 @@ import { Image, PixelRatio, Pressable, Text, View } from 'react-native';
 
 import { themedStyles, useLook } from '../../theme/LookProvider';
 import { linkPress } from '../linkPress';
+import { PhraseText } from '../PhraseText';
 import { textColor, textStyles } from '../../theme/theme';
 import { type MarkerPictureName, pictureScaleFor } from '../map/markerPicture';
 import { markerPictureModules } from '../map/markerPictureModules';
@@ -52,7 +53,7 @@ export function LocationRow({
         accessibilityIgnoresInvertColors
       />
       <View style={styles.texts}>
-        <Text style={textStyles.bodyMedium}>{name}</Text>
+        <PhraseText style={textStyles.bodyMedium}>{name}</PhraseText>
         {detail.length > 0 ? (
           <Text style={[textStyles.bodySmall, styles.detail]}>{detail.join(' · ')}</Text>
         ) : null}

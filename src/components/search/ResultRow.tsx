@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { themedStyles, useLook } from '../../theme/LookProvider';
 import { linkPress } from '../linkPress';
+import { PhraseText } from '../PhraseText';
 import { textStyles } from '../../theme/theme';
 
 /**
@@ -27,7 +28,7 @@ export function ResultRow({
       accessibilityLabel={name}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Text style={[textStyles.bodyMedium, styles.name]}>{name}</Text>
+      <PhraseText style={[textStyles.bodyMedium, styles.name]}>{name}</PhraseText>
       <MaterialIcons name="navigate-next" size={24} color={colors.softGreen} />
     </Pressable>
   );

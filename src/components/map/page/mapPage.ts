@@ -136,13 +136,32 @@ map.on('mousemove', (event: Leaflet.LeafletMouseEvent) => {
     .classList.toggle('korvane-over-marker', markerCanvas.markerAt(event.layerPoint) !== null);
 });
 
+/**
+ * The text with each space-separated phrase in a box of its own that keeps it on one line
+ * when it fits: the browser's Thai dictionary splits many words. The characters stay those
+ * of the text, for screen readers and copying.
+ */
+function appendPhrases(element: HTMLElement, text: string): void {
+  for (const part of text.split(/(\s+)/)) {
+    if (part === '') continue;
+    if (/^\s+$/.test(part)) {
+      element.appendChild(document.createTextNode(part));
+    } else {
+      const phrase = document.createElement('span');
+      phrase.className = 'korvane-phrase';
+      phrase.textContent = part;
+      element.appendChild(phrase);
+    }
+  }
+}
+
 function popupCard(marker: PageMarker): HTMLElement {
   const card = document.createElement('div');
   card.className = 'korvane-card';
   const content = marker.popup;
   const title = document.createElement('div');
   title.className = 'korvane-card-title';
-  title.textContent = content ? content.title : '';
+  appendPhrases(title, content ? content.title : '');
   card.appendChild(title);
   if (content && content.subtitle !== '') {
     const subtitle = document.createElement('div');

@@ -1,0 +1,105 @@
+import { expect, test, type Locator } from '@playwright/test';
+
+// Long Thai names as the service sends them; the browser's own line breaking splits words
+// in them ("ผลก|ระทบ", "วิ|ลล์").
+const TITLES = [
+  'โครงการอาคารชุดพักอาศัย ริเวอร์ไซด์ มั่นคง วิลล์ แขวงบางโพงพาง เขตยานนาวา',
+  'รายงานผลกระทบสิ่งแวดล้อม โครงการศูนย์การค้า ภูมิ พาร์ค แขวงชนะสงคราม เขตพระนคร',
+  'โครงการโรงไฟฟ้าพลังความร้อนร่วม การประเมินผลกระทบสิ่งแวดล้อม จังหวัดระยอง',
+  'การยื่นรายงาน ทางอิเล็กทรอนิกส์ บริษัท ที่ปรึกษาสิ่งแวดล้อม จำกัด',
+];
+// No line may end inside one of these.
+const WORDS = [
+  'ผลกระทบ',
+  'สิ่งแวดล้อม',
+  'ริเวอร์ไซด์',
+  'มั่นคง',
+  'วิลล์',
+  'พาร์ค',
+  'ชนะสงคราม',
+  'อิเล็กทรอนิกส์',
+  'ที่ปรึกษา',
+  'ความร้อน',
+];
+
+/** Where the element's text goes on to a new line, as offsets into its text. */
+async function lineBreaks(element: Locator): Promise<{ text: string; breaks: number[] }> {
+  return element.evaluate((node) => {
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    let text = '';
+    const breaks: number[] = [];
+    let lastTop: number | null = null;
+    for (let current = walker.nextNode(); current; current = walker.nextNode()) {
+      const data = (current as Text).data;
+      for (let i = 0; i < data.length; i++) {
+        const range = document.createRange();
+        range.setStart(current, i);
+        range.setEnd(current, i + 1);
+        const box = range.getClientRects()[0];
+        if (box && box.width > 0) {
+          const top = Math.round(box.top);
+          if (lastTop !== null && top > lastTop + 4) breaks.push(text.length);
+          lastTop = top;
+        }
+        text += data[i];
+      }
+    }
+    return { text, breaks };
+  });
+}
+
+function insideWords(text: string, breaks: number[]): string[] {
+  const found: string[] = [];
+  for (const word of WORDS) {
+    for (let at = text.indexOf(word); at >= 0; at = text.indexOf(word, at + 1)) {
+      for (const line of breaks) {
+        if (line > at && line < at + word.length) found.push(`${word} at ${line} in "${text}"`);
+      }
+    }
+  }
+  return found;
+}
+
+for (const width of [390, 320]) {
+  test(`result rows ${width} px wide break Thai names between words, and read and copy unchanged`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await page.route(/\/search\/project-search\?/, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          success: true,
+          message: '',
+          data: {
+            result: TITLES.map((name, i) => ({ id: i + 1, name })),
+            page: 1,
+            totalPage: 1,
+            total: TITLES.length,
+          },
+        }),
+      }),
+    );
+    await page.goto('/search/project');
+    await page.getByRole('button', { name: 'เริ่มค้นหา', exact: true }).click();
+    const rows = page.getByLabel('ผลการค้นหา', { exact: true }).getByRole('link');
+    await expect(rows).toHaveCount(TITLES.length);
+
+    const problems: string[] = [];
+    let wrapped = 0;
+    for (const [i, title] of TITLES.entries()) {
+      const row = rows.nth(i);
+      await expect(row).toHaveAttribute('aria-label', title);
+      // What copying gets: the name as sent.
+      expect(await row.evaluate((el) => (el as HTMLElement).innerText.trim())).toBe(title);
+      const { text, breaks } = await lineBreaks(row);
+      expect(text).toBe(title);
+      wrapped += breaks.length;
+      problems.push(...insideWords(text, breaks));
+    }
+    // The names are long enough to wrap at this width, so the check means something.
+    expect(wrapped).toBeGreaterThan(TITLES.length);
+    expect(problems).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath(`thai-rows-${width}.png`) });
+  });
+}
