@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
+import { isReducedMotion } from './reducedMotion';
+
 /** How long a collapsible condition panel takes to change between open and closed. */
 const PANEL_CHANGE_MS = 300;
 
 /**
  * The style of a condition panel's content: whenever `open` changes after the first draw,
- * the new content grows and fades in over 300 ms.
+ * the new content grows and fades in over 300 ms; at once where the system asks for less motion.
  */
 export function usePanelChange(open: boolean) {
   const [appear] = useState(() => new Animated.Value(1));
@@ -15,6 +17,10 @@ export function usePanelChange(open: boolean) {
   useEffect(() => {
     if (first.current) {
       first.current = false;
+      return;
+    }
+    if (isReducedMotion()) {
+      appear.setValue(1);
       return;
     }
     appear.setValue(0);

@@ -68,10 +68,12 @@ document.addEventListener(
 
 // --- Map ---------------------------------------------------------------------------------
 
-// Where the system asks for less motion, zooms and fades change at once.
+// Where the system asks for less motion (as the app was told, or the page's own view of
+// it), zooms and fades change at once.
 const reduceMotion =
-  typeof window.matchMedia === 'function' &&
-  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  settings.reduceMotion === true ||
+  (typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches);
 
 const map = L.map('map', {
   zoomAnimation: !reduceMotion,
