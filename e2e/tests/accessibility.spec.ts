@@ -161,10 +161,10 @@ for (const contrast of ['no-preference', 'more'] as const) {
         await canvas.press('ArrowDown');
         await canvas.press('Enter');
         await check(page, 'location map by keyboard');
-        await button(page, 'แสดงเป็นรายการ').click();
+        await button(page, 'รายการ').click();
         await expect(page.getByText(/^พบ [\d,]+ รายการ$/)).toBeVisible();
         await check(page, 'location list');
-        await button(page, 'แสดงบนแผนที่').click();
+        await button(page, 'แผนที่').click();
         await button(page, 'คำอธิบายสัญลักษณ์').click();
         await expect(page.getByText('สัญลักษณ์สถานะต่างๆ')).toBeVisible();
         await check(page, 'map legend');

@@ -108,7 +108,9 @@ test('an address without a usable identifier says so', async ({ page }) => {
   await expect(page.getByText('ไม่พบข้อมูลที่ต้องการ')).toBeVisible();
 });
 
-test('a project that does not exist shows the service message and the way home', async ({ page }) => {
+test('a project that does not exist shows the service message and the way home', async ({
+  page,
+}) => {
   await page.goto('/project/99999999');
   await expect(page.getByText('"ไม่พบข้อมูลโครงการรหัส 99999999"')).toBeVisible();
   // Trying again cannot help.

@@ -262,7 +262,7 @@ test('the results as a list: nearest first with distances, a page more at the en
   expect(found.length).toBeGreaterThan(40);
   await expect(page).toHaveURL(/\/location\/map$/);
 
-  await page.getByRole('button', { name: 'แสดงเป็นรายการ' }).click();
+  await page.getByRole('button', { name: 'รายการ', exact: true }).click();
   await expect(page.getByText(`พบ ${found.length.toLocaleString('en-US')} รายการ`)).toBeVisible();
   const list = page.getByRole('region', { name: 'รายการโครงการที่พบ' });
   const rows = list.getByRole('link');
@@ -292,7 +292,7 @@ test('the results as a list: nearest first with distances, a page more at the en
     .sort((a, b) => a.d - b.d)[0].p;
   await expect(rows.first()).toHaveAttribute(
     'aria-label',
-    new RegExp(`^${nearest.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')},`),
+    new RegExp(`^${nearest.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `),
   );
   await rows.first().click();
   await expect(page).toHaveURL(new RegExp(`/project/${nearest.id}$`));

@@ -90,9 +90,18 @@ for (const width of [390, 320]) {
     for (const [i, title] of TITLES.entries()) {
       const row = rows.nth(i);
       await expect(row).toHaveAttribute('aria-label', title);
+      // The name's own text element (the row also holds the chevron's glyph).
+      const name = row.getByText(title, { exact: true });
       // What copying gets: the name as sent.
-      expect(await row.evaluate((el) => (el as HTMLElement).innerText.trim())).toBe(title);
-      const { text, breaks } = await lineBreaks(row);
+      const copied = await name.evaluate((element) => {
+        const selection = window.getSelection()!;
+        selection.selectAllChildren(element);
+        const text = selection.toString();
+        selection.removeAllRanges();
+        return text;
+      });
+      expect(copied).toBe(title);
+      const { text, breaks } = await lineBreaks(name);
       expect(text).toBe(title);
       wrapped += breaks.length;
       problems.push(...insideWords(text, breaks));

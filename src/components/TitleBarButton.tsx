@@ -14,11 +14,14 @@ export function TitleBarButton({
   icon,
   label,
   text,
+  hint,
   onPress,
 }: {
   icon: IconName;
+  /** Holds `text` where there is one: what is heard contains what is seen. */
   label: string;
   text?: string;
+  hint?: string;
   onPress: () => void;
 }) {
   return (
@@ -26,6 +29,7 @@ export function TitleBarButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={hint}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={24} color="#FFFFFF" />

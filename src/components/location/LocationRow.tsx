@@ -13,10 +13,8 @@ type Props = {
   /** The project's map picture: its type and status. */
   picture: MarkerPictureName;
   statusText: string;
-  /** "3.2 กม."; absent when the search had no point to measure from. */
+  /** "ห่าง 3.2 กิโลเมตร"; absent when the search had no point to measure from. */
   distance?: string;
-  /** The distance as it is spoken. */
-  spokenDistance?: string;
   /** The project's address: a real link on the web. */
   href?: string;
   onPress: () => void;
@@ -26,25 +24,16 @@ type Props = {
  * One project of a location search as a list line: its map picture, the name (wrapping),
  * its status and the distance, and a "next" chevron; the whole line is one tap target.
  */
-export function LocationRow({
-  name,
-  picture,
-  statusText,
-  distance,
-  spokenDistance,
-  href,
-  onPress,
-}: Props) {
+export function LocationRow({ name, picture, statusText, distance, href, onPress }: Props) {
   const { colors } = useLook();
   const styles = useStyles();
   const detail = [statusText, distance].filter((part) => part !== undefined && part !== '');
-  const spoken = [name, statusText, spokenDistance].filter(
-    (part) => part !== undefined && part !== '',
-  );
+  // Heard as it is seen.
+  const spoken = [name, detail.join(' · ')].filter((part) => part !== '').join(' ');
   return (
     <Pressable
       {...linkPress(href, onPress)}
-      accessibilityLabel={spoken.join(', ')}
+      accessibilityLabel={spoken}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Image

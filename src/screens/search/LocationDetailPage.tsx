@@ -46,14 +46,16 @@ export function LocationDetailPage({ route, navigation }: Props) {
               <TitleBarButton
                 icon="list"
                 text="รายการ"
-                label="แสดงเป็นรายการ"
+                label="รายการ"
+                hint="แสดงผลการค้นหาเป็นรายการ"
                 onPress={() => setView('list')}
               />
             ) : (
               <TitleBarButton
                 icon="map"
                 text="แผนที่"
-                label="แสดงบนแผนที่"
+                label="แผนที่"
+                hint="แสดงผลการค้นหาบนแผนที่"
                 onPress={() => setView('map')}
               />
             )

@@ -35,9 +35,6 @@ export function LocationResultList({ projects, position, onOpen }: Props) {
         picture={row.picture}
         statusText={row.statusText}
         distance={row.distanceKm === null ? undefined : distanceText(row.distanceKm)}
-        spokenDistance={
-          row.distanceKm === null ? undefined : `ห่าง ${row.distanceKm.toFixed(1)} กิโลเมตร`
-        }
         href={recordPath('ProjectDetail', row.id)}
         onPress={() => onOpen(row.id)}
       />

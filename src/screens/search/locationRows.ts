@@ -31,9 +31,9 @@ export function distanceKm(from: GeoPosition, lat: number, long: number): number
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-/** "3.2 กม.", one decimal. */
+/** "ห่าง 3.2 กิโลเมตร", one decimal: read aloud as it is written ("กม." is not). */
 export function distanceText(km: number): string {
-  return `${km.toFixed(1)} กม.`;
+  return `ห่าง ${km.toFixed(1)} กิโลเมตร`;
 }
 
 const byName = new Intl.Collator('th');

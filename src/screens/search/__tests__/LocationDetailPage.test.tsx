@@ -174,17 +174,17 @@ describe('the list view', () => {
 
   it('shows the projects nearest first with their distance, a page at first, each opening its record', async () => {
     await show({ position: phone, zoom: 11, projects: around });
-    await fireEvent.press(screen.getByLabelText('แสดงเป็นรายการ'));
+    await fireEvent.press(screen.getByRole('button', { name: 'รายการ' }));
 
     expect(screen.getByText('พบ 45 รายการ')).toBeTruthy();
     const first = rowLabels();
     expect(first).toHaveLength(20);
-    expect(first[0]).toBe('โครงการห่าง 1, อยู่ระหว่างพิจารณา, ห่าง 1.1 กิโลเมตร');
-    expect(first[1]).toBe('โครงการห่าง 2, ไม่ได้รับความเห็นชอบ, ห่าง 2.2 กิโลเมตร');
-    expect(screen.getByText('ไม่ได้รับความเห็นชอบ · 2.2 กม.')).toBeTruthy();
+    expect(first[0]).toBe('โครงการห่าง 1 อยู่ระหว่างพิจารณา · ห่าง 1.1 กิโลเมตร');
+    expect(first[1]).toBe('โครงการห่าง 2 ไม่ได้รับความเห็นชอบ · ห่าง 2.2 กิโลเมตร');
+    expect(screen.getByText('ไม่ได้รับความเห็นชอบ · ห่าง 2.2 กิโลเมตร')).toBeTruthy();
 
     // One page: the 21st nearest waits for the end of the scroll (the browser test scrolls).
-    expect(screen.queryByLabelText(/^โครงการห่าง 21,/)).toBeNull();
+    expect(screen.queryByLabelText(/^โครงการห่าง 21 /)).toBeNull();
 
     await fireEvent.press(screen.getByLabelText(first[1]));
     expect(screen.getByText('โครงการที่ 101')).toBeTruthy();
@@ -203,16 +203,16 @@ describe('the list view', () => {
         }),
     );
     await show({ position: null, zoom: 11, projects: named });
-    await fireEvent.press(screen.getByLabelText('แสดงเป็นรายการ'));
+    await fireEvent.press(screen.getByRole('button', { name: 'รายการ' }));
     expect(
       screen
         .getAllByRole('button')
         .map((b) => b.props.accessibilityLabel as string)
         .filter((l) => l?.includes('โรงงาน')),
-    ).toEqual(['ก โรงงาน, ได้รับความเห็นชอบ', 'ข โรงงาน, ได้รับความเห็นชอบ', 'ค โรงงาน, ได้รับความเห็นชอบ']);
-    expect(screen.queryByText(/กม\./)).toBeNull();
+    ).toEqual(['ก โรงงาน ได้รับความเห็นชอบ', 'ข โรงงาน ได้รับความเห็นชอบ', 'ค โรงงาน ได้รับความเห็นชอบ']);
+    expect(screen.queryByText(/กิโลเมตร/)).toBeNull();
 
-    await fireEvent.press(screen.getByLabelText('แสดงบนแผนที่'));
+    await fireEvent.press(screen.getByRole('button', { name: 'แผนที่' }));
     expect(screen.queryByText('พบ 3 รายการ')).toBeNull();
     expect(map().markers).toHaveLength(3);
   });
