@@ -269,7 +269,7 @@ test('the results as a list: nearest first with distances, a page more at the en
   await expect(rows).toHaveCount(20);
   await page.screenshot({ path: test.info().outputPath('location-list.png') });
 
-  const km = (label: string | null) => Number(/ห่าง ([\d.]+) กิโลเมตร$/.exec(label ?? '')?.[1]);
+  const km = (label: string | null) => Number(/ห่าง ([\d.]+) กิโลเมตร/.exec(label ?? '')?.[1]);
   const labels = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
   const distances = labels.map(km);
   expect(distances.every((d) => Number.isFinite(d))).toBe(true);

@@ -86,7 +86,7 @@ for (const width of [390, 320]) {
     await expect(rows).toHaveCount(TITLES.length);
 
     const problems: string[] = [];
-    let wrapped = 0;
+    const plainProblems: string[] = [];
     for (const [i, title] of TITLES.entries()) {
       const row = rows.nth(i);
       await expect(row).toHaveAttribute('aria-label', title);
@@ -103,11 +103,25 @@ for (const width of [390, 320]) {
       expect(copied).toBe(title);
       const { text, breaks } = await lineBreaks(name);
       expect(text).toBe(title);
-      wrapped += breaks.length;
+      // Long enough to wrap here, so the check means something.
+      expect(breaks.length).toBeGreaterThan(0);
       problems.push(...insideWords(text, breaks));
+
+      // The same name as the browser breaks it by itself, in a plain box of the same size.
+      await name.evaluate((element) => {
+        const box = document.createElement('div');
+        box.id = 'plain-probe';
+        const style = getComputedStyle(element);
+        box.style.cssText = `position:absolute;left:0;top:0;width:${element.getBoundingClientRect().width}px;font:${style.font};letter-spacing:${style.letterSpacing}`;
+        box.textContent = element.textContent;
+        document.body.appendChild(box);
+      });
+      const plainBreaks = await lineBreaks(page.locator('#plain-probe'));
+      plainProblems.push(...insideWords(plainBreaks.text, plainBreaks.breaks));
+      await page.evaluate(() => document.getElementById('plain-probe')?.remove());
     }
-    // The names are long enough to wrap at this width, so the check means something.
-    expect(wrapped).toBeGreaterThan(TITLES.length);
+    // Left to itself the browser does split some of these words at this width.
+    expect(plainProblems.length).toBeGreaterThan(0);
     expect(problems).toEqual([]);
     await page.screenshot({ path: test.info().outputPath(`thai-rows-${width}.png`) });
   });

@@ -27,7 +27,8 @@ type Props = {
 export function LocationRow({ name, picture, statusText, distance, href, onPress }: Props) {
   const { colors } = useLook();
   const styles = useStyles();
-  const detail = [statusText, distance].filter((part) => part !== undefined && part !== '');
+  // The distance first: it is what the list is sorted by.
+  const detail = [distance, statusText].filter((part) => part !== undefined && part !== '');
   // Heard as it is seen.
   const spoken = [name, detail.join(' · ')].filter((part) => part !== '').join(' ');
   return (

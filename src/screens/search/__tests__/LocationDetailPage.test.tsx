@@ -179,9 +179,9 @@ describe('the list view', () => {
     expect(screen.getByText('พบ 45 รายการ')).toBeTruthy();
     const first = rowLabels();
     expect(first).toHaveLength(20);
-    expect(first[0]).toBe('โครงการห่าง 1 อยู่ระหว่างพิจารณา · ห่าง 1.1 กิโลเมตร');
-    expect(first[1]).toBe('โครงการห่าง 2 ไม่ได้รับความเห็นชอบ · ห่าง 2.2 กิโลเมตร');
-    expect(screen.getByText('ไม่ได้รับความเห็นชอบ · ห่าง 2.2 กิโลเมตร')).toBeTruthy();
+    expect(first[0]).toBe('โครงการห่าง 1 ห่าง 1.1 กิโลเมตร · อยู่ระหว่างพิจารณา');
+    expect(first[1]).toBe('โครงการห่าง 2 ห่าง 2.2 กิโลเมตร · ไม่ได้รับความเห็นชอบ');
+    expect(screen.getByText('ห่าง 2.2 กิโลเมตร · ไม่ได้รับความเห็นชอบ')).toBeTruthy();
 
     // One page: the 21st nearest waits for the end of the scroll (the browser test scrolls).
     expect(screen.queryByLabelText(/^โครงการห่าง 21 /)).toBeNull();
