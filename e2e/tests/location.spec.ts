@@ -270,7 +270,7 @@ test('the results as a list: nearest first with distances, a page more at the en
   await page.screenshot({ path: test.info().outputPath('location-list.png') });
 
   const km = (label: string | null) => Number(/ห่าง ([\d.]+) กิโลเมตร/.exec(label ?? '')?.[1]);
-  const labels = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  const labels = await rows.evaluateAll((els) => els.map((el) => el.textContent));
   const distances = labels.map(km);
   expect(distances.every((d) => Number.isFinite(d))).toBe(true);
   expect([...distances].sort((a, b) => a - b)).toEqual(distances);
@@ -290,9 +290,8 @@ test('the results as a list: nearest first with distances, a page more at the en
       ),
     }))
     .sort((a, b) => a.d - b.d)[0].p;
-  await expect(rows.first()).toHaveAttribute(
-    'aria-label',
-    new RegExp(`^${nearest.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `),
+  await expect(rows.first()).toHaveAccessibleName(
+    new RegExp(`^${nearest.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} ห่าง`),
   );
   await rows.first().click();
   await expect(page).toHaveURL(new RegExp(`/project/${nearest.id}$`));

@@ -60,33 +60,37 @@ function insideWords(text: string, breaks: number[]): string[] {
   return found;
 }
 
-for (const width of [390, 320]) {
-  test(`result rows ${width} px wide break Thai names between words, and read and copy unchanged`, async ({
-    page,
-  }) => {
-    await page.setViewportSize({ width, height: 844 });
-    await page.route(/\/search\/project-search\?/, (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({
-          success: true,
-          message: '',
-          data: {
-            result: TITLES.map((name, i) => ({ id: i + 1, name })),
-            page: 1,
-            totalPage: 1,
-            total: TITLES.length,
-          },
-        }),
-      }),
-    );
-    await page.goto('/search/project');
-    await page.getByRole('button', { name: 'เริ่มค้นหา', exact: true }).click();
-    const rows = page.getByLabel('ผลการค้นหา', { exact: true }).getByRole('link');
-    await expect(rows).toHaveCount(TITLES.length);
+// Phone widths: where a line ends moves with each.
+const WIDTHS = [414, 390, 375, 360, 344, 320];
 
-    const problems: string[] = [];
-    const plainProblems: string[] = [];
+test('result rows break Thai names between words at every phone width, and read and copy unchanged', async ({
+  page,
+}) => {
+  await page.route(/\/search\/project-search\?/, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        success: true,
+        message: '',
+        data: {
+          result: TITLES.map((name, i) => ({ id: i + 1, name })),
+          page: 1,
+          totalPage: 1,
+          total: TITLES.length,
+        },
+      }),
+    }),
+  );
+  await page.goto('/search/project');
+  await page.getByRole('button', { name: 'เริ่มค้นหา', exact: true }).click();
+  const rows = page.getByLabel('ผลการค้นหา', { exact: true }).getByRole('link');
+  await expect(rows).toHaveCount(TITLES.length);
+
+  const problems: string[] = [];
+  const plainProblems: string[] = [];
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.waitForTimeout(100);
     for (const [i, title] of TITLES.entries()) {
       const row = rows.nth(i);
       await expect(row).toHaveAttribute('aria-label', title);
@@ -105,7 +109,7 @@ for (const width of [390, 320]) {
       expect(text).toBe(title);
       // Long enough to wrap here, so the check means something.
       expect(breaks.length).toBeGreaterThan(0);
-      problems.push(...insideWords(text, breaks));
+      problems.push(...insideWords(text, breaks).map((problem) => `${width}: ${problem}`));
 
       // The same name as the browser breaks it by itself, in a plain box of the same size.
       await name.evaluate((element) => {
@@ -120,9 +124,9 @@ for (const width of [390, 320]) {
       plainProblems.push(...insideWords(plainBreaks.text, plainBreaks.breaks));
       await page.evaluate(() => document.getElementById('plain-probe')?.remove());
     }
-    // Left to itself the browser does split some of these words at this width.
-    expect(plainProblems.length).toBeGreaterThan(0);
-    expect(problems).toEqual([]);
-    await page.screenshot({ path: test.info().outputPath(`thai-rows-${width}.png`) });
-  });
-}
+    if (width === 390) await page.screenshot({ path: test.info().outputPath('thai-rows-390.png') });
+  }
+  // Left to itself the browser does split some of these words at these widths.
+  expect(plainProblems.length).toBeGreaterThan(0);
+  expect(problems).toEqual([]);
+});

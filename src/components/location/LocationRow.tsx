@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, PixelRatio, Pressable, Text, View } from 'react-native';
+import { Image, PixelRatio, Platform, Pressable, Text, View } from 'react-native';
 
 import { themedStyles, useLook } from '../../theme/LookProvider';
 import { linkPress } from '../linkPress';
@@ -34,7 +34,8 @@ export function LocationRow({ name, picture, statusText, distance, href, onPress
   return (
     <Pressable
       {...linkPress(href, onPress)}
-      accessibilityLabel={spoken}
+      // On the web the link is named by its own text, which is what is seen.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : spoken}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Image
