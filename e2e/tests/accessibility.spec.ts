@@ -155,6 +155,16 @@ for (const contrast of ['no-preference', 'more'] as const) {
         await expect(page).toHaveTitle('แผนที่ผลการค้นหาจากที่ตั้ง · Korvane Plus');
         await expect(page.frameLocator('iframe').locator('.korvane-popup')).toBeVisible();
         await check(page, 'location map');
+        // The pictures taken by the keyboard, one of them ringed and its popup open.
+        const canvas = page.frameLocator('iframe').locator('canvas.korvane-marker-canvas');
+        await canvas.focus();
+        await canvas.press('ArrowDown');
+        await canvas.press('Enter');
+        await check(page, 'location map by keyboard');
+        await button(page, 'รายการ').click();
+        await expect(page.getByText(/^พบ [\d,]+ รายการ$/)).toBeVisible();
+        await check(page, 'location list');
+        await button(page, 'แผนที่').click();
         await button(page, 'คำอธิบายสัญลักษณ์').click();
         await expect(page.getByText('สัญลักษณ์สถานะต่างๆ')).toBeVisible();
         await check(page, 'map legend');

@@ -66,7 +66,7 @@ test('an owner shows its card and pages its projects at the end of the scroll', 
   await page.goto('/owner/11');
   await expect(page.getByText(owner.name, { exact: true })).toBeVisible();
   await expect(page.getByText('รายการโครงการที่เป็นเจ้าของโครงการ')).toBeVisible();
-  const rows = page.getByRole('button').filter({ hasText: /^โครงการ/ });
+  const rows = page.getByRole('link').filter({ hasText: /^โครงการ/ });
   await expect(rows).toHaveCount(first.result.length);
 
   await rows.last().scrollIntoViewIfNeeded();
@@ -74,12 +74,10 @@ test('an owner shows its card and pages its projects at the end of the scroll', 
   await page.mouse.wheel(0, 20_000);
   await expect(page.getByRole('progressbar', { name: 'กำลังโหลดข้อมูล' })).toBeVisible();
   await expect(rows).toHaveCount(first.result.length + second.result.length);
-  await expect(
-    page.getByRole('button', { name: second.result[0].name, exact: true }),
-  ).toBeAttached();
+  await expect(page.getByRole('link', { name: second.result[0].name, exact: true })).toBeAttached();
 
   // A row opens that project's detail screen.
-  await page.getByRole('button', { name: first.result[0].name, exact: true }).click();
+  await page.getByRole('link', { name: first.result[0].name, exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/project/${first.result[0].id}$`));
   await expect(page.getByRole('heading', { name: first.result[0].name })).toBeVisible();
 });
@@ -110,10 +108,17 @@ test('an address without a usable identifier says so', async ({ page }) => {
   await expect(page.getByText('ไม่พบข้อมูลที่ต้องการ')).toBeVisible();
 });
 
-test('a project that does not exist shows the service message and a retry', async ({ page }) => {
+test('a project that does not exist shows the service message and the way home', async ({
+  page,
+}) => {
   await page.goto('/project/99999999');
   await expect(page.getByText('"ไม่พบข้อมูลโครงการรหัส 99999999"')).toBeVisible();
-  await expect(page.getByText('แตะที่นี่เพื่อลองใหม่อีกครั้ง')).toBeVisible();
+  // Trying again cannot help.
+  await expect(page.getByText('แตะที่นี่เพื่อลองใหม่อีกครั้ง')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('unknown-record.png') });
+  await page.getByRole('button', { name: 'กลับหน้าแรก' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText('ค้นหาโครงการ', { exact: true })).toBeVisible();
 });
 
 test('a row of the owner search opens the owner, and back returns to the same results', async ({
@@ -122,7 +127,7 @@ test('a row of the owner search opens the owner, and back returns to the same re
   await page.goto('/');
   await page.getByText('ค้นหาเจ้าของโครงการ', { exact: true }).click();
   await page.getByRole('button', { name: 'เริ่มค้นหา', exact: true }).click();
-  const rows = page.getByLabel('ผลการค้นหา', { exact: true }).getByRole('button');
+  const rows = page.getByLabel('ผลการค้นหา', { exact: true }).getByRole('link');
   await expect(rows.first()).toBeVisible();
   const name = (await rows.first().getAttribute('aria-label'))!;
 
@@ -134,6 +139,6 @@ test('a row of the owner search opens the owner, and back returns to the same re
 
   await page.goBack();
   await expect(
-    page.getByLabel('ผลการค้นหา', { exact: true }).getByRole('button', { name, exact: true }),
+    page.getByLabel('ผลการค้นหา', { exact: true }).getByRole('link', { name, exact: true }),
   ).toBeVisible();
 });

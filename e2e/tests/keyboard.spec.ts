@@ -44,7 +44,7 @@ test('from the home screen to a project found by a search', async ({ page }) => 
   await tabTo(page, page.getByRole('button', { name: 'เริ่มค้นหา', exact: true }));
   await page.keyboard.press('Enter');
   await searched;
-  const rows = page.getByLabel('ผลการค้นหา', { exact: true }).getByRole('button');
+  const rows = page.getByLabel('ผลการค้นหา', { exact: true }).getByRole('link');
   await expect(rows.first()).toBeVisible();
 
   const first = rows.first();
@@ -116,4 +116,44 @@ test('the radius slider takes the focus, moves with the keys and says its value 
     await expect(slider).toHaveAttribute('aria-valuetext', `${km} กิโลเมตร`);
     await expect(page.getByText(`${km}.0 กม.`, { exact: true })).toBeVisible();
   }
+});
+
+test('a drop-down opens with Space, Home and End, and a typed letter jumps to the next entry', async ({
+  page,
+}) => {
+  // A Thai letter as a Thai keyboard layout gives it (no such key on the test's layout).
+  const typeLetter = (key: string) =>
+    page.evaluate((letter) => {
+      document.activeElement?.dispatchEvent(
+        new KeyboardEvent('keydown', { key: letter, bubbles: true, cancelable: true }),
+      );
+    }, key);
+  await page.goto('/search/project');
+  const region = page.getByRole('combobox', { name: 'ภาค', exact: true });
+  await expect(region).toBeVisible();
+  await region.focus();
+  const choices = page.getByRole('listbox', { name: 'ตัวเลือก ภาค' });
+  const option = (name: string) => choices.getByRole('option', { name, exact: true });
+
+  await page.keyboard.press(' ');
+  await expect(option('ทุกภาค')).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(option('ภาคใต้')).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect(option('ทุกภาค')).toBeFocused();
+  await typeLetter('ภ');
+  await expect(option('ภาคเหนือ')).toBeFocused();
+  await typeLetter('ภ');
+  await expect(option('ภาคกลาง')).toBeFocused();
+  await typeLetter('ท');
+  await expect(option('ทุกภาค')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(choices).toHaveCount(0);
+
+  // Closed, End opens it on its last entry.
+  await region.focus();
+  await page.keyboard.press('End');
+  await expect(option('ภาคใต้')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(region).toContainText('ภาคใต้');
 });

@@ -252,6 +252,91 @@ test('an area search opens the map on the first project; the legend opens and cl
   );
 });
 
+test('the results as a list: nearest first with distances, a page more at the end, a row opens its project', async ({
+  page,
+}) => {
+  await openLocationSearch(page);
+  const searched = page.waitForResponse((r) => r.url().includes('location-search?nearBy=true'));
+  await page.getByRole('button', { name: 'เริ่มค้นหา บริเวณใกล้เคียง' }).click();
+  const found = ((await (await searched).json()) as { data: { result: Located[] } }).data.result;
+  expect(found.length).toBeGreaterThan(40);
+  await expect(page).toHaveURL(/\/location\/map$/);
+
+  await page.getByRole('button', { name: 'รายการ', exact: true }).click();
+  await expect(page.getByText(`พบ ${found.length.toLocaleString('en-US')} รายการ`)).toBeVisible();
+  const list = page.getByRole('region', { name: 'รายการโครงการที่พบ' });
+  const rows = list.getByRole('link');
+  await expect(rows).toHaveCount(20);
+  await page.screenshot({ path: test.info().outputPath('location-list.png') });
+
+  const km = (label: string | null) => Number(/ห่าง ([\d.]+) กิโลเมตร/.exec(label ?? '')?.[1]);
+  const labels = await rows.evaluateAll((els) => els.map((el) => el.textContent));
+  const distances = labels.map(km);
+  expect(distances.every((d) => Number.isFinite(d))).toBe(true);
+  expect([...distances].sort((a, b) => a - b)).toEqual(distances);
+
+  // The end of the scroll brings the next page.
+  await list.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  await expect.poll(() => rows.count()).toBeGreaterThan(20);
+
+  const nearest = found
+    .map((p) => ({
+      p,
+      d: Math.hypot(
+        p.lat - BANGKOK.latitude,
+        (p.long - BANGKOK.longitude) * Math.cos((BANGKOK.latitude * Math.PI) / 180),
+      ),
+    }))
+    .sort((a, b) => a.d - b.d)[0].p;
+  await expect(rows.first()).toHaveAccessibleName(
+    new RegExp(`^${nearest.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} ห่าง`),
+  );
+  await rows.first().click();
+  await expect(page).toHaveURL(new RegExp(`/project/${nearest.id}$`));
+});
+
+test('the keyboard walks the map’s pictures nearest first and Enter opens a popup', async ({
+  page,
+}) => {
+  await openLocationSearch(page);
+  await page.getByRole('button', { name: 'เริ่มค้นหา บริเวณใกล้เคียง' }).click();
+  await expect(page).toHaveURL(/\/location\/map$/);
+  const map = page.frameLocator('iframe');
+  const canvas = map.locator('canvas.korvane-marker-canvas');
+  await expect(canvas).toHaveAttribute('aria-label', /^หมุดบนแผนที่ \d+ หมุด กดปุ่มลูกศร/);
+  await expect(map.locator('.korvane-popup')).toContainText('ตำแหน่งปัจจุบัน');
+
+  // Tab from the title bar reaches the map's pictures.
+  await canvas.focus();
+  await canvas.press('ArrowDown');
+  const announcer = map.locator('.korvane-announcer');
+  await expect(announcer).toHaveText(/ หมุดที่ 1 จาก \d+$/);
+  const first = (await announcer.textContent()) ?? '';
+  await canvas.press('ArrowDown');
+  await expect(announcer).toHaveText(/ หมุดที่ 2 จาก \d+$/);
+  await canvas.press('ArrowUp');
+  await expect(announcer).toHaveText(first);
+  await page.screenshot({ path: test.info().outputPath('location-keyboard.png') });
+
+  await canvas.press('Enter');
+  const popup = map.locator('.korvane-popup');
+  const name = first.replace(/ หมุดที่ 1 จาก \d+$/, '');
+  // The phone's popup fades out as the picture's opens.
+  await expect(popup).toHaveCount(1);
+  await expect(popup).not.toContainText('ตำแหน่งปัจจุบัน');
+  expect(
+    name.startsWith(((await popup.locator('.korvane-card-title').textContent()) ?? '').trim()),
+  ).toBe(true);
+  await page.screenshot({ path: test.info().outputPath('location-keyboard-popup.png') });
+
+  // The popup's card is next in the keyboard's order and opens the project.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/project\/\d+$/);
+});
+
 test('a reloaded map address leads back to the search', async ({ page }) => {
   await page.goto('/location/map');
   await expect(page.getByText('ไม่มีผลการค้นหาที่จะแสดงบนแผนที่')).toBeVisible();

@@ -22,14 +22,14 @@ test('opening a project from the search results and coming back loads no other p
   expect(Number((await count.textContent())!.replace(/[^\d]/g, ''))).toBeGreaterThan(60);
 
   const rows = page.getByLabel('ผลการค้นหา', { exact: true });
-  await expect(rows.getByRole('button')).toHaveCount(20);
+  await expect(rows.getByRole('link')).toHaveCount(20);
   await rows.evaluate((element) => {
     element.scrollTop = 200;
   });
   const calls = recordCalls(page);
 
   // A row well inside the view, so the click itself scrolls nothing.
-  await rows.getByRole('button').nth(8).click();
+  await rows.getByRole('link').nth(8).click();
   await expect(page.getByText('รายละเอียดโครงการ', { exact: true })).toBeVisible();
   await page.waitForTimeout(1500);
   await page.goBack();
@@ -37,7 +37,7 @@ test('opening a project from the search results and coming back loads no other p
   await page.waitForTimeout(1500);
 
   expect(calls.filter((call) => call.startsWith('search/'))).toEqual([]);
-  await expect(rows.getByRole('button')).toHaveCount(20);
+  await expect(rows.getByRole('link')).toHaveCount(20);
   expect(await rows.evaluate((element) => element.scrollTop)).toBe(200);
 });
 
@@ -46,7 +46,7 @@ test("opening a project from an owner's list and coming back loads no other page
 }) => {
   await page.goto('/owner/11');
   await expect(page.getByText('รายการโครงการที่เป็นเจ้าของโครงการ')).toBeVisible();
-  const rows = page.getByRole('button').filter({ hasText: /^โครงการ/ });
+  const rows = page.getByRole('link').filter({ hasText: /^โครงการ/ });
   await expect(rows).toHaveCount(20);
   const calls = recordCalls(page);
 

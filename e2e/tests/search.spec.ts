@@ -33,7 +33,7 @@ test('search projects by region and province, see the count and rows, scroll to 
   expect(total).toBeGreaterThan(20);
 
   const rows = page.getByLabel('ผลการค้นหา', { exact: true });
-  await expect(rows.getByRole('button').first()).toBeVisible();
+  await expect(rows.getByRole('link').first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('search-2-results.png') });
 
   // Page 2 is asked only once the list stands at its very end.
@@ -45,7 +45,7 @@ test('search projects by region and province, see the count and rows, scroll to 
   });
   const request = await secondPage;
   expect(request.url()).toContain('region=2&province=10');
-  await expect.poll(() => rows.getByRole('button').count()).toBeGreaterThan(20);
+  await expect.poll(() => rows.getByRole('link').count()).toBeGreaterThan(20);
   await page.screenshot({ path: test.info().outputPath('search-3-page2.png') });
 });
 
@@ -95,4 +95,32 @@ test('owner search refuses a tax id with a letter in it', async ({ page }) => {
   await expect(taxId).toHaveValue('');
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('owner-1-dropdown.png') });
+});
+
+test('a result row is a link to its record: a plain click opens it in place, a modified one in a new tab', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await page.getByText('ค้นหาโครงการ', { exact: true }).click();
+  await page.getByRole('button', { name: 'เริ่มค้นหา', exact: true }).click();
+  const row = page.getByLabel('ผลการค้นหา', { exact: true }).getByRole('link').first();
+  await expect(row).toBeVisible();
+  const href = (await row.getAttribute('href'))!;
+  expect(href).toMatch(/^\/project\/\d+$/);
+
+  // Another tab gets the record's own address.
+  const opened = context.waitForEvent('page');
+  await row.click({ modifiers: ['Control'] });
+  const tab = await opened;
+  await tab.waitForLoadState();
+  expect(new URL(tab.url()).pathname).toBe(href);
+  await tab.close();
+  await expect(page).toHaveURL(/\/search\/project$/);
+
+  // In place: the application keeps running (no reload) and shows the record.
+  await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+  await row.click();
+  await expect(page).toHaveURL(new RegExp(`${href}$`));
+  expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
 });

@@ -2,17 +2,27 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { textStyles } from '../theme/theme';
 
-/** What a closed condition panel shows: one white line, "แตะเพื่อแสดงเงื่อนไข", that opens it. */
+/**
+ * What a closed condition panel shows: one white line, "แตะเพื่อแสดงเงื่อนไข", that opens it;
+ * under it, when given, the conditions searched, in one short line.
+ */
 export function ClosedPanelLine({
   onShow,
+  detail,
   style,
 }: {
   onShow: () => void;
+  detail?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable accessibilityRole="button" onPress={onShow} style={[styles.line, style]}>
       <Text style={[textStyles.bodySmall, styles.text]}>แตะเพื่อแสดงเงื่อนไข</Text>
+      {detail ? (
+        <Text style={[textStyles.bodySmall, styles.text]} numberOfLines={1}>
+          {detail}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }

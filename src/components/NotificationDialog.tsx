@@ -13,6 +13,7 @@ import {
 
 import { textStyles } from '../theme/theme';
 import { CONTENT_MAX_WIDTH } from './EIAbg';
+import { isReducedMotion } from './reducedMotion';
 import { FilledButton } from './ThemedButton';
 import { boundedText } from './boundedText';
 
@@ -66,12 +67,15 @@ export function NotificationDialog({
 
   useEffect(() => {
     timer.current = setTimeout(() => close('done'), seconds * 1000);
-    Animated.timing(offset, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    // Where the system asks for less motion the dialog is simply there.
+    if (isReducedMotion()) offset.setValue(0);
+    else
+      Animated.timing(offset, {
+        toValue: 0,
+        duration: SLIDE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
     return () => {
       // However the dialog goes away, its timer goes with it.
       if (timer.current !== null) clearTimeout(timer.current);

@@ -1,13 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, type LayoutChangeEvent } from 'react-native';
 
+import { isReducedMotion } from './reducedMotion';
+
 /** How long a collapsible condition panel takes to change between open and closed. */
 const PANEL_CHANGE_MS = 300;
 
 /**
  * The content of a condition panel. Whenever `open` changes after the first draw, the panel
  * changes its size from the old content's height to the new one's while the new content
- * fades in, over 300 ms.
+ * fades in, over 300 ms; at once where the system asks for less motion.
  */
 export function PanelChange({ open, children }: { open: boolean; children: ReactNode }) {
   const [opacity] = useState(() => new Animated.Value(1));
@@ -20,6 +22,10 @@ export function PanelChange({ open, children }: { open: boolean; children: React
   useEffect(() => {
     if (first.current) {
       first.current = false;
+      return;
+    }
+    if (isReducedMotion()) {
+      opacity.setValue(1);
       return;
     }
     // The old height holds until the new content has measured itself.

@@ -1,17 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { textStyles } from '../theme/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** An icon button of the title bar: white icon, a target of at least 44 × 44, a Thai label. */
+/**
+ * An icon button of the title bar: white icon, a target of at least 44 × 44, a Thai label;
+ * with `text`, the word beside the icon.
+ */
 export function TitleBarButton({
   icon,
   label,
+  text,
+  hint,
   onPress,
 }: {
   icon: IconName;
+  /** Holds `text` where there is one: what is heard contains what is seen. */
   label: string;
+  text?: string;
+  hint?: string;
   onPress: () => void;
 }) {
   return (
@@ -19,9 +29,11 @@ export function TitleBarButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={hint}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+      {text !== undefined ? <Text style={[textStyles.bodyMedium, styles.text]}>{text}</Text> : null}
     </Pressable>
   );
 }
@@ -32,7 +44,11 @@ const styles = StyleSheet.create({
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
+    flexDirection: 'row',
+    gap: 4,
+    paddingHorizontal: 6,
     borderRadius: 22,
   },
+  text: { color: '#FFFFFF' },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
 });

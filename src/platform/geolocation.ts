@@ -1,27 +1,36 @@
-// Serves the web build as well: expo-location uses the browser geolocation API there.
 import * as Location from 'expo-location';
 
-import type { Geolocation, LocationPermission } from './ports';
-
-function toPermission(response: Location.LocationPermissionResponse): LocationPermission {
-  if (response.status === Location.PermissionStatus.GRANTED) return 'granted';
-  if (response.status === Location.PermissionStatus.DENIED) {
-    return response.canAskAgain === false ? 'deniedForever' : 'denied';
-  }
-  // Not asked yet: asking is still possible, like a plain refusal.
-  return 'denied';
-}
+import { locationPermissions } from './locationPermissions';
+import type { GeoPosition, Geolocation } from './ports';
 
 export const geolocation: Geolocation = {
-  isLocationServiceEnabled: () => Location.hasServicesEnabledAsync(),
-  async checkPermission() {
-    return toPermission(await Location.getForegroundPermissionsAsync());
-  },
-  async requestPermission() {
-    return toPermission(await Location.requestForegroundPermissionsAsync());
-  },
-  async getCurrentPosition() {
-    const position = await Location.getCurrentPositionAsync({});
-    return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+  ...locationPermissions,
+  // A one-off request cannot be cancelled on the phones; a watch can, and its first fix is
+  // the position.
+  getCurrentPosition(signal) {
+    return new Promise<GeoPosition>((resolve, reject) => {
+      let subscription: Location.LocationSubscription | null = null;
+      let done = false;
+      const stop = () => {
+        done = true;
+        subscription?.remove();
+        subscription = null;
+      };
+      signal.addEventListener('abort', stop);
+      Location.watchPositionAsync({ accuracy: Location.Accuracy.Balanced }, (position) => {
+        if (done) return;
+        stop();
+        resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude });
+      }).then(
+        (watch) => {
+          if (done) watch.remove();
+          else subscription = watch;
+        },
+        (error: unknown) => {
+          if (!done) reject(error);
+          stop();
+        },
+      );
+    });
   },
 };

@@ -8,6 +8,7 @@ import type { PlatformServices } from './ports';
 import { preferences } from './preferences';
 import { pushMessaging } from './pushMessaging';
 import { secureStorage } from './secureStorage';
+import { share } from './share';
 import { urlLauncher } from './urlLauncher';
 
 /** The real ports of the platform the bundle was built for. */
@@ -22,4 +23,5 @@ export const platformServices: PlatformServices = {
   keptStorage,
   networkState,
   fileSharing,
+  share,
 };

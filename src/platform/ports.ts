@@ -77,12 +77,24 @@ export interface Geolocation {
   isLocationServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
-  getCurrentPosition(): Promise<GeoPosition>;
+  /**
+   * One position. When `signal` aborts (the screen gave up waiting) the platform's request
+   * is abandoned and the promise may stay unsettled.
+   */
+  getCurrentPosition(signal: AbortSignal): Promise<GeoPosition>;
 }
 
 export interface UrlLauncher {
   /** Opens the address in the phone's browser; resolves false when it could not be opened. */
   openUrl(url: string): Promise<boolean>;
+}
+
+/** What became of a share: the system's sheet took it, the address was copied, or neither. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+
+/** The system's share sheet on the phones; the Web Share API or the clipboard on the web. */
+export interface SharePort {
+  share(content: { title: string; url: string }): Promise<ShareOutcome>;
 }
 
 /** The number on the application's icon. */
@@ -137,4 +149,5 @@ export interface PlatformServices {
   keptStorage: KeptStorage;
   networkState: NetworkState;
   fileSharing: FileSharing;
+  share: SharePort;
 }

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLook } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
+import { DRAWN_TEXT_LIMIT } from '../boundedText';
 import { LongText } from '../LongText';
+import { PhraseText } from '../PhraseText';
 
 /**
  * The heading row of the owner and legal-entity cards: a briefcase for a company, a
@@ -21,9 +23,15 @@ export function DetailTitle({ name, kind }: { name: string; kind: 'company' | 'p
         accessibilityLabel={kind === 'person' ? 'บุคคลธรรมดา' : 'นิติบุคคล'}
         accessibilityRole="image"
       />
-      <View style={styles.name}>
-        <LongText text={name} style={textStyles.titleMedium} accessibilityRole="header" />
-      </View>
+      {name.length > DRAWN_TEXT_LIMIT ? (
+        <View style={styles.name}>
+          <LongText text={name} style={textStyles.titleMedium} accessibilityRole="header" />
+        </View>
+      ) : (
+        <PhraseText style={[textStyles.titleMedium, styles.name]} accessibilityRole="header">
+          {name}
+        </PhraseText>
+      )}
     </View>
   );
 }

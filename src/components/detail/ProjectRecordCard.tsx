@@ -4,7 +4,9 @@ import type { ProjectDetail } from '../../models/ProjectDetail';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { useLook } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
+import { DRAWN_TEXT_LIMIT } from '../boundedText';
 import { LongText } from '../LongText';
+import { PhraseText } from '../PhraseText';
 import { ProjectHasChangeIcon, ProjectHasExtendIcon } from '../ProjectTags';
 import { CardDivider } from './CardDivider';
 import { DetailCard } from './DetailCard';
@@ -18,7 +20,14 @@ export function ProjectRecordCard({ project }: { project: ProjectDetail }) {
   const statusColor = project.statusColor === 'success' ? colors.darkGreen : colors.blue;
   return (
     <DetailCard>
-      <LongText text={project.name} style={textStyles.titleMedium} accessibilityRole="header" />
+      {/* A huge name is drawn in pieces; a usual one keeps its phrases whole on the web. */}
+      {project.name.length > DRAWN_TEXT_LIMIT ? (
+        <LongText text={project.name} style={textStyles.titleMedium} accessibilityRole="header" />
+      ) : (
+        <PhraseText style={textStyles.titleMedium} accessibilityRole="header">
+          {project.name}
+        </PhraseText>
+      )}
       <CardDivider />
       <DetailField label="ชื่อโครงการเดิม" value={dashWhenEmpty(project.oldName)} />
       <DetailField label="ประเภทโครงการ" value={project.projectType} />

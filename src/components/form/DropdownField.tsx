@@ -18,7 +18,7 @@ import { fonts, hintColor, inputStyles, textColor, textStyles } from '../../them
 import { shownChoice, type Choice } from './Choice';
 import { CONTENT_MAX_WIDTH } from '../EIAbg';
 import { webProps } from '../webProps';
-import { useOptionKeys } from './useOptionKeys';
+import { useOptionKeys, type OptionStart } from './useOptionKeys';
 
 const isWeb = Platform.OS === 'web';
 
@@ -28,6 +28,15 @@ const optionRole = (selected: boolean) =>
   isWeb
     ? webProps({ role: 'option', 'aria-selected': selected })
     : ({ accessibilityRole: 'button', accessibilityState: { selected } } as const);
+
+/** The keys that open a closed field on the web, and where each puts the focus. */
+const OPENING_KEYS: Readonly<Record<string, OptionStart>> = {
+  ArrowDown: 'chosen',
+  ArrowUp: 'chosen',
+  ' ': 'chosen',
+  Home: 'first',
+  End: 'last',
+};
 
 type Props = {
   /** What the field chooses, for screen readers and as the title of the list of choices. */
@@ -75,8 +84,11 @@ export function DropdownField({
 
   const listId = useId();
   const listLabel = `ตัวเลือก ${accessibilityLabel}`;
-  const { listRef, onKeyDown: onListKeyDown } = useOptionKeys(open);
-  const openList = () => {
+  // Where the keyboard's focus lands as the list opens.
+  const [startAt, setStartAt] = useState<OptionStart>('chosen');
+  const { listRef, onKeyDown: onListKeyDown } = useOptionKeys(open, startAt);
+  const openList = (start: OptionStart = 'chosen') => {
+    setStartAt(start);
     // A text field left focused under the list would take no focus on its next tap,
     // and the screens act on that tap (emptying the other way of searching).
     Keyboard.dismiss();
@@ -89,11 +101,13 @@ export function DropdownField({
         'aria-expanded': open,
         'aria-haspopup': 'listbox',
         'aria-controls': open ? listId : undefined,
-        // The arrow keys open the list, as they do on a select.
+        // The arrow keys and Space open the list, as they do on a select (Enter is the
+        // field's own press); Home and End open it on its first or last entry.
         onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-          if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+          const start = OPENING_KEYS[event.key];
+          if (start === undefined) return;
           event.preventDefault();
-          openList();
+          openList(start);
         },
       })
     : ({ accessibilityRole: 'button', accessibilityHint: 'แตะเพื่อเลือก' } as const);
@@ -104,7 +118,7 @@ export function DropdownField({
         {...fieldRole}
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: current?.label ?? '' }}
-        onPress={openList}
+        onPress={() => openList()}
         style={({ pressed }) => [
           styles.field,
           invalid && inputStyles.fieldError,

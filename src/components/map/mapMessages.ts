@@ -16,6 +16,8 @@ export interface MapPageSettings {
   readonly maxZoom: number;
   readonly center: LatLng;
   readonly zoom: number;
+  /** The system asks for less motion: zooms and fades change at once. */
+  readonly reduceMotion?: boolean;
   /** Web: how the frame hands its channel to the app. Null on the phone. */
   readonly handover: FrameHandover | null;
 }

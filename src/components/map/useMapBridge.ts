@@ -10,6 +10,7 @@ import { parsePageMessage } from './mapMessages';
 import { mapPageDocument } from './mapPageDocument';
 import { markerPictureUri } from './markerPictureSource';
 import { markersMessage } from './markersMessage';
+import { isReducedMotion } from '../reducedMotion';
 import { ZoomButtonsPlugin } from './ZoomButtonsPlugin';
 
 function isWebAddress(url: string): boolean {
@@ -40,6 +41,7 @@ export function useMapBridge<M extends MapMarker>(
       maxZoom: props.maxZoom,
       center: props.center,
       zoom: props.zoom,
+      reduceMotion: isReducedMotion(),
       handover,
     }),
   );

@@ -23,6 +23,8 @@ type Props = {
   onStart: () => void;
   /** Tap on "แตะเพื่อแสดงเงื่อนไข". */
   onShow: () => void;
+  /** The conditions searched, named under the closed panel's line. */
+  closedDetail?: string;
   /** The screen's fields, in order. */
   children: ReactNode;
   /** How opaque the open panel is, of 255. */
@@ -42,6 +44,7 @@ export function ConditionPanel({
   onHide,
   onStart,
   onShow,
+  closedDetail,
   children,
   openAlpha = 150,
   style,
@@ -82,7 +85,7 @@ export function ConditionPanel({
             />
           )
         ) : (
-          <ClosedPanelLine onShow={onShow} style={styles.hint} />
+          <ClosedPanelLine onShow={onShow} detail={closedDetail} style={styles.hint} />
         )}
       </PanelChange>
     </View>

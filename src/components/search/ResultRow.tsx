@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { themedStyles, useLook } from '../../theme/LookProvider';
+import { linkPress } from '../linkPress';
+import { PhraseText } from '../PhraseText';
 import { textStyles } from '../../theme/theme';
 import { boundedText } from '../boundedText';
 
@@ -9,18 +11,26 @@ import { boundedText } from '../boundedText';
  * One result line: the name, wrapping as far as it needs, and a "next" chevron at the top
  * right; the whole line is one tap target.
  */
-export function ResultRow({ name, onPress }: { name: string; onPress: () => void }) {
+export function ResultRow({
+  name,
+  href,
+  onPress,
+}: {
+  name: string;
+  /** The record's address: a real link on the web. */
+  href?: string;
+  onPress: () => void;
+}) {
   const shown = boundedText(name);
   const { colors } = useLook();
   const styles = useStyles();
   return (
     <Pressable
-      accessibilityRole="button"
+      {...linkPress(href, onPress)}
       accessibilityLabel={shown}
-      onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Text style={[textStyles.bodyMedium, styles.name]}>{shown}</Text>
+      <PhraseText style={[textStyles.bodyMedium, styles.name]}>{shown}</PhraseText>
       <MaterialIcons name="navigate-next" size={24} color={colors.softGreen} />
     </Pressable>
   );

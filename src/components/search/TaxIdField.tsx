@@ -13,13 +13,15 @@ type Props<F extends FieldValues> = {
   name: Path<F>;
   /** Runs when the field is tapped (takes the focus). */
   onFocus?: () => void;
+  /** Enter, or the keyboard's search key: starts the search. */
+  onSubmit?: () => void;
 };
 
 /**
  * The taxpayer-number field of a search form: numeric keyboard, at most 13 characters,
  * no autocorrection; an error message under it while it holds anything but digits.
  */
-export function TaxIdField<F extends FieldValues>({ control, name, onFocus }: Props<F>) {
+export function TaxIdField<F extends FieldValues>({ control, name, onFocus, onSubmit }: Props<F>) {
   const { colors } = useLook();
   const {
     field: { ref, value, onChange, onBlur },
@@ -49,6 +51,8 @@ export function TaxIdField<F extends FieldValues>({ control, name, onFocus }: Pr
         onChangeText={onChange}
         onBlur={onBlur}
         onFocus={onFocus}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'search' : undefined}
         placeholder="ระบุเลขประจำตัวผู้เสียภาษี"
         accessibilityLabel="เลขประจำตัวผู้เสียภาษี"
         keyboardType="number-pad"

@@ -28,6 +28,8 @@ type Props = {
   accessibilityLabel: string;
   /** Runs when the field is tapped (takes the focus). */
   onFocus?: () => void;
+  /** Enter, or the keyboard's search key: starts the search (a suggestion stood on is taken instead). */
+  onSubmit?: () => void;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -49,6 +51,7 @@ export function TypeAheadField({
   placeholder,
   accessibilityLabel,
   onFocus,
+  onSubmit,
   style,
 }: Props) {
   const { colors } = useLook();
@@ -176,7 +179,16 @@ export function TypeAheadField({
           {...combobox}
           // The phones' screen readers hear whether suggestions are open.
           accessibilityState={isWeb ? undefined : { expanded: listShown }}
-          returnKeyType="done"
+          returnKeyType={onSubmit ? 'search' : 'done'}
+          onSubmitEditing={
+            onSubmit
+              ? () => {
+                  forget();
+                  setShown(false);
+                  onSubmit();
+                }
+              : undefined
+          }
           {...claimsTaps}
           {...textInputColors}
           placeholderTextColor={colors.grey}
@@ -217,7 +229,13 @@ export function TypeAheadField({
                 (pressed || index === active) && styles.pressed,
               ]}
             >
-              <Text style={textStyles.bodyLarge} numberOfLines={1}>
+              {/* Suggestions often share their beginning: the end that tells them apart stays
+                  in sight (wrapped on the web, cut in the middle on the phones). */}
+              <Text
+                style={textStyles.bodyLarge}
+                numberOfLines={isWeb ? undefined : 1}
+                ellipsizeMode="middle"
+              >
                 {suggestion}
               </Text>
             </Pressable>

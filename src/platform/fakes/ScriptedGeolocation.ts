@@ -8,6 +8,10 @@ export class ScriptedGeolocation implements Geolocation {
   position: GeoPosition = { latitude: 13.7563, longitude: 100.5018 };
   requests = 0;
   positionRequests = 0;
+  /** The position is never given (a phone that cannot find itself). */
+  hangs = false;
+  /** Requests the caller gave up on. */
+  abandoned = 0;
 
   async isLocationServiceEnabled() {
     return this.serviceEnabled;
@@ -20,8 +24,10 @@ export class ScriptedGeolocation implements Geolocation {
     if (this.answer !== undefined) this.permission = this.answer;
     return this.permission;
   }
-  async getCurrentPosition() {
+  getCurrentPosition(signal: AbortSignal): Promise<GeoPosition> {
     this.positionRequests++;
-    return this.position;
+    signal.addEventListener('abort', () => this.abandoned++);
+    if (this.hangs) return new Promise<GeoPosition>(() => undefined);
+    return Promise.resolve(this.position);
   }
 }

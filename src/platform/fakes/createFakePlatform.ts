@@ -5,6 +5,7 @@ import { MemoryPreferences } from './MemoryPreferences';
 import { MemorySecureStorage } from './MemorySecureStorage';
 import { RecordingAppBadge } from './RecordingAppBadge';
 import { RecordingFileSharing } from './RecordingFileSharing';
+import { RecordingShare } from './RecordingShare';
 import { RecordingUrlLauncher } from './RecordingUrlLauncher';
 import { ScriptedGeolocation } from './ScriptedGeolocation';
 import { ScriptedNetworkState } from './ScriptedNetworkState';
@@ -21,6 +22,7 @@ export type FakePlatform = {
   keptStorage: MemoryKeptStorage;
   networkState: ScriptedNetworkState;
   fileSharing: RecordingFileSharing;
+  share: RecordingShare;
 };
 
 /** A full set of in-memory ports; pass overrides for the ones a test prepares itself. */
@@ -38,6 +40,7 @@ export function createFakePlatform(
     keptStorage: new MemoryKeptStorage(),
     networkState: new ScriptedNetworkState(),
     fileSharing: new RecordingFileSharing(),
+    share: new RecordingShare(),
     ...overrides,
   };
 }

@@ -9,12 +9,16 @@ import { CenteredProgress } from '../../components/detail/CenteredProgress';
 import { DetailListHeading } from '../../components/detail/DetailListHeading';
 import { OfflineBanner } from '../../components/OfflineBanner';
 import { RetryFailure } from '../../components/detail/RetryFailure';
+import { ShareConfirmation } from '../../components/detail/ShareConfirmation';
+import { isUnknownRecord, UnknownRecord } from '../../components/detail/UnknownRecord';
 import { PagedList } from '../../components/PagedList';
 import { textStyles } from '../../theme/theme';
 import { RowProjectSearch } from '../search/SearchResultRows';
 import { useProjectRows, type ProjectRowItem } from './projectRows';
+import { useRecordShare } from './useRecordShare';
 import { useRecordTitle } from './useRecordTitle';
 import { useReloadWhenOnline } from './useReloadWhenOnline';
+import { useGoHome } from './useGoHome';
 
 /**
  * The body of the owner and legal-entity screens: the record's card, the list heading and
@@ -39,6 +43,7 @@ export function DetailProjectList({
   const [record, setRecord] = useState<DetailLoaded | null>(null);
   const [rows, applyRows] = useProjectRows();
   useRecordTitle(record?.detail.name);
+  const shareConfirmation = useRecordShare(record?.detail.name);
 
   useBlocListener(bloc, (next: DetailState) => {
     switch (next.kind) {
@@ -66,6 +71,7 @@ export function DetailProjectList({
     if (after.page !== before.page) requestPage(after.page);
   }, [applyRows, requestPage]);
 
+  const goHome = useGoHome();
   const retry = useCallback(() => {
     // Start over cleanly: the rows of the failed attempt go, so none is shown twice.
     applyRows({ type: 'restart' });
@@ -93,7 +99,10 @@ export function DetailProjectList({
   );
   const cancel = useCallback(() => bloc.cancel(), [bloc]);
 
-  if (state.kind === 'DetailFailure') return <RetryFailure error={state.error} onRetry={retry} />;
+  if (state.kind === 'DetailFailure') {
+    if (isUnknownRecord(state.error)) return <UnknownRecord error={state.error} onHome={goHome} />;
+    return <RetryFailure error={state.error} onRetry={retry} />;
+  }
 
   const shown =
     state.kind === 'DetailLoaded' ||
@@ -121,6 +130,7 @@ export function DetailProjectList({
         contentContainerStyle={styles.content}
         accessibilityLabel={accessibilityLabel}
       />
+      <ShareConfirmation text={shareConfirmation} />
     </View>
   );
 }

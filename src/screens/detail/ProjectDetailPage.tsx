@@ -11,6 +11,8 @@ import { InvalidDetailAddress } from '../../components/detail/InvalidDetailAddre
 import { ProjectMapCard } from '../../components/detail/ProjectMapCard';
 import { ProjectRecordCard } from '../../components/detail/ProjectRecordCard';
 import { RetryFailure } from '../../components/detail/RetryFailure';
+import { ShareConfirmation } from '../../components/detail/ShareConfirmation';
+import { isUnknownRecord, UnknownRecord } from '../../components/detail/UnknownRecord';
 import { EIAbg } from '../../components/EIAbg';
 import { OfflineBanner } from '../../components/OfflineBanner';
 import { webProps } from '../../components/webProps';
@@ -18,7 +20,9 @@ import { ProjectDetail } from '../../models/ProjectDetail';
 import { KeptRecords } from '../../providers/KeptRecords';
 import { usePlatform } from '../../platform/PlatformProvider';
 import type { RootStackParamList } from '../routes';
+import { useGoHome } from './useGoHome';
 import { detailId } from './detailId';
+import { useRecordShare } from './useRecordShare';
 import { useRecordTitle } from './useRecordTitle';
 import { useReloadWhenOnline } from './useReloadWhenOnline';
 
@@ -46,6 +50,7 @@ function ProjectDetailContent({ projectId }: { projectId: number }) {
     return created;
   });
   const state = useBlocState(bloc);
+  const goHome = useGoHome();
   const loaded =
     state.kind === 'DetailLoaded' && state.detail instanceof ProjectDetail ? state.detail : null;
   const keptAt = state.kind === 'DetailLoaded' ? state.keptAt : undefined;
@@ -56,8 +61,12 @@ function ProjectDetailContent({ projectId }: { projectId: number }) {
     reload,
   );
   const cancel = useCallback(() => bloc.cancel(), [bloc]);
+  const shareConfirmation = useRecordShare(loaded?.name);
 
-  if (state.kind === 'DetailFailure') return <RetryFailure error={state.error} onRetry={reload} />;
+  if (state.kind === 'DetailFailure') {
+    if (isUnknownRecord(state.error)) return <UnknownRecord error={state.error} onHome={goHome} />;
+    return <RetryFailure error={state.error} onRetry={reload} />;
+  }
   if (loaded === null) return <CenteredProgress fill onCancel={cancel} />;
   const project = loaded;
   return (
@@ -71,6 +80,7 @@ function ProjectDetailContent({ projectId }: { projectId: number }) {
         <ProjectRecordCard project={project} />
         <ProjectMapCard project={project} />
       </ScrollView>
+      <ShareConfirmation text={shareConfirmation} />
     </View>
   );
 }

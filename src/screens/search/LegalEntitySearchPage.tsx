@@ -14,6 +14,7 @@ import { TextButton } from '../../components/ThemedButton';
 import { textStyles } from '../../theme/theme';
 import { AreaDropdowns } from './AreaDropdowns';
 import { useCollectionRepository } from './CollectionRepositoryProvider';
+import { areaPart, type DescribeCondition } from './conditionLine';
 import type { SearchCondition } from './searchCondition';
 import { RowLegalEntitySearch } from './SearchResultRows';
 import { SearchScreenLayout } from './SearchScreenLayout';
@@ -41,6 +42,14 @@ const FORM: SearchFormOptions = {
   },
 };
 
+const describe: DescribeCondition = (condition, form) => [
+  { label: 'ชื่อ', text: condition.searchText },
+  { label: 'สถานะใบอนุญาต', value: condition.status, choices: LICENCE_STATUS_CHOICES },
+  areaPart(condition, form),
+  { label: 'เลขผู้เสียภาษี', text: condition.taxId },
+  { label: 'ผู้ชำนาญการ/เจ้าหน้าที่', text: condition.employeeName },
+];
+
 // The event takes its own fields of the condition, the licence status among them.
 const buildEvent = (condition: SearchCondition, page: number) =>
   new SearchLegalEntity({ ...condition, page });
@@ -54,7 +63,13 @@ export function LegalEntitySearchPage({
   createBloc,
 }: { createBloc?: () => SearchBloc<CommonList> } = {}) {
   const lookups = useCollectionRepository();
-  const screen = useSearchScreen({ ...FORM, buildEvent, unit: ' รายชื่อ', createBloc });
+  const screen = useSearchScreen({
+    ...FORM,
+    buildEvent,
+    unit: ' รายชื่อ',
+    describe,
+    createBloc,
+  });
   const { form } = screen;
   const [employeeText, setEmployeeText] = useState('');
   const [employeeName, setEmployeeName] = useState('');
@@ -87,6 +102,7 @@ export function LegalEntitySearchPage({
     employeeName === '' ? (
       <View style={styles.wide}>
         <TypeAheadField
+          onSubmit={start}
           value={employeeText}
           onChangeText={setEmployeeText}
           onSelect={(suggestion) => {
@@ -118,6 +134,7 @@ export function LegalEntitySearchPage({
   const fields = (
     <>
       <TypeAheadField
+        onSubmit={start}
         value={screen.nameText}
         onChangeText={screen.setNameText}
         onSelect={screen.setNameText}
@@ -137,7 +154,12 @@ export function LegalEntitySearchPage({
       />
       <AreaDropdowns form={form} />
       <OrText />
-      <TaxIdField control={form.form.control} name="taxId" onFocus={onTaxIdFocus} />
+      <TaxIdField
+        control={form.form.control}
+        name="taxId"
+        onFocus={onTaxIdFocus}
+        onSubmit={start}
+      />
       <OrText />
       {employeeBlock}
       <FormDivider />

@@ -14,6 +14,7 @@ import { ZoomButtonsPluginOption } from '../../components/map/ZoomButtonsPlugin'
 import { TitleBarButton } from '../../components/TitleBarButton';
 import type { RootStackParamList } from '../routes';
 import { locationMapArguments, type LocationMapArguments } from './locationMapArguments';
+import { LocationResultList } from './LocationResultList';
 import { useOpenDetail } from './SearchResultRows';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LocationDetail'>;
@@ -32,14 +33,38 @@ const zoomButtons = new ZoomButtonsPluginOption();
 export function LocationDetailPage({ route, navigation }: Props) {
   const args = useMemo(() => locationMapArguments(route.params), [route.params]);
   const [legendOpen, setLegendOpen] = useState(false);
+  // The map is the first view; the list shows the same projects to those who cannot use it.
+  const [view, setView] = useState<'map' | 'list'>('map');
+  const hasResults = args !== null;
 
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <TitleBarButton icon="info" label="คำอธิบายสัญลักษณ์" onPress={() => setLegendOpen(true)} />
+        <View style={styles.actions}>
+          {hasResults ? (
+            view === 'map' ? (
+              <TitleBarButton
+                icon="list"
+                text="รายการ"
+                label="รายการ"
+                hint="แสดงผลการค้นหาเป็นรายการ"
+                onPress={() => setView('list')}
+              />
+            ) : (
+              <TitleBarButton
+                icon="map"
+                text="แผนที่"
+                label="แผนที่"
+                hint="แสดงผลการค้นหาบนแผนที่"
+                onPress={() => setView('map')}
+              />
+            )
+          ) : null}
+          <TitleBarButton icon="info" label="คำอธิบายสัญลักษณ์" onPress={() => setLegendOpen(true)} />
+        </View>
       ),
     });
-  }, [navigation]);
+  }, [navigation, view, hasResults]);
 
   const backToSearch = useCallback(() => {
     navigation.dispatch(StackActions.replace('LocationSearch'));
@@ -47,9 +72,32 @@ export function LocationDetailPage({ route, navigation }: Props) {
 
   return (
     <EIAbg wide>
-      {args === null ? <MapUnavailable onSearch={backToSearch} /> : <LocationMap args={args} />}
+      {args === null ? (
+        <MapUnavailable onSearch={backToSearch} />
+      ) : (
+        <LocationResults args={args} view={view} />
+      )}
       <MapLegendDialog visible={legendOpen} onClose={() => setLegendOpen(false)} />
     </EIAbg>
+  );
+}
+
+/** Both views stay mounted, so the map keeps its place while the list is shown. */
+function LocationResults({ args, view }: { args: LocationMapArguments; view: 'map' | 'list' }) {
+  const openProject = useOpenDetail('ProjectDetail');
+  return (
+    <>
+      <View style={[styles.fill, view !== 'map' && styles.hidden]}>
+        <LocationMap args={args} />
+      </View>
+      {view === 'list' ? (
+        <LocationResultList
+          projects={args.projects}
+          position={args.position}
+          onOpen={openProject}
+        />
+      ) : null}
+    </>
   );
 }
 
@@ -101,4 +149,6 @@ function LocationMap({ args }: { args: LocationMapArguments }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  hidden: { display: 'none' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
 });

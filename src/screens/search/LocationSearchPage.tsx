@@ -9,7 +9,7 @@ import { LocationMessage } from '../../components/location/LocationMessage';
 import { NoProjectsMessage } from '../../components/location/NoProjectsMessage';
 import { RadiusSlider } from '../../components/location/RadiusSlider';
 import { NeedsConnectionNote } from '../../components/search/NeedsConnectionNote';
-import { FilledButton } from '../../components/ThemedButton';
+import { FilledButton, OutlinedButton } from '../../components/ThemedButton';
 import { useLook } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
 import { AreaDropdowns } from './AreaDropdowns';
@@ -50,8 +50,22 @@ export function LocationSearchPage({
             onPress={() => void search.nearBySearch()}
             style={styles.button}
           />
+          {search.locating ? (
+            <View style={styles.locating} accessibilityLiveRegion="polite">
+              <ActivityIndicator color={colors.darkBlue} accessibilityLabel="กำลังหาตำแหน่งปัจจุบัน" />
+              <Text style={textStyles.bodyLarge}>กำลังหาตำแหน่งปัจจุบัน…</Text>
+            </View>
+          ) : null}
           {search.locationMessage !== '' ? (
             <LocationMessage message={search.locationMessage} />
+          ) : null}
+          {search.canRetryPosition && !search.locating ? (
+            <OutlinedButton
+              title="ลองอีกครั้ง"
+              accessibilityLabel="ลองหาตำแหน่งปัจจุบันอีกครั้ง"
+              onPress={() => void search.nearBySearch()}
+              style={styles.button}
+            />
           ) : null}
           <FormDivider />
           <Text style={[textStyles.titleMedium, styles.heading]}>ค้นหาใน แขวง/ตำบล ต่าง ๆ</Text>
@@ -99,4 +113,5 @@ const styles = StyleSheet.create({
   heading: { textAlign: 'center' },
   button: { minWidth: 160 },
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  locating: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

@@ -9,6 +9,7 @@ import { TaxIdField } from '../../components/search/TaxIdField';
 import { TypeAheadField } from '../../components/search/TypeAheadField';
 import { AreaDropdowns } from './AreaDropdowns';
 import { useCollectionRepository } from './CollectionRepositoryProvider';
+import { areaPart, type DescribeCondition } from './conditionLine';
 import type { SearchCondition } from './searchCondition';
 import { RowOwnerSearch } from './SearchResultRows';
 import { SearchScreenLayout } from './SearchScreenLayout';
@@ -28,6 +29,12 @@ const FORM: SearchFormOptions = {
 const buildEvent = (condition: SearchCondition, page: number) =>
   new SearchOwner({ ...condition, page });
 
+const describe: DescribeCondition = (condition, form) => [
+  { label: 'ชื่อ', text: condition.searchText },
+  areaPart(condition, form),
+  { label: 'เลขผู้เสียภาษี', text: condition.taxId },
+];
+
 /**
  * Finds project owners by name and area, or by taxpayer number: touching one way of
  * searching empties the other.
@@ -36,8 +43,16 @@ export function OwnerSearchPage({
   createBloc,
 }: { createBloc?: () => SearchBloc<CommonList> } = {}) {
   const lookups = useCollectionRepository();
-  const screen = useSearchScreen({ ...FORM, buildEvent, unit: ' รายชื่อ', createBloc });
+  const screen = useSearchScreen({
+    ...FORM,
+    buildEvent,
+    unit: ' รายชื่อ',
+    describe,
+    createBloc,
+  });
   const { form } = screen;
+  // The button's search, also started by Enter in a text field.
+  const startSearch = () => void screen.start(true);
 
   const emptyTaxId = () => void form.setField('taxId', '');
   const leaveNameAndArea = async () => {
@@ -49,6 +64,7 @@ export function OwnerSearchPage({
   const fields = (
     <>
       <TypeAheadField
+        onSubmit={startSearch}
         value={screen.nameText}
         onChangeText={screen.setNameText}
         onSelect={screen.setNameText}
@@ -62,6 +78,7 @@ export function OwnerSearchPage({
       <FormDivider />
       <OrText />
       <TaxIdField
+        onSubmit={startSearch}
         control={form.form.control}
         name="taxId"
         onFocus={() => void leaveNameAndArea()}
@@ -74,6 +91,7 @@ export function OwnerSearchPage({
     <SearchScreenLayout
       screen={screen}
       fields={fields}
+      onStart={startSearch}
       columnLabel="รายชื่อเจ้าของโครงการ"
       row={RowOwnerSearch}
     />

@@ -9,6 +9,7 @@ import { FormDivider } from '../../components/form/FormDivider';
 import { TypeAheadField } from '../../components/search/TypeAheadField';
 import { AreaDropdowns } from './AreaDropdowns';
 import { useCollectionRepository } from './CollectionRepositoryProvider';
+import { areaPart, type DescribeCondition } from './conditionLine';
 import type { SearchCondition } from './searchCondition';
 import { RowProjectSearch } from './SearchResultRows';
 import { SearchScreenLayout } from './SearchScreenLayout';
@@ -65,6 +66,14 @@ const FORM: SearchFormOptions = {
   },
 };
 
+const describe: DescribeCondition = (condition, form) => [
+  { label: 'ชื่อ', text: condition.searchText },
+  { label: 'ประเภท', value: condition.projectType, choices: form.extraLists.projectType },
+  { label: 'สถานะ', value: condition.projectStatus, choices: PROJECT_STATUS_CHOICES },
+  { label: 'สถานภาพ', value: condition.projectState, choices: form.extraLists.projectState },
+  areaPart(condition, form),
+];
+
 // The event takes its own fields of the condition.
 const buildEvent = (condition: SearchCondition, page: number) =>
   new SearchProject({ ...condition, page });
@@ -74,12 +83,21 @@ export function ProjectSearchPage({
   createBloc,
 }: { createBloc?: () => SearchBloc<CommonList> } = {}) {
   const lookups = useCollectionRepository();
-  const screen = useSearchScreen({ ...FORM, buildEvent, unit: ' โครงการ', createBloc });
+  const screen = useSearchScreen({
+    ...FORM,
+    buildEvent,
+    unit: ' โครงการ',
+    describe,
+    createBloc,
+  });
   const { form } = screen;
+  // The button's search, also started by Enter in a text field.
+  const startSearch = () => void screen.start(true);
 
   const fields = (
     <>
       <TypeAheadField
+        onSubmit={startSearch}
         value={screen.nameText}
         onChangeText={screen.setNameText}
         onSelect={screen.setNameText}
@@ -122,6 +140,7 @@ export function ProjectSearchPage({
     <SearchScreenLayout
       screen={screen}
       fields={fields}
+      onStart={startSearch}
       columnLabel="ชื่อโครงการ"
       hideHeaderOnListError
       row={RowProjectSearch}

@@ -21,6 +21,9 @@ import { textStyles } from '../../theme/theme';
 import type { ResultItem } from './usePagedSearch';
 import type { SearchScreen } from './useSearchScreen';
 
+/** What to try when a search finds nothing. */
+export const NO_DATA_ADVICE = 'ลองลดเงื่อนไขการค้นหาลง หรือสะกดชื่อที่ค้นหาแบบอื่น';
+
 type Props = {
   screen: SearchScreen;
   /** The fields of the condition panel, in order. */
@@ -61,7 +64,12 @@ export function SearchScreenLayout({
       item.kind === 'row' ? (
         <Row name={item.name} id={item.id} />
       ) : (
-        <Text style={[textStyles.bodyMedium, styles.noData]}>ไม่พบข้อมูล</Text>
+        <View style={styles.noData}>
+          <Text style={[textStyles.bodyMedium, styles.centred]}>ไม่พบข้อมูล</Text>
+          <Text style={[textStyles.bodySmall, styles.centred, styles.advice]}>
+            {NO_DATA_ADVICE}
+          </Text>
+        </View>
       ),
     [Row],
   );
@@ -90,6 +98,7 @@ export function SearchScreenLayout({
             onHide={screen.hidePanel}
             onStart={onStart ?? (() => void screen.start(true))}
             onShow={onShowPanel ?? (() => void screen.showPanel())}
+            closedDetail={screen.conditionText}
           >
             {fields}
           </ConditionPanel>
@@ -140,6 +149,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   failureContent: { flexGrow: 1 },
   failure: { flex: 1 },
-  noData: { textAlign: 'center', padding: 16 },
+  noData: { padding: 16 },
+  centred: { textAlign: 'center' },
+  advice: { marginTop: 6 },
   progress: { paddingVertical: 16 },
 });

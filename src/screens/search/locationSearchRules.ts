@@ -26,8 +26,8 @@ export const DEFAULT_RADIUS_KM = 20;
 export const AREA_MAP_ZOOM = 11;
 /** After a retry the form waits this long before it puts the last area back. */
 export const RETRY_RESTORE_MS = 500;
-/** A position that has not come by then is given up (the browser's own wait is unbounded). */
-export const POSITION_TIMEOUT_MS = 30_000;
+/** A position that has not come by then is given up, and the platform's request with it. */
+export const POSITION_TIMEOUT_MS = 15_000;
 
 /** The map zoom of a near-by search: the wider the radius, the farther out the map opens. */
 export function zoomForRadius(radiusKm: number): number {
@@ -43,4 +43,11 @@ export const LOCATION_MESSAGES = {
   denied: 'คุณไม่ได้อนุญาตให้แอปพลิเคชันนี้ใช้งาน Location services',
   deniedForever: 'คุณไม่ได้อนุญาตให้แอปพลิเคชันนี้ใช้งาน Location services โดยถาวร',
   noPosition: 'ไม่สามารถระบุตำแหน่งปัจจุบันได้ กรุณาลองใหม่อีกครั้ง',
+  positionTimeout: 'ไม่ได้รับตำแหน่งปัจจุบันภายใน 15 วินาที กรุณาลองใหม่อีกครั้ง',
 } as const;
+
+/** The messages after which the near-by search can simply be tried again. */
+export const RETRYABLE_MESSAGES: readonly string[] = [
+  LOCATION_MESSAGES.noPosition,
+  LOCATION_MESSAGES.positionTimeout,
+];

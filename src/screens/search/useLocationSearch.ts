@@ -8,7 +8,7 @@ import { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchError, SearchLocation, SearchStart } from '../../blocs/search/SearchEvent';
 import type { ProjectLocation } from '../../models/ProjectLocation';
 import { usePlatform } from '../../platform/PlatformProvider';
-import type { GeoPosition } from '../../platform/ports';
+import type { GeoPosition, Geolocation } from '../../platform/ports';
 import { nextPageRoute } from '../routes';
 import {
   AREA_MAP_ZOOM,
@@ -17,6 +17,7 @@ import {
   LOCATION_MESSAGES,
   POSITION_TIMEOUT_MS,
   RETRY_RESTORE_MS,
+  RETRYABLE_MESSAGES,
   zoomForRadius,
 } from './locationSearchRules';
 import { delay } from './searchCondition';
@@ -25,9 +26,17 @@ import { useSearchForm } from './useSearchForm';
 /** What the map is opened with after the search in flight: set when the search is sent. */
 type MapSetting = { readonly position: GeoPosition | null; readonly zoom: number };
 
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timed out')), ms);
+class PositionTimeout extends Error {}
+
+/** The position, or a `PositionTimeout` after `ms`, when the platform's request is abandoned. */
+function positionWithin(geolocation: Geolocation, ms: number): Promise<GeoPosition> {
+  const abandon = new AbortController();
+  const promise = geolocation.getCurrentPosition(abandon.signal);
+  return new Promise<GeoPosition>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      abandon.abort();
+      reject(new PositionTimeout());
+    }, ms);
     promise.then(
       (value) => {
         clearTimeout(timer);
@@ -55,6 +64,8 @@ export function useLocationSearch(createBloc?: () => SearchBloc<ProjectLocation>
 
   const [radius, setRadius] = useState(DEFAULT_RADIUS_KM);
   const [locationMessage, setLocationMessage] = useState('');
+  // The position is being awaited (after the permission was granted).
+  const [locating, setLocating] = useState(false);
   const [mapSetting, setMapSetting] = useState<MapSetting>({ position: null, zoom: 13 });
   const mounted = useRef(true);
   // One search at a time: from the tap (through the permission dialog and the wait for the
@@ -116,11 +127,20 @@ export function useLocationSearch(createBloc?: () => SearchBloc<ProjectLocation>
       let position: GeoPosition;
       try {
         if (!(await handlePermission()) || !mounted.current) return;
-        position = await withTimeout(geolocation.getCurrentPosition(), POSITION_TIMEOUT_MS);
-      } catch {
+        setLocating(true);
+        position = await positionWithin(geolocation, POSITION_TIMEOUT_MS);
+      } catch (error) {
         // The location service failed to answer at all: the same as no position.
-        if (mounted.current) setLocationMessage(LOCATION_MESSAGES.noPosition);
+        if (mounted.current) {
+          setLocationMessage(
+            error instanceof PositionTimeout
+              ? LOCATION_MESSAGES.positionTimeout
+              : LOCATION_MESSAGES.noPosition,
+          );
+        }
         return;
+      } finally {
+        if (mounted.current) setLocating(false);
       }
       if (!mounted.current) return;
       bloc.add(
@@ -185,6 +205,10 @@ export function useLocationSearch(createBloc?: () => SearchBloc<ProjectLocation>
     radius,
     setRadius,
     locationMessage,
+    /** The position is awaited. */
+    locating,
+    /** The near-by search failed for want of a position and can be tried again. */
+    canRetryPosition: RETRYABLE_MESSAGES.includes(locationMessage),
     /** The last search was a near-by search (its map opens at the phone's position). */
     nearBy: mapSetting.position !== null,
     showForm,

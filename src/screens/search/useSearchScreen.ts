@@ -4,6 +4,7 @@ import type { CommonList } from '../../models/CommonList';
 import { useCreateBloc } from '../../blocs/react/useCreateBloc';
 import { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchError, type SearchEventOf } from '../../blocs/search/SearchEvent';
+import { conditionLine, type DescribeCondition } from './conditionLine';
 import { delay, RESTORE_STEP_MS, type SearchCondition } from './searchCondition';
 import { usePagedSearch, type PagedSearch } from './usePagedSearch';
 import { useSearchForm, type SearchForm, type SearchFormOptions } from './useSearchForm';
@@ -11,6 +12,8 @@ import { useSearchForm, type SearchForm, type SearchFormOptions } from './useSea
 type SearchScreenOptions = SearchFormOptions & {
   buildEvent: (condition: SearchCondition, page: number) => SearchEventOf<CommonList>;
   unit: string;
+  /** Names the conditions of a search for the folded panel. */
+  describe: DescribeCondition;
   /** A holder of the caller's (tests); by default the screen makes its own. */
   createBloc?: () => SearchBloc<CommonList>;
 };
@@ -25,6 +28,8 @@ export type SearchScreen = {
   /** Replaces a non-empty name text by its trimmed form (a tap outside every control). */
   trimNameText: () => void;
   panelOpen: boolean;
+  /** The conditions of the last search, named in one line; "" before the first. */
+  conditionText: string;
   hidePanel: () => void;
   /** Opens the panel and, 100 ms later, puts the last condition back. */
   showPanel: (beforeOpen?: () => void) => Promise<void>;
@@ -45,12 +50,13 @@ export type SearchScreen = {
  * with its lists, the panel, the start of a search, paging, list-error reporting and retry.
  */
 export function useSearchScreen(options: SearchScreenOptions): SearchScreen {
-  const { buildEvent, unit, createBloc, ...formOptions } = options;
+  const { buildEvent, unit, describe, createBloc, ...formOptions } = options;
   const bloc = useCreateBloc(createBloc ?? (() => new SearchBloc<CommonList>()));
   const form = useSearchForm(formOptions);
   const results = usePagedSearch({ bloc, buildEvent, unit, condition: form.condition });
   const [nameText, setNameText] = useState('');
   const [panelOpen, setPanelOpen] = useState(true);
+  const [conditionText, setConditionText] = useState('');
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -93,10 +99,15 @@ export function useSearchScreen(options: SearchScreenOptions): SearchScreen {
       };
       const valid = await form.validate();
       if (!mounted.current) return;
-      if (valid) results.search(form.saveSearchCondition(texts));
+      if (valid) {
+        const saved = form.saveSearchCondition(texts);
+        // Named now, with the lists the search was made from.
+        setConditionText(conditionLine(describe(saved, form)));
+        results.search(saved);
+      }
       if (valid || closeWhenInvalid) setPanelOpen(false);
     },
-    [form, results, nameText],
+    [form, results, nameText, describe],
   );
 
   const retry = useCallback(async () => {
@@ -123,6 +134,7 @@ export function useSearchScreen(options: SearchScreenOptions): SearchScreen {
     setNameText,
     trimNameText,
     panelOpen,
+    conditionText,
     hidePanel,
     showPanel,
     start,

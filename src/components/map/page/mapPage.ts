@@ -68,7 +68,17 @@ document.addEventListener(
 
 // --- Map ---------------------------------------------------------------------------------
 
+// Where the system asks for less motion (as the app was told, or the page's own view of
+// it), zooms and fades change at once.
+const reduceMotion =
+  settings.reduceMotion === true ||
+  (typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches);
+
 const map = L.map('map', {
+  zoomAnimation: !reduceMotion,
+  fadeAnimation: !reduceMotion,
+  markerZoomAnimation: !reduceMotion,
   center: [settings.center.lat, settings.center.lng],
   zoom: settings.zoom,
   minZoom: settings.minZoom,
@@ -128,13 +138,32 @@ map.on('mousemove', (event: Leaflet.LeafletMouseEvent) => {
     .classList.toggle('korvane-over-marker', markerCanvas.markerAt(event.layerPoint) !== null);
 });
 
+/**
+ * The text with each space-separated phrase in a box of its own that keeps it on one line
+ * when it fits: the browser's Thai dictionary splits many words. The characters stay those
+ * of the text, for screen readers and copying.
+ */
+function appendPhrases(element: HTMLElement, text: string): void {
+  for (const part of text.split(/(\s+)/)) {
+    if (part === '') continue;
+    if (/^\s+$/.test(part)) {
+      element.appendChild(document.createTextNode(part));
+    } else {
+      const phrase = document.createElement('span');
+      phrase.className = 'korvane-phrase';
+      phrase.textContent = part;
+      element.appendChild(phrase);
+    }
+  }
+}
+
 function popupCard(marker: PageMarker): HTMLElement {
   const card = document.createElement('div');
   card.className = 'korvane-card';
   const content = marker.popup;
   const title = document.createElement('div');
   title.className = 'korvane-card-title';
-  title.textContent = content ? content.title : '';
+  appendPhrases(title, content ? content.title : '');
   card.appendChild(title);
   if (content && content.subtitle !== '') {
     const subtitle = document.createElement('div');
@@ -226,8 +255,84 @@ function setMarkers(next: readonly PageMarker[], pictures: Readonly<Record<strin
   closePopups(false);
   markers = new Map(next.map((marker) => [marker.id, marker]));
   markerCanvas.setMarkers(next, pictures);
+  if (keyboardId !== null && !markers.has(keyboardId)) keyboardId = null;
   if (reopen !== null && markers.has(reopen)) openPopup(reopen);
 }
+
+// --- Keyboard ----------------------------------------------------------------------------
+
+// The pictures are no elements: the canvas takes the keyboard, the arrow keys walk the
+// pictures in view nearest first (to the phone's position, or the map's centre), a ring
+// shows the one stood on, and this line tells screen readers its name and status.
+const announcer = document.createElement('div');
+announcer.className = 'korvane-announcer';
+announcer.setAttribute('aria-live', 'polite');
+document.body.appendChild(announcer);
+
+let keyboardId: string | null = null;
+
+function nearestFrom(): Leaflet.Point {
+  let phone: PageMarker | undefined;
+  markers.forEach((marker) => {
+    if (marker.front) phone = marker;
+  });
+  return map.latLngToLayerPoint(phone ? [phone.lat, phone.lng] : map.getCenter());
+}
+
+function spokenName(marker: PageMarker): string {
+  const content = marker.popup;
+  if (!content) return '';
+  return content.subtitle === '' ? content.title : `${content.title} ${content.subtitle}`;
+}
+
+const KEY_MOVES: Record<string, (index: number, count: number) => number> = {
+  ArrowDown: (index, count) => (index + 1) % count,
+  ArrowRight: (index, count) => (index + 1) % count,
+  ArrowUp: (index, count) => (index <= 0 ? count - 1 : index - 1),
+  ArrowLeft: (index, count) => (index <= 0 ? count - 1 : index - 1),
+  Home: () => 0,
+  End: (_index, count) => count - 1,
+};
+
+const keyboardCanvas = markerCanvas.element;
+keyboardCanvas.addEventListener('keydown', (event) => {
+  const move = KEY_MOVES[event.key];
+  if (move) {
+    event.preventDefault();
+    event.stopPropagation();
+    const list = markerCanvas.inView(nearestFrom());
+    if (list.length === 0) {
+      keyboardId = null;
+      markerCanvas.focus(null);
+      announcer.textContent = 'ไม่มีหมุดในมุมมองนี้';
+      return;
+    }
+    const index = list.findIndex((marker) => marker.id === keyboardId);
+    const next = index < 0 && move !== KEY_MOVES.End ? 0 : move(index, list.length);
+    keyboardId = list[next].id;
+    markerCanvas.focus(keyboardId);
+    announcer.textContent = `${spokenName(list[next])} หมุดที่ ${next + 1} จาก ${list.length}`;
+  } else if ((event.key === 'Enter' || event.key === ' ') && keyboardId !== null) {
+    event.preventDefault();
+    event.stopPropagation();
+    const marker = markers.get(keyboardId);
+    openPopup(keyboardId);
+    if (marker?.popup?.tappable) {
+      announcer.textContent = `เปิดป้ายข้อมูล ${spokenName(marker)} แล้ว กด Tab แล้ว Enter เพื่อดูรายละเอียดโครงการ`;
+    }
+  } else if (event.key === 'Escape' && openId !== null) {
+    event.stopPropagation();
+    closePopups();
+  }
+});
+keyboardCanvas.addEventListener('focus', () => {
+  map.getContainer().classList.add('korvane-keyboard');
+  if (keyboardId !== null && markers.has(keyboardId)) markerCanvas.focus(keyboardId);
+});
+keyboardCanvas.addEventListener('blur', () => {
+  map.getContainer().classList.remove('korvane-keyboard');
+  markerCanvas.focus(null);
+});
 
 // --- Zoom buttons ------------------------------------------------------------------------
 

@@ -29,6 +29,8 @@ export class MarkerCanvas {
   /** The drawing order with the raised marker (the one whose popup is open) moved to the end. */
   private order: Uint32Array = new Uint32Array(0);
   private raisedId: string | null = null;
+  /** The marker the keyboard stands on, drawn with a ring; null for none. */
+  private focusedId: string | null = null;
   /** Projected positions (world pixels) per zoom: x0, y0, x1, y1, ... */
   private readonly projections = new Map<number, Float64Array>();
   /** Prepared pictures by `address|width|height`, kept across marker sets. */
@@ -49,6 +51,8 @@ export class MarkerCanvas {
     this.canvas = document.createElement('canvas');
     this.canvas.className = 'korvane-marker-canvas leaflet-zoom-animated';
     this.canvas.setAttribute('role', 'img');
+    // The keyboard's way to the pictures: the page moves through them while this has the focus.
+    this.canvas.setAttribute('tabindex', '0');
     const context = this.canvas.getContext('2d');
     if (!context) throw new Error('The map page cannot draw on a canvas');
     this.context = context;
@@ -110,6 +114,48 @@ export class MarkerCanvas {
     this.raisedId = id;
     this.order = this.ordered();
     this.redraw();
+  }
+
+  /** Draws a ring around the marker with this id (the keyboard's); null for none. */
+  focus(id: string | null): void {
+    if (id === this.focusedId) return;
+    this.focusedId = id;
+    this.redraw();
+  }
+
+  /** The element that takes the keyboard. */
+  get element(): HTMLCanvasElement {
+    return this.canvas;
+  }
+
+  /**
+   * The markers whose pictures stand at least partly in view, nearest first to `from`
+   * (a layer point); those drawn in front (the phone's own position) are left out.
+   */
+  inView(from: Leaflet.Point): PageMarker[] {
+    const map = this.map;
+    const xy = this.projected(map.getZoom());
+    const origin = map.getPixelOrigin();
+    const topLeft = map.containerPointToLayerPoint([0, 0]);
+    const size = map.getSize();
+    const found: { marker: PageMarker; distance: number }[] = [];
+    this.markers.forEach((marker, i) => {
+      if (marker.front || !this.spriteOf[i]) return;
+      const x = xy[2 * i] - origin.x;
+      const y = xy[2 * i + 1] - origin.y;
+      const left = x - marker.anchorX;
+      const top = y - marker.anchorY;
+      if (
+        left < topLeft.x + size.x &&
+        left + marker.width > topLeft.x &&
+        top < topLeft.y + size.y &&
+        top + marker.height > topLeft.y
+      ) {
+        found.push({ marker, distance: Math.hypot(x - from.x, y - from.y) });
+      }
+    });
+    found.sort((a, b) => a.distance - b.distance);
+    return found.map((entry) => entry.marker);
   }
 
   private ordered(): Uint32Array {
@@ -193,6 +239,8 @@ export class MarkerCanvas {
       bottom: corner.y + size.y,
     };
     let visible = 0;
+    let focusedAt: { x: number; y: number; marker: PageMarker; sprite: HTMLCanvasElement } | null =
+      null;
     for (let k = 0; k < this.order.length; k++) {
       const i = this.order[k];
       const sprite = this.spriteOf[i];
@@ -202,6 +250,7 @@ export class MarkerCanvas {
       const y = xy[2 * i + 1] - top - marker.anchorY;
       if (x > width || y > height || x + marker.width < 0 || y + marker.height < 0) continue;
       context.drawImage(sprite, Math.round(x * ratio), Math.round(y * ratio));
+      if (marker.id === this.focusedId) focusedAt = { x, y, marker, sprite };
       if (
         x < view.right &&
         x + marker.width > view.left &&
@@ -210,9 +259,38 @@ export class MarkerCanvas {
       )
         visible++;
     }
-    // What a screen reader can tell of the pictures: how many stand in view.
-    const label = `หมุดบนแผนที่ ${visible} หมุด`;
+    if (focusedAt) {
+      // Over every other picture, the phone's too, so the ring and what it rings are seen.
+      const { x, y, marker, sprite } = focusedAt;
+      context.drawImage(sprite, Math.round(x * ratio), Math.round(y * ratio));
+      this.drawRing(x, y, marker);
+    }
+    // What a screen reader can tell of the pictures: how many stand in view, and the way to them.
+    const label =
+      visible === 0
+        ? `หมุดบนแผนที่ ${visible} หมุด`
+        : `หมุดบนแผนที่ ${visible} หมุด กดปุ่มลูกศรเพื่อไปทีละหมุดโดยเริ่มจากหมุดที่ใกล้ที่สุด แล้วกด Enter เพื่อเปิดป้ายข้อมูล`;
     if (canvas.getAttribute('aria-label') !== label) canvas.setAttribute('aria-label', label);
+  }
+
+  /** The keyboard's ring around a picture whose top left is at (x, y) in canvas points. */
+  private drawRing(x: number, y: number, marker: PageMarker): void {
+    const context = this.context;
+    const ratio = this.ratio;
+    const pad = 3;
+    const rect = [
+      (x - pad) * ratio,
+      (y - pad) * ratio,
+      (marker.width + 2 * pad) * ratio,
+      (marker.height + 2 * pad) * ratio,
+    ] as const;
+    // Dark inside white: seen on light tiles and on dark ones.
+    context.lineWidth = 5 * ratio;
+    context.strokeStyle = '#FFFFFF';
+    context.strokeRect(...rect);
+    context.lineWidth = 3 * ratio;
+    context.strokeStyle = '#0E5A71';
+    context.strokeRect(...rect);
   }
 
   /** During a zoom: the drawn canvas scaled and moved as the map will stand at `zoom`. */

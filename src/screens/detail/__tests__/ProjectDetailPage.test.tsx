@@ -1,6 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { aProject } from '../../../components/detail/__testing__/detailFixtures';
+import {
+  aLegalEntity,
+  anOwner,
+  aPage,
+  aProject,
+} from '../../../components/detail/__testing__/detailFixtures';
 import { passTime, renderDetailScreen } from '../__testing__/renderDetailScreen';
 import { ScriptedDetailRepository } from '../__testing__/ScriptedDetailRepository';
 
@@ -103,4 +108,63 @@ describe('the project detail screen', () => {
       expect(mockRepository.calls).toEqual([]);
     },
   );
+});
+
+describe('a record that does not exist', () => {
+  it.each([
+    ['ProjectDetail', 'project', 'ไม่พบข้อมูลโครงการรหัส 999'],
+    ['OwnerDetail', 'owner', 'ไม่พบข้อมูลเจ้าของโครงการรหัส 999'],
+    ['LegalEntityDetail', 'legalEntity', 'ไม่พบข้อมูลนิติบุคคลรหัส 999'],
+  ] as const)('%s offers the way home instead of a retry', async (route, record, error) => {
+    mockRepository[record] = [new Error(error)];
+    await renderDetailScreen(route, 999);
+    await passTime(1000);
+    expect(screen.getByText(`"${error}"`)).toBeOnTheScreen();
+    expect(screen.queryByText('แตะที่นี่เพื่อลองใหม่อีกครั้ง')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'กลับหน้าแรก' }));
+    expect(screen.getByText('หน้าแรก')).toBeOnTheScreen();
+    expect(mockRepository.calls).toHaveLength(1);
+  });
+});
+
+describe('sharing a record', () => {
+  const SITE = 'https://eia.korvane.example';
+  beforeEach(() => {
+    process.env.EXPO_PUBLIC_SITE_ROOT = SITE;
+    mockRepository.owner = [anOwner()];
+    mockRepository.legalEntity = [aLegalEntity()];
+    mockRepository.pages.set(1, [aPage(1, 1, [1])]);
+  });
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_SITE_ROOT;
+  });
+
+  it.each([
+    ['ProjectDetail', 'โครงการอาคารชุดพักอาศัย ริเวอร์ไซด์', `${SITE}/project/12`],
+    ['OwnerDetail', 'บริษัท ริเวอร์ไซด์ จำกัด', `${SITE}/owner/12`],
+    ['LegalEntityDetail', 'บริษัท ที่ปรึกษาสิ่งแวดล้อม จำกัด', `${SITE}/legal-entity/12`],
+  ] as const)('%s hands its name and web address to the share sheet', async (route, name, url) => {
+    const { platform } = await renderDetailScreen(route, 12);
+    expect(screen.queryByRole('button', { name: 'แชร์' })).toBeNull();
+    await passTime(2000);
+    await fireEvent.press(screen.getByRole('button', { name: 'แชร์' }));
+    await passTime(0);
+    expect(platform.share.shared).toEqual([{ title: name, url }]);
+    // The sheet itself says what happened.
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['copied', 'คัดลอกลิงก์ของรายการนี้แล้ว'],
+    ['failed', 'แชร์ไม่สำเร็จ กรุณาลองใหม่อีกครั้ง'],
+  ] as const)('says so when the address was %s, for a while', async (outcome, text) => {
+    const { platform } = await renderDetailScreen('ProjectDetail', 12);
+    platform.share.outcome = outcome;
+    await passTime(1000);
+    await fireEvent.press(screen.getByRole('button', { name: 'แชร์' }));
+    await passTime(0);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    await passTime(4000);
+    expect(screen.queryByText(text)).toBeNull();
+  });
 });

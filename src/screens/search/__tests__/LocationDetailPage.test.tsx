@@ -150,3 +150,70 @@ it.each([
     expect(screen.getByText('หน้าค้นหาจากที่ตั้ง')).toBeTruthy();
   },
 );
+
+describe('the list view', () => {
+  // 45 projects due north of the phone, 1.1 km apart, handed over farthest first.
+  const around = Array.from(
+    { length: 45 },
+    (_, i) =>
+      new ProjectLocation({
+        name: `โครงการห่าง ${i + 1}`,
+        id: 100 + i,
+        type: 5,
+        status: i % 6,
+        lat: phone.latitude + ((i + 1) * 1.1) / 111.2,
+        long: phone.longitude,
+      }),
+  ).reverse();
+
+  const rowLabels = () =>
+    screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string)
+      .filter((label) => label?.startsWith('โครงการห่าง'));
+
+  it('shows the projects nearest first with their distance, a page at first, each opening its record', async () => {
+    await show({ position: phone, zoom: 11, projects: around });
+    await fireEvent.press(screen.getByRole('button', { name: 'รายการ' }));
+
+    expect(screen.getByText('พบ 45 รายการ')).toBeTruthy();
+    const first = rowLabels();
+    expect(first).toHaveLength(20);
+    expect(first[0]).toBe('โครงการห่าง 1 ห่าง 1.1 กิโลเมตร · อยู่ระหว่างพิจารณา');
+    expect(first[1]).toBe('โครงการห่าง 2 ห่าง 2.2 กิโลเมตร · ไม่ได้รับความเห็นชอบ');
+    expect(screen.getByText('ห่าง 2.2 กิโลเมตร · ไม่ได้รับความเห็นชอบ')).toBeTruthy();
+
+    // One page: the 21st nearest waits for the end of the scroll (the browser test scrolls).
+    expect(screen.queryByLabelText(/^โครงการห่าง 21 /)).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText(first[1]));
+    expect(screen.getByText('โครงการที่ 101')).toBeTruthy();
+  });
+
+  it('sorts an area search by name, without distances, and switches back to the map', async () => {
+    const named = ['ค', 'ก', 'ข'].map(
+      (name, i) =>
+        new ProjectLocation({
+          name: `${name} โรงงาน`,
+          id: i,
+          type: 3,
+          status: 2,
+          lat: 14,
+          long: 100,
+        }),
+    );
+    await show({ position: null, zoom: 11, projects: named });
+    await fireEvent.press(screen.getByRole('button', { name: 'รายการ' }));
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel as string)
+        .filter((l) => l?.includes('โรงงาน')),
+    ).toEqual(['ก โรงงาน ได้รับความเห็นชอบ', 'ข โรงงาน ได้รับความเห็นชอบ', 'ค โรงงาน ได้รับความเห็นชอบ']);
+    expect(screen.queryByText(/กิโลเมตร/)).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'แผนที่' }));
+    expect(screen.queryByText('พบ 3 รายการ')).toBeNull();
+    expect(map().markers).toHaveLength(3);
+  });
+});

@@ -209,6 +209,30 @@ describe('near-by search and the location permission', () => {
     expect(opened).toHaveLength(1);
   });
 
+  it('shows the wait for the position; after 15 s it gives up the request, says so and tries again', async () => {
+    const { geolocation, service, opened } = await setUp();
+    await advance(0);
+    geolocation.hangs = true;
+    await press(NEAR_BY);
+    expect(screen.getByText('กำลังหาตำแหน่งปัจจุบัน…')).toBeTruthy();
+    await advance(14_900);
+    expect(geolocation.abandoned).toBe(0);
+    expect(screen.queryByText(/ภายใน 15 วินาที/)).toBeNull();
+
+    await advance(100);
+    expect(geolocation.abandoned).toBe(1);
+    expect(screen.queryByText('กำลังหาตำแหน่งปัจจุบัน…')).toBeNull();
+    expect(screen.getByText('ไม่ได้รับตำแหน่งปัจจุบันภายใน 15 วินาที กรุณาลองใหม่อีกครั้ง')).toBeTruthy();
+    expect(service.locationSearch).not.toHaveBeenCalled();
+
+    geolocation.hangs = false;
+    await press('ลองหาตำแหน่งปัจจุบันอีกครั้ง');
+    await advance(1000);
+    expect(service.locationSearch).toHaveBeenCalledTimes(1);
+    expect(opened).toHaveLength(1);
+    expect(screen.queryByText(/ภายใน 15 วินาที/)).toBeNull();
+  });
+
   it.each([
     ['the position request fails', 'getCurrentPosition'],
     ['the location service cannot be asked', 'isLocationServiceEnabled'],
@@ -327,11 +351,11 @@ describe('area search', () => {
 
 describe('nothing found and failures', () => {
   it.each([
-    { search: 'near-by', place: 'บริเวณนี้' },
-    { search: 'area', place: 'แขวง/ตำบล นี้' },
+    { search: 'near-by', place: 'บริเวณนี้', advice: 'ไม่พบโครงการในรัศมีนี้ ลองเพิ่มรัศมีการค้นหา' },
+    { search: 'area', place: 'แขวง/ตำบล นี้', advice: null },
   ])(
     'a $search search that finds nothing says so; a tap reloads the lists and brings the form back',
-    async ({ search, place }) => {
+    async ({ search, place, advice }) => {
       const { lookups, calls } = fakeLookups();
       const { opened } = await setUp({ lookups, found: [] });
       await advance(0);
@@ -345,10 +369,13 @@ describe('nothing found and failures', () => {
 
       const text = `ไม่พบโครงการใน ${place}\n กรุณาแตะที่นี่เพื่อเริ่มค้นหาอีกครั้ง`;
       expect(screen.getByText(text)).toBeTruthy();
+      // Only a radius can be widened.
+      if (advice === null) expect(screen.queryByText(/ลองเพิ่มรัศมี/)).toBeNull();
+      else expect(screen.getByText(advice)).toBeTruthy();
       expect(opened).toHaveLength(0);
 
       const regionLoads = calls.filter((c) => c === 'getRegion').length;
-      await press(text);
+      await press(advice === null ? text : `${text}\n${advice}`);
       await advance(700);
       expect(calls.filter((c) => c === 'getRegion').length).toBe(regionLoads + 1);
       expect(areaShown()).toEqual(

@@ -52,6 +52,8 @@ class MarkerCanvas {
         /** The drawing order with the raised marker (the one whose popup is open) moved to the end. */
         this.order = new Uint32Array(0);
         this.raisedId = null;
+        /** The marker the keyboard stands on, drawn with a ring; null for none. */
+        this.focusedId = null;
         /** Projected positions (world pixels) per zoom: x0, y0, x1, y1, ... */
         this.projections = new Map();
         /** Prepared pictures by `address|width|height`, kept across marker sets. */
@@ -67,6 +69,8 @@ class MarkerCanvas {
         this.canvas = document.createElement('canvas');
         this.canvas.className = 'korvane-marker-canvas leaflet-zoom-animated';
         this.canvas.setAttribute('role', 'img');
+        // The keyboard's way to the pictures: the page moves through them while this has the focus.
+        this.canvas.setAttribute('tabindex', '0');
         const context = this.canvas.getContext('2d');
         if (!context)
             throw new Error('The map page cannot draw on a canvas');
@@ -128,6 +132,45 @@ class MarkerCanvas {
         this.raisedId = id;
         this.order = this.ordered();
         this.redraw();
+    }
+    /** Draws a ring around the marker with this id (the keyboard's); null for none. */
+    focus(id) {
+        if (id === this.focusedId)
+            return;
+        this.focusedId = id;
+        this.redraw();
+    }
+    /** The element that takes the keyboard. */
+    get element() {
+        return this.canvas;
+    }
+    /**
+     * The markers whose pictures stand at least partly in view, nearest first to `from`
+     * (a layer point); those drawn in front (the phone's own position) are left out.
+     */
+    inView(from) {
+        const map = this.map;
+        const xy = this.projected(map.getZoom());
+        const origin = map.getPixelOrigin();
+        const topLeft = map.containerPointToLayerPoint([0, 0]);
+        const size = map.getSize();
+        const found = [];
+        this.markers.forEach((marker, i) => {
+            if (marker.front || !this.spriteOf[i])
+                return;
+            const x = xy[2 * i] - origin.x;
+            const y = xy[2 * i + 1] - origin.y;
+            const left = x - marker.anchorX;
+            const top = y - marker.anchorY;
+            if (left < topLeft.x + size.x &&
+                left + marker.width > topLeft.x &&
+                top < topLeft.y + size.y &&
+                top + marker.height > topLeft.y) {
+                found.push({ marker, distance: Math.hypot(x - from.x, y - from.y) });
+            }
+        });
+        found.sort((a, b) => a.distance - b.distance);
+        return found.map((entry) => entry.marker);
     }
     ordered() {
         const raised = this.markers.findIndex((marker) => marker.id === this.raisedId);
@@ -208,6 +251,7 @@ class MarkerCanvas {
             bottom: corner.y + size.y,
         };
         let visible = 0;
+        let focusedAt = null;
         for (let k = 0; k < this.order.length; k++) {
             const i = this.order[k];
             const sprite = this.spriteOf[i];
@@ -219,16 +263,45 @@ class MarkerCanvas {
             if (x > width || y > height || x + marker.width < 0 || y + marker.height < 0)
                 continue;
             context.drawImage(sprite, Math.round(x * ratio), Math.round(y * ratio));
+            if (marker.id === this.focusedId)
+                focusedAt = { x, y, marker, sprite };
             if (x < view.right &&
                 x + marker.width > view.left &&
                 y < view.bottom &&
                 y + marker.height > view.top)
                 visible++;
         }
-        // What a screen reader can tell of the pictures: how many stand in view.
-        const label = `หมุดบนแผนที่ ${visible} หมุด`;
+        if (focusedAt) {
+            // Over every other picture, the phone's too, so the ring and what it rings are seen.
+            const { x, y, marker, sprite } = focusedAt;
+            context.drawImage(sprite, Math.round(x * ratio), Math.round(y * ratio));
+            this.drawRing(x, y, marker);
+        }
+        // What a screen reader can tell of the pictures: how many stand in view, and the way to them.
+        const label = visible === 0
+            ? `หมุดบนแผนที่ ${visible} หมุด`
+            : `หมุดบนแผนที่ ${visible} หมุด กดปุ่มลูกศรเพื่อไปทีละหมุดโดยเริ่มจากหมุดที่ใกล้ที่สุด แล้วกด Enter เพื่อเปิดป้ายข้อมูล`;
         if (canvas.getAttribute('aria-label') !== label)
             canvas.setAttribute('aria-label', label);
+    }
+    /** The keyboard's ring around a picture whose top left is at (x, y) in canvas points. */
+    drawRing(x, y, marker) {
+        const context = this.context;
+        const ratio = this.ratio;
+        const pad = 3;
+        const rect = [
+            (x - pad) * ratio,
+            (y - pad) * ratio,
+            (marker.width + 2 * pad) * ratio,
+            (marker.height + 2 * pad) * ratio,
+        ];
+        // Dark inside white: seen on light tiles and on dark ones.
+        context.lineWidth = 5 * ratio;
+        context.strokeStyle = '#FFFFFF';
+        context.strokeRect(...rect);
+        context.lineWidth = 3 * ratio;
+        context.strokeStyle = '#0E5A71';
+        context.strokeRect(...rect);
     }
     /** During a zoom: the drawn canvas scaled and moved as the map will stand at `zoom`. */
     transform(center, zoom) {
@@ -321,7 +394,15 @@ document.addEventListener('click', (event) => {
     post({ type: 'linkClick', url: link.href });
 }, true);
 // --- Map ---------------------------------------------------------------------------------
+// Where the system asks for less motion (as the app was told, or the page's own view of
+// it), zooms and fades change at once.
+const reduceMotion = settings.reduceMotion === true ||
+    (typeof window.matchMedia === 'function' &&
+        window.matchMedia('(prefers-reduced-motion: reduce)').matches);
 const map = L.map('map', {
+    zoomAnimation: !reduceMotion,
+    fadeAnimation: !reduceMotion,
+    markerZoomAnimation: !reduceMotion,
     center: [settings.center.lat, settings.center.lng],
     zoom: settings.zoom,
     minZoom: settings.minZoom,
@@ -376,13 +457,33 @@ map.on('mousemove', (event) => {
         .getContainer()
         .classList.toggle('korvane-over-marker', markerCanvas.markerAt(event.layerPoint) !== null);
 });
+/**
+ * The text with each space-separated phrase in a box of its own that keeps it on one line
+ * when it fits: the browser's Thai dictionary splits many words. The characters stay those
+ * of the text, for screen readers and copying.
+ */
+function appendPhrases(element, text) {
+    for (const part of text.split(/(\s+)/)) {
+        if (part === '')
+            continue;
+        if (/^\s+$/.test(part)) {
+            element.appendChild(document.createTextNode(part));
+        }
+        else {
+            const phrase = document.createElement('span');
+            phrase.className = 'korvane-phrase';
+            phrase.textContent = part;
+            element.appendChild(phrase);
+        }
+    }
+}
 function popupCard(marker) {
     const card = document.createElement('div');
     card.className = 'korvane-card';
     const content = marker.popup;
     const title = document.createElement('div');
     title.className = 'korvane-card-title';
-    title.textContent = content ? content.title : '';
+    appendPhrases(title, content ? content.title : '');
     card.appendChild(title);
     if (content && content.subtitle !== '') {
         const subtitle = document.createElement('div');
@@ -473,9 +574,85 @@ function setMarkers(next, pictures) {
     closePopups(false);
     markers = new Map(next.map((marker) => [marker.id, marker]));
     markerCanvas.setMarkers(next, pictures);
+    if (keyboardId !== null && !markers.has(keyboardId))
+        keyboardId = null;
     if (reopen !== null && markers.has(reopen))
         openPopup(reopen);
 }
+// --- Keyboard ----------------------------------------------------------------------------
+// The pictures are no elements: the canvas takes the keyboard, the arrow keys walk the
+// pictures in view nearest first (to the phone's position, or the map's centre), a ring
+// shows the one stood on, and this line tells screen readers its name and status.
+const announcer = document.createElement('div');
+announcer.className = 'korvane-announcer';
+announcer.setAttribute('aria-live', 'polite');
+document.body.appendChild(announcer);
+let keyboardId = null;
+function nearestFrom() {
+    let phone;
+    markers.forEach((marker) => {
+        if (marker.front)
+            phone = marker;
+    });
+    return map.latLngToLayerPoint(phone ? [phone.lat, phone.lng] : map.getCenter());
+}
+function spokenName(marker) {
+    const content = marker.popup;
+    if (!content)
+        return '';
+    return content.subtitle === '' ? content.title : `${content.title} ${content.subtitle}`;
+}
+const KEY_MOVES = {
+    ArrowDown: (index, count) => (index + 1) % count,
+    ArrowRight: (index, count) => (index + 1) % count,
+    ArrowUp: (index, count) => (index <= 0 ? count - 1 : index - 1),
+    ArrowLeft: (index, count) => (index <= 0 ? count - 1 : index - 1),
+    Home: () => 0,
+    End: (_index, count) => count - 1,
+};
+const keyboardCanvas = markerCanvas.element;
+keyboardCanvas.addEventListener('keydown', (event) => {
+    var _a;
+    const move = KEY_MOVES[event.key];
+    if (move) {
+        event.preventDefault();
+        event.stopPropagation();
+        const list = markerCanvas.inView(nearestFrom());
+        if (list.length === 0) {
+            keyboardId = null;
+            markerCanvas.focus(null);
+            announcer.textContent = 'ไม่มีหมุดในมุมมองนี้';
+            return;
+        }
+        const index = list.findIndex((marker) => marker.id === keyboardId);
+        const next = index < 0 && move !== KEY_MOVES.End ? 0 : move(index, list.length);
+        keyboardId = list[next].id;
+        markerCanvas.focus(keyboardId);
+        announcer.textContent = `${spokenName(list[next])} หมุดที่ ${next + 1} จาก ${list.length}`;
+    }
+    else if ((event.key === 'Enter' || event.key === ' ') && keyboardId !== null) {
+        event.preventDefault();
+        event.stopPropagation();
+        const marker = markers.get(keyboardId);
+        openPopup(keyboardId);
+        if ((_a = marker === null || marker === void 0 ? void 0 : marker.popup) === null || _a === void 0 ? void 0 : _a.tappable) {
+            announcer.textContent = `เปิดป้ายข้อมูล ${spokenName(marker)} แล้ว กด Tab แล้ว Enter เพื่อดูรายละเอียดโครงการ`;
+        }
+    }
+    else if (event.key === 'Escape' && openId !== null) {
+        event.stopPropagation();
+        closePopups();
+    }
+});
+keyboardCanvas.addEventListener('focus', () => {
+    map.getContainer().classList.add('korvane-keyboard');
+    if (keyboardId !== null && markers.has(keyboardId))
+        markerCanvas.focus(keyboardId);
+});
+keyboardCanvas.addEventListener('blur', () => {
+    map.getContainer().classList.remove('korvane-keyboard');
+    markerCanvas.focus(null);
+});
 // --- Zoom buttons ------------------------------------------------------------------------
 // The Material "add" and "remove" glyphs.
 const ICON_PATHS = {
