@@ -36,6 +36,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       StatisticSearch5: 'statistics/5',
       UserSignIn: 'sign-in',
       UserTrack: 'track',
+      WatchList: 'watch',
       NotFound: '*',
     },
   },

@@ -1,6 +1,8 @@
 import { appBadge } from './appBadge';
+import { backgroundWork } from './backgroundWork';
 import { deviceIdentifier } from './deviceIdentifier';
 import { geolocation } from './geolocation';
+import { localNotifications } from './localNotifications';
 import type { PlatformServices } from './ports';
 import { preferences } from './preferences';
 import { pushMessaging } from './pushMessaging';
@@ -16,4 +18,6 @@ export const platformServices: PlatformServices = {
   geolocation,
   urlLauncher,
   appBadge,
+  localNotifications,
+  backgroundWork,
 };

@@ -2,7 +2,9 @@ import type { PlatformServices } from '../ports';
 import { FixedDeviceIdentifier } from './FixedDeviceIdentifier';
 import { MemoryPreferences } from './MemoryPreferences';
 import { MemorySecureStorage } from './MemorySecureStorage';
+import { RecordingBackgroundWork } from './RecordingBackgroundWork';
 import { RecordingAppBadge } from './RecordingAppBadge';
+import { RecordingLocalNotifications } from './RecordingLocalNotifications';
 import { RecordingUrlLauncher } from './RecordingUrlLauncher';
 import { ScriptedGeolocation } from './ScriptedGeolocation';
 import { ScriptedPushMessaging } from './ScriptedPushMessaging';
@@ -15,6 +17,8 @@ export type FakePlatform = {
   geolocation: ScriptedGeolocation;
   urlLauncher: RecordingUrlLauncher;
   appBadge: RecordingAppBadge;
+  localNotifications: RecordingLocalNotifications;
+  backgroundWork: RecordingBackgroundWork;
 };
 
 /** A full set of in-memory ports; pass overrides for the ones a test prepares itself. */
@@ -29,6 +33,8 @@ export function createFakePlatform(
     geolocation: new ScriptedGeolocation(),
     urlLauncher: new RecordingUrlLauncher(),
     appBadge: new RecordingAppBadge(),
+    localNotifications: new RecordingLocalNotifications(),
+    backgroundWork: new RecordingBackgroundWork(),
     ...overrides,
   };
 }

@@ -1,4 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { DetailBloc } from '../../blocs/detail/DetailBloc';
@@ -15,6 +17,7 @@ import { webProps } from '../../components/webProps';
 import { ProjectDetail } from '../../models/ProjectDetail';
 import type { RootStackParamList } from '../routes';
 import { detailId } from './detailId';
+import { FollowProjectButton } from './FollowProjectButton';
 import { useRecordTitle } from './useRecordTitle';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProjectDetail'>;
@@ -43,6 +46,7 @@ function ProjectDetailContent({ projectId }: { projectId: number }) {
   const loaded =
     state.kind === 'DetailLoaded' && state.detail instanceof ProjectDetail ? state.detail : null;
   useRecordTitle(loaded?.name);
+  useFollowButton(projectId, loaded);
 
   if (state.kind === 'DetailFailure') {
     return (
@@ -64,6 +68,18 @@ function ProjectDetailContent({ projectId }: { projectId: number }) {
       <ProjectMapCard project={project} />
     </ScrollView>
   );
+}
+
+/** The follow button joins the title bar once the record is there to follow. */
+function useFollowButton(projectId: number, project: ProjectDetail | null) {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: project
+        ? () => <FollowProjectButton projectId={projectId} project={project} />
+        : undefined,
+    });
+  }, [navigation, projectId, project]);
 }
 
 const styles = StyleSheet.create({
