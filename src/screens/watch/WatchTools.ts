@@ -75,11 +75,14 @@ export class WatchTools {
 
 const byPorts = new WeakMap<object, WatchTools>();
 
-/** One set of tools per set of ports, so that one check runs at a time. */
-export function watchToolsFor(ports: Ports): WatchTools {
+/**
+ * One set of tools per set of ports, so that one check runs at a time. The source is used
+ * when the tools are first made (tests give a scripted one).
+ */
+export function watchToolsFor(ports: Ports, source?: WatchSource): WatchTools {
   let tools = byPorts.get(ports.preferences);
   if (!tools) {
-    tools = new WatchTools(ports);
+    tools = new WatchTools(ports, source);
     byPorts.set(ports.preferences, tools);
   }
   return tools;
