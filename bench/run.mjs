@@ -20,6 +20,7 @@ import {
 import { decodeInBrowser } from './decodeInBrowser.mjs';
 import { loadRun, nearBySearch } from './serviceMeasures.mjs';
 import { STARTUP_JS_BUDGET_BYTES, startupJsSize } from './startupScripts.mjs';
+import { WATCH_PLACES, WATCH_PROJECTS, watchCheck } from './watchCheck.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const MAP_MARKERS = 100;
@@ -152,6 +153,11 @@ try {
     () => decodeInBrowser(browser),
     (d) => d.ratio.toFixed(2),
   );
+  const watch = await repeat(
+    'watch check',
+    (i) => watchCheck(browser, base, i),
+    (w) => `${Math.round(w.ms)} ms, ${w.maxInFlight} at once`,
+  );
   await browser.close();
   browser = undefined;
 
@@ -207,6 +213,12 @@ try {
       figure: ms(median(record)),
       goal: '≤ 200 ms',
       met: median(record) <= 200,
+    },
+    {
+      measure: `watch check of ${WATCH_PROJECTS} projects and ${WATCH_PLACES} places`,
+      figure: `${ms(median(watch.map((w) => w.ms)))}, at most ${Math.max(...watch.map((w) => w.maxInFlight))} requests at once`,
+      goal: '< 10 s, ≤ 4 at once',
+      met: median(watch.map((w) => w.ms)) < 10_000 && watch.every((w) => w.maxInFlight <= 4),
     },
     {
       measure: 'service, 200 concurrent mixed requests',
