@@ -155,7 +155,7 @@ export function WatchListPage() {
           <Text style={[textStyles.bodyMedium, styles.undoText]} accessibilityLiveRegion="polite">
             {`นำ “${removed.entry.name}” ออกจากรายการแล้ว`}
           </Text>
-          <TextButton title="เลิกทำ" onPress={() => void undo()} textStyle={styles.undoText} />
+          <TextButton title="เลิกทำ" onPress={() => void undo()} textStyle={styles.undoButton} />
         </View>
       ) : null}
     </EIAbg>
@@ -197,7 +197,7 @@ function ProjectRow({
         )}
         {detail ? <Text style={[textStyles.bodySmall, styles.changed]}>{detail}</Text> : null}
       </Pressable>
-      <TitleBarLikeRemove label={`เลิกติดตาม ${project.name}`} onPress={onRemove} />
+      <RemoveButton label={`เลิกติดตาม ${project.name}`} onPress={onRemove} />
     </View>
   );
 }
@@ -232,7 +232,7 @@ function PlaceRow({
           {count > 0 ? `โครงการใหม่ ${count} โครงการ` : 'ไม่มีโครงการใหม่'}
         </Text>
       </Pressable>
-      <TitleBarLikeRemove label={`เลิกติดตาม ${place.name}`} onPress={onRemove} />
+      <RemoveButton label={`เลิกติดตาม ${place.name}`} onPress={onRemove} />
     </View>
   );
 }
@@ -247,7 +247,7 @@ function NewMark() {
   );
 }
 
-function TitleBarLikeRemove({ label, onPress }: { label: string; onPress: () => void }) {
+function RemoveButton({ label, onPress }: { label: string; onPress: () => void }) {
   const styles = useStyles();
   return (
     <Pressable
@@ -301,4 +301,5 @@ const useStyles = themedStyles((look) => ({
     paddingLeft: 16,
   },
   undoText: { color: '#FFFFFF', flex: 1 },
+  undoButton: { color: '#FFFFFF' },
 }));
