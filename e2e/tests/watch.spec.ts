@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 // Projects of their own, so that other tests running alongside see none of these edits.
@@ -14,6 +15,32 @@ async function editProject(request: APIRequestContext, edit: Record<string, numb
 async function projectStatus(request: APIRequestContext, id: number): Promise<string> {
   const reply = await request.get(`/services/web/detail/project-detail?projectId=${id}`);
   return ((await reply.json()) as { data: { processStatus: string } }).data.processStatus;
+}
+
+const DESIGN_COLOURS = [
+  '#ffffff on #66d08f', // white titles on green
+  '#20a553 on #ffffff', // darkGreen status texts
+  '#239fc4 on #ffffff', // blue status texts
+  '#f44336 on #ffffff', // the standard red
+  '#ffffff on #f44336', // white on the standard red of badges
+];
+
+async function seriousFindings(page: Page) {
+  await page.waitForTimeout(600);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const contrast = serious
+    .filter((v) => v.id === 'color-contrast')
+    .flatMap((v) =>
+      v.nodes.map((node) => {
+        const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+        return `${data.fgColor} on ${data.bgColor}`;
+      }),
+    );
+  const blocking = serious
+    .filter((v) => v.id !== 'color-contrast')
+    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.html}`));
+  return { blocking, contrast: [...new Set(contrast)] };
 }
 
 const watchEntry = (page: Page) => page.getByRole('button', { name: /^รายการที่ติดตาม / });
@@ -47,6 +74,15 @@ test('a followed project whose status changes is marked on the watch list and co
   await expect(page.getByRole('img', { name: 'มีการเปลี่ยนแปลง' })).toBeVisible();
   await expect(page.getByText(/^ตรวจสอบล่าสุด /)).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('watch-list.png') });
+  // The design's look keeps its own colours (the title bar, the status colours, the red of
+  // errors and badges); the look for more contrast holds every text to WCAG AA.
+  const design = await seriousFindings(page);
+  expect(design.blocking).toEqual([]);
+  expect(design.contrast.filter((pair) => !DESIGN_COLOURS.includes(pair))).toEqual([]);
+  await page.emulateMedia({ contrast: 'more' });
+  await expect(page.getByText(`เปลี่ยนจาก ${before} เป็น ${after}`)).toBeVisible();
+  expect(await seriousFindings(page)).toEqual({ blocking: [], contrast: [] });
+  await page.emulateMedia({ contrast: 'no-preference' });
 
   // Seen: home counts nothing any more, and a new opening shows no mark.
   await page.goto('/');
@@ -94,6 +130,7 @@ test.describe('a followed place', () => {
     // Removed, then put back.
     await page.getByRole('button', { name: 'เลิกติดตาม ชายฝั่งทดสอบ' }).click();
     await expect(page.getByText('ยังไม่มีพื้นที่ที่ติดตาม', { exact: false })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('watch-undo.png') });
     await page.getByRole('button', { name: 'เลิกทำ' }).click();
     await expect(page.getByText('ชายฝั่งทดสอบ')).toBeVisible();
   });
