@@ -8,6 +8,7 @@ import { complaintUrl, serviceRoot, siteRoot } from './src/config';
 import { SimpleBlocObserver } from './src/blocs/SimpleBlocObserver';
 import { firebaseMessagingBackgroundHandler } from './src/main/firebaseMessagingBackgroundHandler';
 import { MyApp } from './src/main/MyApp';
+import { registerWatchTask } from './src/main/registerWatchTask';
 import { ServiceRootRefused } from './src/main/ServiceRootRefused';
 import { firstDrawDone } from './src/main/pageShell';
 import { platformServices } from './src/platform/platformServices';
@@ -26,6 +27,13 @@ try {
   );
 } catch (error) {
   console.log(`background push messages could not be set up: ${String(error)}`);
+}
+
+// The watch list's background check: defined at the top level too, for the same reason.
+try {
+  registerWatchTask(platformServices);
+} catch (error) {
+  console.log(`background watch check could not be set up: ${String(error)}`);
 }
 
 // A build pointed at a plain-http or malformed service root, web site or complaint site stops

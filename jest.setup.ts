@@ -70,3 +70,20 @@ jest.mock('expo-location', () => ({
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The background watch check: defined tasks are kept so that a test can run one.
+jest.mock('expo-task-manager', () => {
+  const tasks = new Map<string, () => Promise<unknown>>();
+  return {
+    definedTasks: tasks,
+    defineTask: jest.fn((name: string, run: () => Promise<unknown>) => void tasks.set(name, run)),
+    isTaskRegisteredAsync: jest.fn(async () => false),
+  };
+});
+
+jest.mock('expo-background-task', () => ({
+  BackgroundTaskResult: { Success: 1, Failed: 2 },
+  BackgroundTaskStatus: { Restricted: 1, Available: 2 },
+  getStatusAsync: jest.fn(async () => 2),
+  registerTaskAsync: jest.fn(async () => undefined),
+  unregisterTaskAsync: jest.fn(async () => undefined),
+}));

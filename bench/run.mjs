@@ -43,6 +43,7 @@ import {
 } from './serviceMeasures.mjs';
 import { STARTUP_JS_BUDGET_BYTES, startupJsSize } from './startupScripts.mjs';
 import { androidBundleBytes, buildWebOf, unpackBaseline } from './targets.mjs';
+import { WATCH_PLACES, WATCH_PROJECTS, watchCheck } from './watchCheck.mjs';
 
 const env = process.env;
 const RUNS = Math.max(1, Number(env.BENCH_RUNS ?? 7));
@@ -167,6 +168,15 @@ async function measureTree(name, treeDir, { work, port, tiles, chromium, bigDb }
       await slow('slow link: first menu tap', () => slowLinkFirstMenuTap(browser, base)),
     );
     f.net = await networkFigures(browser, base);
+    // A tree without the watch list (an older baseline) has no figure for it.
+    f.watch = await repeat(
+      'watch check',
+      (i) => watchCheck(browser, base, i),
+      (w) => `${Math.round(w.ms)} ms, ${w.maxInFlight} at once`,
+    ).catch((error) => {
+      console.log(`watch check: ${error instanceof Error ? error.message : error}`);
+      return null;
+    });
     const decoding = await repeat(
       'decoding (ratio)',
       () => decodeInBrowser(browser),
@@ -368,6 +378,18 @@ const ROWS = [
     (f) => `${ms(f.crowd.p99)} (${f.crowd.failed})`,
     '≤ 300 ms, 0 failed',
     (f) => f.crowd.p99 <= 300 && f.crowd.failed === 0,
+  ],
+  [
+    `watch check of ${WATCH_PROJECTS} projects and ${WATCH_PLACES} places`,
+    (f) =>
+      f.watch === null
+        ? 'none'
+        : `${ms(median(f.watch.map((w) => w.ms)))}, ≤ ${Math.max(...f.watch.map((w) => w.maxInFlight))} at once`,
+    '< 10,000 ms, ≤ 4 at once',
+    (f) =>
+      f.watch !== null &&
+      median(f.watch.map((w) => w.ms)) < 10_000 &&
+      f.watch.every((w) => w.maxInFlight <= 4),
   ],
   [
     'decoding 10,000 locations vs text → JSON.parse (Chromium)',

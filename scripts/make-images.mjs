@@ -38,6 +38,7 @@ const EVA_ICONS = {
   'log-out-outline': 'log-out-outline',
   'file-text-outline': 'file-text-outline',
   'navigation-2-outline': 'navigation-2-outline',
+  'bookmark-outline': 'bookmark-outline',
 };
 
 function attribute(tag, name) {

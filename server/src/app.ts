@@ -23,6 +23,7 @@ import type { Route, UserContext } from './routes/RouteContext.ts';
 import { userRoutes } from './routes/userRoutes.ts';
 import { Auth } from './services/Auth.ts';
 import { Faults } from './services/Faults.ts';
+import { ProjectEdits } from './services/ProjectEdits.ts';
 import { PushHub } from './services/PushHub.ts';
 import { ReadPool } from './services/ReadPool.ts';
 import { readRoutes } from './services/ReadService.ts';
@@ -42,7 +43,7 @@ export interface ServerOptions {
   dbPath?: string;
   /** lifetime of an access token; default one day */
   tokenTtlSeconds?: number;
-  /** enables /dev/faults */
+  /** enables /dev/faults and /dev/project */
   faults?: boolean;
   /** enables /dev/push/* */
   devPush?: boolean;
@@ -108,6 +109,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     ? new Faults(new Set([...routes.values()].map((r) => r.endpoint)))
     : undefined;
   const push = options.devPush ? new PushHub(db) : undefined;
+  const edits = options.faults ? new ProjectEdits(statements) : undefined;
   const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
   const web = webDir ? webBuildHeaders(webDir) : undefined;
   const publicOrigin = originOf(options.publicUrl);
@@ -211,6 +213,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const body = await readJson(req, res, maxBodyBytes);
       if (body === NO_BODY) return;
       sendDev(res, () => ({ delivered: push.send(body) }));
+      return;
+    }
+    if (edits && pathname === '/dev/project' && method === 'POST') {
+      const body = await readJson(req, res);
+      if (body === NO_BODY) return;
+      let applied: ReturnType<ProjectEdits['apply']>;
+      try {
+        applied = edits.apply(body);
+      } catch (err) {
+        if (err instanceof ApiError) sendEnvelope(res, err.status, null, false, err.message);
+        else throw err;
+        return;
+      }
+      if (applied.placesChanged) await reads.reloadPlaces();
+      sendEnvelope(res, 200, applied.edit, true, null);
       return;
     }
     if (pathname.startsWith('/dev/')) {

@@ -6,8 +6,13 @@ const port = parentPort;
 if (!port) throw new Error('readWorker runs as a worker thread');
 const service = new ReadService(openReader((workerData as { dbPath: string }).dbPath));
 
-port.on('message', ({ id, request }: { id: number; request: ReadRequest }) => {
+port.on('message', ({ id, request }: { id: number; request: ReadRequest | 'reloadPlaces' }) => {
   try {
+    if (request === 'reloadPlaces') {
+      service.reloadPlaces();
+      port.postMessage({ type: 'reply', id, status: 200, body: new Uint8Array(0) });
+      return;
+    }
     const reply = service.handle(request);
     // the envelope's bytes own their buffer: handed over, not copied
     port.postMessage({ type: 'reply', id, status: reply.status, body: reply.body }, [

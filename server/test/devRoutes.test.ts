@@ -110,6 +110,57 @@ describe('fault switches', () => {
   });
 });
 
+describe('project edits', () => {
+  const edit = (body: unknown) => postJson('/dev/project', body);
+  const detail = async (id: number) =>
+    (await (await get(api('detail', 'project-detail', `projectId=${id}`))).json()).data;
+  const near = async (lat: number, long: number) =>
+    (
+      await (
+        await get(api('search', 'location-search', `nearBy=true&lat=${lat}&long=${long}&radius=1`))
+      ).json()
+    ).data.result.map((r: { id: number }) => r.id);
+
+  it('changes the consideration status the record shows', async () => {
+    const before = await detail(7);
+    const next = before.processStatus === 'ให้ความเห็นชอบ' ? 3 : 2;
+    assert.equal((await edit({ projectId: 7, processStatus: next })).status, 200);
+    const after = await detail(7);
+    assert.equal(after.processStatus, next === 2 ? 'ให้ความเห็นชอบ' : 'ไม่ให้ความเห็นชอบ');
+    assert.equal(after.name, before.name);
+  });
+
+  it('moves a project: every reader finds it at its new site and no longer at the old one', async () => {
+    const { lat, long } = await detail(9);
+    assert.ok((await near(lat, long)).includes(9));
+    // the open sea off Phuket: no seeded project stands there
+    assert.equal((await edit({ projectId: 9, lat: 7.5, long: 97.5 })).status, 200);
+    // sent together, so that they spread over the read workers
+    const found = await Promise.all(Array.from({ length: 8 }, () => near(7.5, 97.5)));
+    for (const ids of found) assert.deepEqual(ids, [9]);
+    assert.ok(!(await near(lat, long)).includes(9));
+  });
+
+  it('refuses bad values and unknown projects, and does not exist without the setting', async () => {
+    for (const body of [
+      {},
+      { projectId: 'x', processStatus: 2 },
+      { projectId: 7, processStatus: 9 },
+      { projectId: 7, lat: 200, long: 100 },
+      { projectId: 7, lat: 10 },
+      [],
+    ])
+      assert.equal((await edit(body)).status, 400, JSON.stringify(body));
+    assert.equal((await edit({ projectId: 99_999_999, processStatus: 2 })).status, 404);
+    const r = await fetch(`${plain.server.url}dev/project`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"projectId":7,"processStatus":2}',
+    });
+    assert.equal(r.status, 404);
+  });
+});
+
 /** collects the data lines of an event stream */
 async function listen(token: string) {
   const controller = new AbortController();

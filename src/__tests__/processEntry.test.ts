@@ -31,3 +31,17 @@ it('registers the background message handler before the root, and it counts for 
   await platform.pushMessaging.backgroundHandler!({ data: { type: 'update' } });
   expect(platform.preferences.values.get('badgeCount')).toBe(3);
 });
+
+it('defines the background watch check at the top level; with nothing followed it asks nothing', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  let definedTasks = new Map<string, () => Promise<unknown>>();
+  jest.isolateModules(() => {
+    require('../../index');
+    definedTasks = jest.requireMock('expo-task-manager').definedTasks;
+  });
+  expect([...definedTasks.keys()]).toEqual(['korvane-watch-check']);
+  const fetchSpy = jest.spyOn(globalThis, 'fetch');
+  await expect(definedTasks.get('korvane-watch-check')!()).resolves.toBe(1);
+  expect(fetchSpy).not.toHaveBeenCalled();
+  expect(mockPlatform.current!.localNotifications.shown).toEqual([]);
+});

@@ -14,7 +14,8 @@ import { STATISTIC_TITLES } from '../screens/statistic/statisticTitles';
 import { useLook } from '../theme/LookProvider';
 import { stackScreenOptionsOf, type Look } from '../theme/theme';
 import { AppScopeHome } from './AppScopeHome';
-import { lazyScreens } from './lazyScreens';
+import { bundledWatchCode, loadWatchCode } from '../screens/watch/loadWatchCode';
+import { lazyScreens, lazyScreensFrom } from './lazyScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -38,6 +39,8 @@ const StatisticSearch4Page = lazyScreens.screen('StatisticSearch4Page');
 const StatisticSearch5Page = lazyScreens.screen('StatisticSearch5Page');
 const UserSignInPage = lazyScreens.screen('UserSignInPage');
 const UserTrackPage = lazyScreens.screen('UserTrackPage');
+// The watch list comes with its own code, at its first use.
+const WatchListPage = lazyScreensFrom(bundledWatchCode, loadWatchCode).screen('WatchListPage');
 
 // A record screen's title bar keeps its fixed text; its title becomes the record's name
 // once loaded (useRecordTitle), for the browser tab and history.
@@ -150,6 +153,11 @@ export function AppNavigator() {
         name="UserTrack"
         component={UserTrackPage}
         options={{ title: 'สถานะรายงาน/คำขอ' }}
+      />
+      <Stack.Screen
+        name="WatchList"
+        component={WatchListPage}
+        options={{ title: 'รายการที่ติดตาม' }}
       />
       <Stack.Screen
         name="NotFound"

@@ -23,7 +23,12 @@ export const linking: LinkingOptions<RootStackParamList> = {
       // The results stay in memory; without these the whole list would be written into the address.
       LocationDetail: {
         path: 'location/map',
-        stringify: { position: omitFromAddress, zoom: omitFromAddress, projects: omitFromAddress },
+        stringify: {
+          position: omitFromAddress,
+          zoom: omitFromAddress,
+          projects: omitFromAddress,
+          newIds: omitFromAddress,
+        },
       },
       ProjectDetail: { path: 'project/:id', parse: { id: toId } },
       OwnerDetail: { path: 'owner/:id', parse: { id: toId } },
@@ -36,6 +41,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       StatisticSearch5: 'statistics/5',
       UserSignIn: 'sign-in',
       UserTrack: 'track',
+      WatchList: 'watch',
       NotFound: '*',
     },
   },

@@ -1,9 +1,11 @@
 import { appBadge } from './appBadge';
+import { backgroundWork } from './backgroundWork';
 import { deviceIdentifier } from './deviceIdentifier';
 import { fileSharing } from './fileSharing';
 import { geolocation } from './geolocation';
 import { keptStorage } from './keptStorage';
 import { networkState } from './networkState';
+import { localNotifications } from './localNotifications';
 import type { PlatformServices } from './ports';
 import { preferences } from './preferences';
 import { pushMessaging } from './pushMessaging';
@@ -24,4 +26,6 @@ export const platformServices: PlatformServices = {
   networkState,
   fileSharing,
   share,
+  localNotifications,
+  backgroundWork,
 };

@@ -17,6 +17,11 @@ export interface Preferences {
   setBool(key: string, value: boolean): Promise<void>;
   getInt(key: string): Promise<number | null>;
   setInt(key: string, value: number): Promise<void>;
+  /** Small JSON records kept as text. */
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  /** Every key that starts with the prefix. */
+  keysWithPrefix(prefix: string): Promise<string[]>;
   remove(key: string): Promise<void>;
   /**
    * Calls `listener` when another copy of the application changes `key`: another tab of
@@ -138,6 +143,27 @@ export interface FileSharing {
   capture(view: unknown): Promise<string | null>;
 }
 
+/** A notification the application raises itself, without a push message. */
+export interface LocalNotice {
+  title: string;
+  body: string;
+  /** Handed back when the notification is tapped. */
+  data: Record<string, string>;
+}
+
+export interface LocalNotifications {
+  show(notice: LocalNotice): Promise<void>;
+  /** Taps on the application's own notifications, the one that launched it included. */
+  onOpened(listener: (data: Record<string, string>) => void): Unsubscribe;
+}
+
+/** The system's periodic background work (phones only; the web has none). */
+export interface BackgroundWork {
+  /** Asks the system to run the watch check now and then; repeated calls are harmless. */
+  schedule(): Promise<void>;
+  cancel(): Promise<void>;
+}
+
 export interface PlatformServices {
   secureStorage: SecureStorage;
   preferences: Preferences;
@@ -150,4 +176,6 @@ export interface PlatformServices {
   networkState: NetworkState;
   fileSharing: FileSharing;
   share: SharePort;
+  localNotifications: LocalNotifications;
+  backgroundWork: BackgroundWork;
 }

@@ -13,7 +13,13 @@ export type RootStackParamList = {
   LocationSearch: undefined;
   /** Results are handed over in memory: a reload of this address goes back to the search. */
   LocationDetail:
-    | { position: GeoPosition | null; zoom: number; projects: readonly ProjectLocation[] }
+    | {
+        position: GeoPosition | null;
+        zoom: number;
+        projects: readonly ProjectLocation[];
+        /** Projects marked as new (a followed place's map). */
+        newIds?: readonly number[];
+      }
     | undefined;
   ProjectDetail: { id: number };
   OwnerDetail: { id: number };
@@ -26,6 +32,7 @@ export type RootStackParamList = {
   StatisticSearch5: undefined;
   UserSignIn: undefined;
   UserTrack: undefined;
+  WatchList: undefined;
   /** Any address that matches no screen. */
   NotFound: undefined;
 };

@@ -69,6 +69,24 @@ export class ReadPool {
     });
   }
 
+  /** Every connection reads the map places again (after a development edit). */
+  async reloadPlaces(): Promise<void> {
+    if (this.inline) {
+      this.inline.reloadPlaces();
+      return;
+    }
+    await Promise.all(
+      this.workers.map(
+        (target) =>
+          new Promise<ReadReply>((resolve, reject) => {
+            const id = this.nextId++;
+            target.pending.set(id, { resolve, reject });
+            target.thread.postMessage({ id, request: 'reloadPlaces' });
+          }),
+      ),
+    );
+  }
+
   async close(): Promise<void> {
     this.closing = true;
     const threads = this.workers.splice(0).map((w) => w.thread);

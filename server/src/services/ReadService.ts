@@ -38,12 +38,19 @@ export class ReadService {
   private readonly routes = new Map(readRoutes.map((r) => [`${r.group}/${r.endpoint}`, r]));
   private readonly statements: StatementCache;
   private readonly catalog: Catalog;
-  private readonly places: PlaceIndex;
+  private places: PlaceIndex;
+  private readonly connection: Database.Database;
 
   constructor(db: Database.Database) {
     this.statements = new StatementCache(db);
     this.catalog = new Catalog(db);
     this.places = new PlaceIndex(db);
+    this.connection = db;
+  }
+
+  /** Reads the map places again, after a development edit changed them. */
+  reloadPlaces(): void {
+    this.places = new PlaceIndex(this.connection);
   }
 
   /** The reply to a request; an unexpected failure is thrown for the caller to report. */

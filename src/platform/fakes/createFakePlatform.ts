@@ -3,9 +3,11 @@ import { FixedDeviceIdentifier } from './FixedDeviceIdentifier';
 import { MemoryKeptStorage } from './MemoryKeptStorage';
 import { MemoryPreferences } from './MemoryPreferences';
 import { MemorySecureStorage } from './MemorySecureStorage';
+import { RecordingBackgroundWork } from './RecordingBackgroundWork';
 import { RecordingAppBadge } from './RecordingAppBadge';
 import { RecordingFileSharing } from './RecordingFileSharing';
 import { RecordingShare } from './RecordingShare';
+import { RecordingLocalNotifications } from './RecordingLocalNotifications';
 import { RecordingUrlLauncher } from './RecordingUrlLauncher';
 import { ScriptedGeolocation } from './ScriptedGeolocation';
 import { ScriptedNetworkState } from './ScriptedNetworkState';
@@ -23,6 +25,8 @@ export type FakePlatform = {
   networkState: ScriptedNetworkState;
   fileSharing: RecordingFileSharing;
   share: RecordingShare;
+  localNotifications: RecordingLocalNotifications;
+  backgroundWork: RecordingBackgroundWork;
 };
 
 /** A full set of in-memory ports; pass overrides for the ones a test prepares itself. */
@@ -41,6 +45,8 @@ export function createFakePlatform(
     networkState: new ScriptedNetworkState(),
     fileSharing: new RecordingFileSharing(),
     share: new RecordingShare(),
+    localNotifications: new RecordingLocalNotifications(),
+    backgroundWork: new RecordingBackgroundWork(),
     ...overrides,
   };
 }

@@ -22,6 +22,7 @@ import { usePlatform } from '../../platform/PlatformProvider';
 import type { RootStackParamList } from '../routes';
 import { useGoHome } from './useGoHome';
 import { detailId } from './detailId';
+import { FollowProjectButton } from './FollowProjectButton';
 import { useRecordShare } from './useRecordShare';
 import { useRecordTitle } from './useRecordTitle';
 import { useReloadWhenOnline } from './useReloadWhenOnline';
@@ -61,7 +62,12 @@ function ProjectDetailContent({ projectId }: { projectId: number }) {
     reload,
   );
   const cancel = useCallback(() => bloc.cancel(), [bloc]);
-  const shareConfirmation = useRecordShare(loaded?.name);
+  // The title bar: follow, then share.
+  const follow = useCallback(
+    () => (loaded ? <FollowProjectButton projectId={projectId} project={loaded} /> : null),
+    [projectId, loaded],
+  );
+  const shareConfirmation = useRecordShare(loaded?.name, follow);
 
   if (state.kind === 'DetailFailure') {
     if (isUnknownRecord(state.error)) return <UnknownRecord error={state.error} onHome={goHome} />;

@@ -1,5 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
 
 import { TitleBarButton } from '../../components/TitleBarButton';
 import { usePlatform } from '../../platform/PlatformProvider';
@@ -19,9 +20,13 @@ const CONFIRMATIONS: Readonly<Record<ShareOutcome, string>> = {
 /**
  * Puts "แชร์" into the title bar once the record is there: the record's name and its web
  * address go to the system's share sheet (or the clipboard on a browser without one).
- * Gives the line to show after a copy or a failure, "" otherwise.
+ * Gives the line to show after a copy or a failure, "" otherwise. A screen with another
+ * title-bar button of its own (the project's follow button) hands it over as `leading`.
  */
-export function useRecordShare(name: string | undefined): string {
+export function useRecordShare(
+  name: string | undefined,
+  leading?: () => ReactElement | null,
+): string {
   const navigation = useNavigation();
   const route = useRoute();
   const { share } = usePlatform();
@@ -56,10 +61,13 @@ export function useRecordShare(name: string | undefined): string {
     if (name === undefined || name === '') return;
     navigation.setOptions({
       headerRight: () => (
-        <TitleBarButton icon="share" text="แชร์" label="แชร์" onPress={() => void onShare()} />
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          {leading?.()}
+          <TitleBarButton icon="share" text="แชร์" label="แชร์" onPress={() => void onShare()} />
+        </View>
       ),
     });
-  }, [navigation, name, onShare]);
+  }, [navigation, name, onShare, leading]);
 
   return confirmation;
 }

@@ -26,6 +26,7 @@ import { cardStyle, textStyles } from '../../theme/theme';
 import { nextPageRoute, type RouteName } from '../routes';
 import { useExitRequest } from './useExitRequest';
 import { usePushMessages } from './usePushMessages';
+import { useWatchChecks } from './useWatchChecks';
 
 const productLogo = require('../../../assets/images/kv_logo.png');
 
@@ -68,6 +69,9 @@ export function HomePage() {
     return stopPushMessages;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The watch list's checks and its badge, apart from the status entry's.
+  const watch = useWatchChecks(navigation);
 
   const lastBackPress = useRef<number | null>(null);
   const requestBackRef = useRef<() => void>(() => undefined);
@@ -206,6 +210,16 @@ export function HomePage() {
               onPress={() => void open('About')}
               style={styles.aboutButton}
               textStyle={{ width: width * 0.5 }}
+            />
+            <WideCard
+              width={wideWidth}
+              icon="bookmark-outline"
+              tint={colors.darkGreen}
+              background={colors.withAlpha(colors.softGreen, 100)}
+              label="รายการที่ติดตาม"
+              subtitle="โครงการและพื้นที่ที่ท่านติดตาม การเปลี่ยนสถานะ และโครงการใหม่ใกล้พื้นที่"
+              badge={badgeText(watch.unseen)}
+              onPress={() => void open('WatchList')}
             />
           </ScrollView>
         </SafeAreaView>

@@ -102,12 +102,31 @@ function LocationResults({ args, view }: { args: LocationMapArguments; view: 'ma
 }
 
 function LocationMap({ args }: { args: LocationMapArguments }) {
-  const { position, zoom, projects } = args;
+  const { position, zoom, projects, newIds } = args;
   const markers = useMemo(() => {
-    const monuments = projects.map((project) => Monument.forProject(project));
+    // New projects of a followed place come last, so that the popup opening by itself is one
+    // of theirs, and say so in their title.
+    const ordered = [
+      ...projects.filter((project) => !newIds.has(project.id)),
+      ...projects.filter((project) => newIds.has(project.id)),
+    ];
+    const monuments = ordered.map((project) => {
+      const monument = Monument.forProject(project);
+      if (!newIds.has(project.id)) return monument;
+      return new Monument({
+        title: `ใหม่ · ${monument.title}`,
+        projectId: monument.projectId,
+        picture: monument.picture,
+        latitude: monument.latitude,
+        longitude: monument.longitude,
+        statusText: monument.statusText,
+      });
+    });
     if (position !== null) monuments.push(Monument.forPhone(position));
     return MonumentMarker.fromMonuments(monuments);
-  }, [projects, position]);
+  }, [projects, position, newIds]);
+
+  const newCount = projects.filter((project) => newIds.has(project.id)).length;
 
   const center = useMemo(
     () =>
@@ -141,7 +160,11 @@ function LocationMap({ args }: { args: LocationMapArguments }) {
         zoomButtons={zoomButtons}
         onPopupPress={onPopupPress}
         style={styles.fill}
-        accessibilityLabel={`แผนที่โครงการ ${projects.length} โครงการ`}
+        accessibilityLabel={
+          newCount > 0
+            ? `แผนที่โครงการ ${projects.length} โครงการ โครงการใหม่ ${newCount} โครงการ`
+            : `แผนที่โครงการ ${projects.length} โครงการ`
+        }
       />
     </View>
   );

@@ -13,6 +13,7 @@ import { FilledButton, OutlinedButton } from '../../components/ThemedButton';
 import { useLook } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
 import { AreaDropdowns } from './AreaDropdowns';
+import { FollowPlacePanel } from './FollowPlacePanel';
 import { useLocationSearch } from './useLocationSearch';
 
 /**
@@ -77,6 +78,16 @@ export function LocationSearchPage({
             disabled={!search.areaChosen}
             style={styles.button}
           />
+          {search.searchedPlace ? (
+            <>
+              <FormDivider />
+              {/* Another place searched offers itself afresh. */}
+              <FollowPlacePanel
+                key={JSON.stringify(search.searchedPlace.area)}
+                place={search.searchedPlace}
+              />
+            </>
+          ) : null}
         </View>
       </ScrollView>
     );

@@ -6,6 +6,8 @@ export type LocationMapArguments = {
   readonly position: GeoPosition | null;
   readonly zoom: number;
   readonly projects: readonly ProjectLocation[];
+  /** Projects marked as new: a followed place's map. */
+  readonly newIds: ReadonlySet<number>;
 };
 
 function isPosition(value: unknown): value is GeoPosition {
@@ -19,10 +21,11 @@ function isPosition(value: unknown): value is GeoPosition {
  */
 export function locationMapArguments(params: unknown): LocationMapArguments | null {
   if (typeof params !== 'object' || params === null) return null;
-  const { position, zoom, projects } = params as Record<string, unknown>;
+  const { position, zoom, projects, newIds } = params as Record<string, unknown>;
   if (typeof zoom !== 'number' || !Number.isFinite(zoom)) return null;
   if (!Array.isArray(projects) || projects.length === 0) return null;
   if (!projects.every((project) => project instanceof ProjectLocation)) return null;
   if (position !== null && !isPosition(position)) return null;
-  return { position, zoom, projects };
+  const marked = Array.isArray(newIds) ? newIds.filter((id) => typeof id === 'number') : [];
+  return { position, zoom, projects, newIds: new Set(marked) };
 }

@@ -7,6 +7,7 @@ import { useCreateBloc } from '../../blocs/react/useCreateBloc';
 import { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchError, SearchLocation, SearchStart } from '../../blocs/search/SearchEvent';
 import type { ProjectLocation } from '../../models/ProjectLocation';
+import type { PlaceArea } from '../../models/WatchedPlace';
 import { usePlatform } from '../../platform/PlatformProvider';
 import type { GeoPosition, Geolocation } from '../../platform/ports';
 import { nextPageRoute } from '../routes';
@@ -22,6 +23,15 @@ import {
 } from './locationSearchRules';
 import { delay } from './searchCondition';
 import { useSearchForm } from './useSearchForm';
+
+/** The place of the last search that answered, which the person may follow. */
+export type SearchedPlace = {
+  readonly area: PlaceArea;
+  /** The name offered for it. */
+  readonly name: string;
+  /** The projects the search found there. */
+  readonly ids: readonly number[];
+};
 
 /** What the map is opened with after the search in flight: set when the search is sent. */
 type MapSetting = { readonly position: GeoPosition | null; readonly zoom: number };
@@ -71,6 +81,8 @@ export function useLocationSearch(createBloc?: () => SearchBloc<ProjectLocation>
   // One search at a time: from the tap (through the permission dialog and the wait for the
   // position) until the holder answers, so a double tap cannot open the map twice.
   const busy = useRef(false);
+  const pendingPlace = useRef<Omit<SearchedPlace, 'ids'> | null>(null);
+  const [searchedPlace, setSearchedPlace] = useState<SearchedPlace | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -153,6 +165,15 @@ export function useLocationSearch(createBloc?: () => SearchBloc<ProjectLocation>
       );
       sent = true;
       setMapSetting({ position, zoom: zoomForRadius(radius) });
+      pendingPlace.current = {
+        area: {
+          kind: 'nearBy',
+          lat: position.latitude,
+          long: position.longitude,
+          radius: Math.round(radius),
+        },
+        name: `รัศมี ${Math.round(radius)} กม. รอบตำแหน่งที่ค้นหา`,
+      };
     } finally {
       if (!sent) busy.current = false;
     }
@@ -164,6 +185,14 @@ export function useLocationSearch(createBloc?: () => SearchBloc<ProjectLocation>
     const condition = form.saveSearchCondition({});
     bloc.add(new SearchLocation({ nearBy: false, subDistrict: condition.subDistrict }));
     setMapSetting({ position: null, zoom: AREA_MAP_ZOOM });
+    const label = form.areaLists.subDistrict.find((c) => c.value === condition.subDistrict)?.label;
+    pendingPlace.current =
+      condition.subDistrict === undefined
+        ? null
+        : {
+            area: { kind: 'subDistrict', subDistrict: condition.subDistrict },
+            name: label ? `แขวง/ตำบล ${label}` : 'แขวง/ตำบล ที่ค้นหา',
+          };
   };
 
   useBlocListener(bloc, (loaded) => {
@@ -171,6 +200,8 @@ export function useLocationSearch(createBloc?: () => SearchBloc<ProjectLocation>
     if (loaded.kind !== 'SearchLoading') busy.current = false;
     if (loaded.kind !== 'SearchLoaded') return;
     const projects = loaded.result;
+    const place = pendingPlace.current;
+    if (place) setSearchedPlace({ ...place, ids: projects.map((project) => project.id) });
     if (projects.length === 0) return;
     bloc.add(new SearchStart());
     void nextPageRoute(navigation, 'LocationDetail', {
@@ -217,5 +248,6 @@ export function useLocationSearch(createBloc?: () => SearchBloc<ProjectLocation>
     areaSearch,
     retryNothingFound,
     retryFailure,
+    searchedPlace,
   };
 }

@@ -108,6 +108,31 @@ describe('the project detail screen', () => {
       expect(mockRepository.calls).toEqual([]);
     },
   );
+
+  it('follows the project from its title bar and stops following it', async () => {
+    const { platform } = await renderDetailScreen('ProjectDetail', 12);
+    expect(screen.queryByRole('button', { name: 'ติดตามโครงการ' })).toBeNull();
+    await passTime(1000);
+    await fireEvent.press(screen.getByRole('button', { name: 'ติดตามโครงการ' }));
+    await passTime(0);
+    expect(screen.getByRole('button', { name: 'เลิกติดตาม' })).toBeOnTheScreen();
+    expect(JSON.parse(platform.preferences.values.get('watch_project_12') as string)).toMatchObject(
+      {
+        v: 1,
+        id: 12,
+        name: 'โครงการอาคารชุดพักอาศัย ริเวอร์ไซด์',
+        status: 'ได้รับความเห็นชอบ',
+        seenStatus: 'ได้รับความเห็นชอบ',
+      },
+    );
+    expect(platform.backgroundWork.scheduled).toBe(true);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'เลิกติดตาม' }));
+    await passTime(0);
+    expect(screen.getByRole('button', { name: 'ติดตามโครงการ' })).toBeOnTheScreen();
+    expect(platform.preferences.values.has('watch_project_12')).toBe(false);
+    expect(platform.backgroundWork.scheduled).toBe(false);
+  });
 });
 
 describe('a record that does not exist', () => {
