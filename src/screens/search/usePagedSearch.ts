@@ -29,6 +29,13 @@ export type PagedSearch = {
   busy: boolean;
   lastPage: boolean;
   countText: string;
+  /**
+   * The error of a later page that failed: the rows already shown stay, and the failure
+   * stands under them until `retryPage` asks that page again. A first page's failure is the
+   * holder's failure state, as before.
+   */
+  pageFailure: string | null;
+  retryPage: () => void;
   /** Empties the rows and asks page 1 for the condition. */
   search: (condition: SearchCondition) => void;
   /** Neither busy nor past the last page, as of now (not of the last redraw). */
@@ -68,6 +75,7 @@ export function usePagedSearch({
   const [busy, setBusy] = useState(true);
   const [lastPage, setLastPage] = useState(false);
   const [countText, setCountText] = useState('');
+  const [pageFailure, setPageFailure] = useState<string | null>(null);
   const page = useRef(1);
   const lines = useRef(0);
   // The flags as of now: a second scroll event before the redraw must not ask the page again.
@@ -76,8 +84,8 @@ export function usePagedSearch({
   // that order, each with one loading state. A new search starts a new list, and the rows
   // of a request sent for an earlier one are dropped instead of heading the new list.
   const list = useRef(0);
-  const queued = useRef<number[]>([]);
-  const running = useRef<number | undefined>(undefined);
+  const queued = useRef<{ list: number; page: number }[]>([]);
+  const running = useRef<{ list: number; page: number } | undefined>(undefined);
 
   useEffect(() => {
     bloc.add(new SearchStart());
@@ -90,8 +98,18 @@ export function usePagedSearch({
         flags.current.busy = true;
         setBusy(true);
         break;
+      case 'SearchFailure': {
+        const failed = running.current;
+        if (failed === undefined || failed.list !== list.current || failed.page === 1) break;
+        // The page is asked again by its retry, not by the next scroll.
+        page.current = failed.page - 1;
+        flags.current = { busy: false, lastPage: true };
+        setBusy(false);
+        setPageFailure(next.error);
+        break;
+      }
       case 'SearchLoaded': {
-        if (running.current !== list.current) break;
+        if (running.current?.list !== list.current) break;
         const rows = next.result;
         const added: ResultItem[] =
           rows.length === 0
@@ -119,8 +137,9 @@ export function usePagedSearch({
     (saved: SearchCondition) => {
       list.current += 1;
       setItems([]);
+      setPageFailure(null);
       flags.current.busy = true;
-      queued.current.push(list.current);
+      queued.current.push({ list: list.current, page: 1 });
       bloc.add(buildEvent(saved, 1));
       page.current = 1;
     },
@@ -132,15 +151,33 @@ export function usePagedSearch({
   const scrollSearch = useCallback(() => {
     flags.current.busy = true;
     page.current += 1;
-    queued.current.push(list.current);
+    queued.current.push({ list: list.current, page: page.current });
     bloc.add(buildEvent(condition(), page.current));
   }, [bloc, buildEvent, condition]);
+
+  const retryPage = useCallback(() => {
+    setPageFailure(null);
+    scrollSearch();
+  }, [scrollSearch]);
 
   const restart = useCallback(() => {
     list.current += 1;
     setItems([]);
+    setPageFailure(null);
     bloc.add(new SearchStart());
   }, [bloc]);
 
-  return { state, items, busy, lastPage, countText, search, canPage, scrollSearch, restart };
+  return {
+    state,
+    items,
+    busy,
+    lastPage,
+    countText,
+    pageFailure,
+    retryPage,
+    search,
+    canPage,
+    scrollSearch,
+    restart,
+  };
 }

@@ -4,10 +4,9 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useController, useWatch, type Control } from 'react-hook-form';
 import {
-  ActivityIndicator,
   Keyboard,
   Pressable,
   ScrollView,
@@ -22,12 +21,14 @@ import { AppScopeSignOut } from '../../blocs/app_scope/AppScopeEvent';
 import { useAppScope, useAppScopeStarted } from '../../blocs/app_scope/AppScopeProvider';
 import { useCreateBloc } from '../../blocs/react/useCreateBloc';
 import { SearchBloc } from '../../blocs/search/SearchBloc';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { RetryFailure } from '../../components/detail/RetryFailure';
 import { EIAbg } from '../../components/EIAbg';
 import type { Choice } from '../../components/form/Choice';
 import { DropdownField } from '../../components/form/DropdownField';
 import { FieldError } from '../../components/form/FieldError';
 import { FormDivider } from '../../components/form/FormDivider';
+import { ListEnd } from '../../components/ListEnd';
 import { PagedList } from '../../components/PagedList';
 import { ConditionPanel } from '../../components/search/ConditionPanel';
 import { TitleBarButton } from '../../components/TitleBarButton';
@@ -35,7 +36,6 @@ import { MonitorTrackCard } from '../../components/track/MonitorTrackCard';
 import { ProjectTrackCard } from '../../components/track/ProjectTrackCard';
 import { RequestTrackCard } from '../../components/track/RequestTrackCard';
 import type { StatusTrack } from '../../models/StatusTrack';
-import { useLook } from '../../theme/LookProvider';
 import { inputStyles, textStyles } from '../../theme/theme';
 import { nextPageReplace, nextPageRoute } from '../routes';
 import {
@@ -100,7 +100,6 @@ type Navigation = NavigationProp<ParamListBase>;
  * bar signs the user out.
  */
 export function UserTrackPage() {
-  const { colors } = useLook();
   const navigation = useNavigation<Navigation>();
   const appScope = useAppScope();
   const started = useAppScopeStarted();
@@ -121,17 +120,27 @@ export function UserTrackPage() {
   });
 
   const name = store.userInfo.name;
+  const [askingSignOut, setAskingSignOut] = useState(false);
+  const signOut = useCallback(() => {
+    setAskingSignOut(false);
+    appScope.add(new AppScopeSignOut());
+    // Home says once that the user is signed out.
+    navigation.dispatch(StackActions.popTo('Home', { notice: 'signedOut' }));
+  }, [appScope, navigation]);
   useLayoutEffect(() => {
-    const signOut = () => {
-      appScope.add(new AppScopeSignOut());
-      if (navigation.canGoBack()) navigation.goBack();
-      else navigation.dispatch(StackActions.replace('Home'));
-    };
     navigation.setOptions({
       title: name === undefined || name.trim() === '' ? DEFAULT_TITLE : name,
-      headerRight: () => <TitleBarButton icon="logout" label="ออกจากระบบ" onPress={signOut} />,
+      headerRight: () => (
+        <TitleBarButton icon="logout" label="ออกจากระบบ" onPress={() => setAskingSignOut(true)} />
+      ),
     });
-  }, [navigation, appScope, name]);
+  }, [navigation, name]);
+
+  // A refused token: the user signs in again from the failure panel.
+  const signInAgain = useCallback(() => {
+    appScope.add(new AppScopeSignOut());
+    nextPageReplace(navigation, 'UserSignIn');
+  }, [appScope, navigation]);
 
   const openProject = useCallback(
     (id: number) => void nextPageRoute(navigation, 'ProjectDetail', { id }),
@@ -147,7 +156,7 @@ export function UserTrackPage() {
     [openProject],
   );
 
-  const failure = screen.state.kind === 'SearchFailure' ? screen.state.error : null;
+  const failure = screen.failure;
   const loading = screen.state.kind === 'SearchLoading' || !signedIn;
   const trackType = screen.savedTrackType;
 
@@ -199,7 +208,7 @@ export function UserTrackPage() {
         {failure !== null ? (
           // Scrolls like the cards it stands for, so a long error text stays readable.
           <ScrollView style={styles.list} contentContainerStyle={styles.failureContent}>
-            <RetryFailure error={failure} onRetry={screen.retry} />
+            <RetryFailure error={failure} onRetry={screen.retry} onSignIn={signInAgain} />
           </ScrollView>
         ) : (
           <PagedList
@@ -209,14 +218,25 @@ export function UserTrackPage() {
             busy={screen.busy}
             lastPage={screen.lastPage}
             onEndReached={() => void screen.endReached()}
-            footer={
-              loading ? (
-                <ActivityIndicator
-                  color={colors.softGreen}
-                  style={styles.progress}
-                  accessibilityLabel="กำลังโหลด"
-                />
+            header={
+              screen.total !== null ? (
+                <Text
+                  style={[textStyles.bodyMedium, styles.count]}
+                >{`พบ ${screen.total.toLocaleString('th-TH')} รายการ`}</Text>
               ) : null
+            }
+            onRefresh={screen.refresh}
+            refreshing={screen.refreshing}
+            footer={
+              <ListEnd
+                loading={loading ? 'กำลังโหลด' : null}
+                failure={
+                  screen.pageFailure !== null
+                    ? { error: screen.pageFailure, onRetry: screen.retryPage }
+                    : null
+                }
+                complete={screen.lastPage && screen.items.some((item) => item.kind === 'card')}
+              />
             }
             style={styles.list}
             contentContainerStyle={styles.cards}
@@ -224,6 +244,15 @@ export function UserTrackPage() {
           />
         )}
       </View>
+      {askingSignOut ? (
+        <ConfirmDialog
+          title="ออกจากระบบหรือไม่"
+          confirmText="ออกจากระบบ"
+          cancelText="ยกเลิก"
+          onConfirm={signOut}
+          onCancel={() => setAskingSignOut(false)}
+        />
+      ) : null}
     </EIAbg>
   );
 }
@@ -373,6 +402,6 @@ const styles = StyleSheet.create({
   cards: { padding: 10, gap: 10 },
   failureContent: { flexGrow: 1 },
   noData: { textAlign: 'center', padding: 16 },
-  progress: { paddingVertical: 16 },
+  count: { textAlign: 'center' },
   pressed: { opacity: 0.75 },
 });
