@@ -17,6 +17,11 @@ export interface Preferences {
   setBool(key: string, value: boolean): Promise<void>;
   getInt(key: string): Promise<number | null>;
   setInt(key: string, value: number): Promise<void>;
+  /** Small JSON records kept as text. */
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  /** Every key that starts with the prefix. */
+  keysWithPrefix(prefix: string): Promise<string[]>;
   remove(key: string): Promise<void>;
 }
 

@@ -25,5 +25,10 @@ export const preferences: Preferences = {
     return typeof value === 'number' && Number.isInteger(value) ? value : null;
   },
   setInt: (key, value) => AsyncStorage.setItem(key, JSON.stringify(Math.trunc(value))),
+  getString: (key) => AsyncStorage.getItem(key),
+  setString: (key, value) => AsyncStorage.setItem(key, value),
+  async keysWithPrefix(prefix) {
+    return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
+  },
   remove: (key) => AsyncStorage.removeItem(key),
 };

@@ -1,6 +1,8 @@
 import { UserInfo } from '../models/UserInfo';
 import type { DeviceIdentifier, Preferences, SecureStorage } from '../platform/ports';
 import { changeStoredBadgeCount, readStoredBadgeCount } from './storedBadgeCount';
+import { INBOX_KEY, MessageInbox } from './MessageInbox';
+import { TRACK_SEEN_KEY } from './TrackSeenStore';
 
 /** Secure-storage key of the signed-in user's record (JSON text of a UserInfo). */
 export const USER_INFO_KEY = 'userInfo';
@@ -32,9 +34,12 @@ export class KorvaneRepository {
   private count = 0;
   private storedUserGivenUp = false;
   private readonly listeners = new Set<() => void>();
+  /** The signed-in user's push messages; forgotten with him. */
+  readonly inbox: MessageInbox;
 
   constructor(ports: KorvaneRepositoryPorts) {
     this.ports = ports;
+    this.inbox = new MessageInbox(ports.preferences);
   }
 
   /** The current user; a present token means signed in. Changed in place, never replaced. */
@@ -135,6 +140,12 @@ export class KorvaneRepository {
    * the record is given up all the same: later starts of this run do not read it.
    */
   async deleteUserInfo(): Promise<void> {
+    // What the device kept of the user's own goes with him, whatever the secure storage says.
+    await Promise.all(
+      [TRACK_SEEN_KEY, INBOX_KEY].map((key) =>
+        this.ports.preferences.remove(key).catch(() => undefined),
+      ),
+    );
     try {
       await this.ports.secureStorage.delete(USER_INFO_KEY);
     } catch (error) {
@@ -148,6 +159,7 @@ export class KorvaneRepository {
   forgetUser(): void {
     this.userInfo.name = undefined;
     this.userInfo.token = undefined;
+    this.inbox.clear();
     this.changed();
   }
 

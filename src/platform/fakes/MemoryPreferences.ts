@@ -1,9 +1,9 @@
 import type { Preferences } from '../ports';
 
 export class MemoryPreferences implements Preferences {
-  readonly values = new Map<string, boolean | number>();
+  readonly values = new Map<string, boolean | number | string>();
 
-  constructor(initial: Record<string, boolean | number> = {}) {
+  constructor(initial: Record<string, boolean | number | string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
   }
 
@@ -20,6 +20,16 @@ export class MemoryPreferences implements Preferences {
   }
   async setInt(key: string, value: number) {
     this.values.set(key, value);
+  }
+  async getString(key: string) {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : null;
+  }
+  async setString(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async keysWithPrefix(prefix: string) {
+    return [...this.values.keys()].filter((key) => key.startsWith(prefix));
   }
   async remove(key: string) {
     this.values.delete(key);
