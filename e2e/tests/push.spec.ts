@@ -76,3 +76,80 @@ test('a status change is shown and counted, a tap opens the tracking screen; ann
   await expect(dialog).toHaveCount(0);
   await expect(entry).toBeVisible();
 });
+
+test('two tabs count each message once: one listens, the other follows the stored counter and takes over when the first closes', async ({
+  context,
+  request,
+}) => {
+  const first = await context.newPage();
+  const token = await signedInAtHome(first);
+  const second = await context.newPage();
+  await second.goto('/');
+  const badge = (count: number) => new RegExp(`^${STATUS_ENTRY} .* ${count} รายการใหม่$`);
+
+  // `send` insists on exactly one receiving stream: a second listening tab fails it.
+  for (let i = 1; i <= 5; i++) {
+    await send(request, token, {
+      title: `สถานะเปลี่ยนแปลง ${i}`,
+      body: `รายงาน ${i}`,
+      type: 'update',
+    });
+  }
+  await expect(first.getByRole('alert')).toContainText('รายงาน 5');
+  for (const page of [first, second]) {
+    await expect(page.getByRole('button', { name: badge(5) })).toBeVisible();
+  }
+  expect(await second.evaluate(() => localStorage.getItem('badgeCount'))).toBe('5');
+  await expect(second.getByRole('alert')).toHaveCount(0);
+
+  await first.close();
+  await send(request, token, { title: 'สถานะเปลี่ยนแปลง 6', body: 'รายงาน 6', type: 'update' });
+  await expect(second.getByRole('alert')).toContainText('รายงาน 6');
+  await expect(second.getByRole('button', { name: badge(6) })).toBeVisible();
+  expect(await second.evaluate(() => localStorage.getItem('badgeCount'))).toBe('6');
+});
+
+test.describe('with the back/forward cache on', () => {
+  // Playwright starts Chromium with the cache off; without it this journey proves nothing.
+  test('after eight page loads in one tab a record still opens and a message still arrives', async ({
+    playwright,
+    launchOptions,
+    request,
+    baseURL,
+  }) => {
+    const browser = await playwright.chromium.launch({
+      ...launchOptions,
+      ignoreDefaultArgs: ['--disable-back-forward-cache'],
+    });
+    try {
+      const page = await browser.newPage({
+        baseURL,
+        viewport: { width: 390, height: 844 },
+        locale: 'th-TH',
+      });
+      for (let i = 0; i < 8; i++) {
+        const home = i % 2 === 0;
+        await page.goto(home ? '/' : '/statistics');
+        await expect(
+          page.getByText(home ? 'ค้นหาโครงการ' : 'การส่ง Monitor', { exact: true }).first(),
+        ).toBeVisible();
+      }
+      // The last page is left with a mark in its script state, to tell a restore from a load.
+      await page.evaluate(() => Object.assign(window, { keptInCache: true }));
+      await page.goto('/project/1');
+      await expect(page.getByText('รายละเอียดโครงการ', { exact: true })).toBeVisible();
+      await expect(page.getByRole('heading').first()).toBeVisible({ timeout: 8_000 });
+
+      // A page restored from the cache fires no load event.
+      await page.goBack({ waitUntil: 'commit' });
+      await expect(page.getByText('การส่ง Monitor', { exact: true })).toBeVisible();
+      expect(await page.evaluate(() => 'keptInCache' in window)).toBe(true);
+      const token = await page.evaluate(() => localStorage.getItem('korvane.pushToken'));
+      // `send` insists on exactly one stream: the pages in the cache keep none open.
+      await send(request, token!, { title: 'ประกาศ', body: 'ยังได้รับข้อความ' });
+      await expect(page.getByRole('alert')).toContainText('ยังได้รับข้อความ');
+    } finally {
+      await browser.close();
+    }
+  });
+});

@@ -14,6 +14,7 @@ import {
 import { textStyles } from '../theme/theme';
 import { CONTENT_MAX_WIDTH } from './EIAbg';
 import { FilledButton } from './ThemedButton';
+import { boundedText } from './boundedText';
 
 export type NotificationDialogResult = 'action' | 'done';
 
@@ -93,7 +94,7 @@ export function NotificationDialog({
         <Animated.View style={[styles.place, { transform: [{ translateY: offset }] }]}>
           <Pressable
             accessibilityRole="alert"
-            accessibilityLabel={`${title} ${message}`}
+            accessibilityLabel={`${boundedText(title)} ${boundedText(message)}`}
             onPress={() => close('action')}
             style={styles.box}
           >
@@ -102,7 +103,7 @@ export function NotificationDialog({
               allowFontScaling={false}
               maxFontSizeMultiplier={1}
             >
-              {title}
+              {boundedText(title)}
             </Text>
             <View style={styles.divider} />
             <Text
@@ -110,7 +111,7 @@ export function NotificationDialog({
               allowFontScaling={false}
               maxFontSizeMultiplier={1}
             >
-              {message}
+              {boundedText(message)}
             </Text>
             <View style={styles.buttonRow}>
               <FilledButton

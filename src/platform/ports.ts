@@ -23,6 +23,11 @@ export interface Preferences {
   /** Every key that starts with the prefix. */
   keysWithPrefix(prefix: string): Promise<string[]>;
   remove(key: string): Promise<void>;
+  /**
+   * Calls `listener` when another copy of the application changes `key`: another tab of
+   * the web build. A phone runs one copy, so there it never does.
+   */
+  onOutsideChange(key: string, listener: () => void): () => void;
 }
 
 /** The Android ID on Android, the vendor identifier on iOS, a kept random id on the web. */

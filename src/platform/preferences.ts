@@ -1,5 +1,6 @@
 // Serves the web build as well: async-storage keeps its values in localStorage there.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 import type { Preferences } from './ports';
 
@@ -31,4 +32,13 @@ export const preferences: Preferences = {
     return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
   },
   remove: (key) => AsyncStorage.removeItem(key),
+  onOutsideChange(key, listener) {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return () => undefined;
+    // The browser tells every other tab of this site about a localStorage write.
+    const onStorage = (event: StorageEvent) => {
+      if (event.key === key || event.key === null) listener();
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  },
 };

@@ -5,6 +5,10 @@ import { keptRandomId } from './siteStorage';
 // The web build has no Firebase: the substitute service offers a development channel
 // (server-sent events) keyed by a random token that the app registers like an FCM token.
 const TOKEN_KEY = 'korvane.pushToken';
+// Every tab of this browser shares the token, and the service sends each message to every
+// stream of a token: only the tab that holds this lock listens, so a message is shown and
+// counted once. When that tab goes, the next one waiting takes the lock and the stream.
+const CHANNEL_LOCK = 'korvane.pushChannel';
 
 function pushToken(): string {
   return keptRandomId(TOKEN_KEY, 'web-push-');
@@ -47,14 +51,74 @@ export const pushMessaging: PushMessaging = {
   },
   onMessage(listener: PushListener) {
     if (typeof EventSource === 'undefined') return () => undefined;
-    const source = new EventSource(
-      `${serviceRoot()}/dev/push/events?token=${encodeURIComponent(pushToken())}`,
-    );
-    source.onmessage = (event) => {
-      const message = parseMessage(String(event.data));
-      if (message) listener(message);
+    const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+    let stopped = false;
+    let source: EventSource | null = null;
+    // Ends this tab's turn: closes the stream and lets the lock go (or stops waiting for it).
+    let endTurn: (() => void) | null = null;
+
+    const openStream = () => {
+      source = new EventSource(
+        `${serviceRoot()}/dev/push/events?token=${encodeURIComponent(pushToken())}`,
+      );
+      source.onmessage = (event) => {
+        const message = parseMessage(String(event.data));
+        if (message) listener(message);
+      };
     };
-    return () => source.close();
+    const closeStream = () => {
+      source?.close();
+      source = null;
+    };
+
+    const listen = () => {
+      // Without Web Locks (a plain-HTTP address other than loopback) each tab listens.
+      if (!locks) {
+        openStream();
+        endTurn = closeStream;
+        return;
+      }
+      const waiting = new AbortController();
+      let release: (() => void) | null = null;
+      endTurn = () => {
+        waiting.abort();
+        closeStream();
+        release?.();
+      };
+      locks
+        .request(
+          CHANNEL_LOCK,
+          { signal: waiting.signal },
+          () =>
+            new Promise<void>((resolve) => {
+              release = resolve;
+              openStream();
+            }),
+        )
+        .catch(() => undefined); // the wait was given up
+    };
+    const stopListening = () => {
+      endTurn?.();
+      endTurn = null;
+    };
+
+    // A page kept in the back/forward cache would keep its stream (Chromium does not close
+    // it), and a few of them use up the browser's connections to the service: the stream
+    // closes when the page is left and opens again when the page comes back from the cache.
+    const onPageHide = () => stopListening();
+    const onPageShow = (event: PageTransitionEvent) => {
+      if (event.persisted && !stopped && endTurn === null) listen();
+    };
+    window.addEventListener('pagehide', onPageHide);
+    window.addEventListener('pageshow', onPageShow);
+    listen();
+
+    return () => {
+      stopped = true;
+      stopListening();
+      window.removeEventListener('pagehide', onPageHide);
+      window.removeEventListener('pageshow', onPageShow);
+    };
   },
   onMessageOpenedApp() {
     return () => undefined;

@@ -34,3 +34,8 @@ export function changeStoredBadgeCount(
     return next;
   });
 }
+
+/** Calls `listener` when another copy of the application (another browser tab) changes the counter. */
+export function onOutsideBadgeCountChange(preferences: Preferences, listener: () => void) {
+  return preferences.onOutsideChange(BADGE_COUNT_KEY, listener);
+}

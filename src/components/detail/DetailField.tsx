@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type StyleProp } from 'react-native';
 
 import { textStyles } from '../../theme/theme';
+import { LongText } from '../LongText';
 
 /**
  * One label/value pair of a detail card: the label in the small body style, the value
@@ -22,7 +23,7 @@ export function DetailField({
   return (
     <View style={styles.field}>
       <Text style={textStyles.bodySmall}>{label}</Text>
-      {children ?? <Text style={[textStyles.bodyMedium, valueStyle]}>{value}</Text>}
+      {children ?? <LongText text={value ?? ''} style={[textStyles.bodyMedium, valueStyle]} />}
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLook } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
+import { LongText } from '../LongText';
 
 /**
  * The heading row of the owner and legal-entity cards: a briefcase for a company, a
@@ -20,9 +21,9 @@ export function DetailTitle({ name, kind }: { name: string; kind: 'company' | 'p
         accessibilityLabel={kind === 'person' ? 'บุคคลธรรมดา' : 'นิติบุคคล'}
         accessibilityRole="image"
       />
-      <Text style={[textStyles.titleMedium, styles.name]} accessibilityRole="header">
-        {name}
-      </Text>
+      <View style={styles.name}>
+        <LongText text={name} style={textStyles.titleMedium} accessibilityRole="header" />
+      </View>
     </View>
   );
 }

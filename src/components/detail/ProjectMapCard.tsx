@@ -8,6 +8,7 @@ import { MonumentMarker } from '../map/MonumentMarker';
 import { useOpenPopupAfter } from '../map/useOpenPopupAfter';
 import { ZoomButtonsPluginOption } from '../map/ZoomButtonsPlugin';
 import { DetailCard } from './DetailCard';
+import { boundedText } from '../boundedText';
 
 const PIN_ID = 'project';
 const zoomButtons = new ZoomButtonsPluginOption();
@@ -46,7 +47,7 @@ export function ProjectMapCard({ project }: { project: ProjectDetail }) {
         openPopupOf={openPopupOf}
         zoomButtons={zoomButtons}
         style={styles.map}
-        accessibilityLabel={`แผนที่ที่ตั้งโครงการ ${project.name}`}
+        accessibilityLabel={`แผนที่ที่ตั้งโครงการ ${boundedText(project.name)}`}
       />
     </DetailCard>
   );

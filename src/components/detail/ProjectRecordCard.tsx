@@ -4,6 +4,7 @@ import type { ProjectDetail } from '../../models/ProjectDetail';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { useLook } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
+import { LongText } from '../LongText';
 import { ProjectHasChangeIcon, ProjectHasExtendIcon } from '../ProjectTags';
 import { CardDivider } from './CardDivider';
 import { DetailCard } from './DetailCard';
@@ -17,9 +18,7 @@ export function ProjectRecordCard({ project }: { project: ProjectDetail }) {
   const statusColor = project.statusColor === 'success' ? colors.darkGreen : colors.blue;
   return (
     <DetailCard>
-      <Text style={textStyles.titleMedium} accessibilityRole="header">
-        {project.name}
-      </Text>
+      <LongText text={project.name} style={textStyles.titleMedium} accessibilityRole="header" />
       <CardDivider />
       <DetailField label="ชื่อโครงการเดิม" value={dashWhenEmpty(project.oldName)} />
       <DetailField label="ประเภทโครงการ" value={project.projectType} />

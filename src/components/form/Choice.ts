@@ -26,3 +26,17 @@ export function shownChoice(
   }
   return choices.find((choice) => choice.value === 0) ?? choices[0];
 }
+
+/** Whether a drop-down over these choices shows the value itself: empty, or held by an entry. */
+export function isOffered(choices: readonly Choice[], value: number | undefined): boolean {
+  return value === undefined || choices.some((choice) => choice.value === value);
+}
+
+/** The value where the choices offer it, else `fallback`: what a field over them may hold. */
+export function offeredOr(
+  choices: readonly Choice[],
+  value: number | undefined,
+  fallback: number | undefined,
+): number | undefined {
+  return isOffered(choices, value) ? value : fallback;
+}

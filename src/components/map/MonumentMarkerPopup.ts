@@ -1,5 +1,6 @@
 import type { MarkerPopup } from './MapMarker';
 import type { Monument } from './Monument';
+import { boundedText } from '../boundedText';
 
 /**
  * The popup card of a monument's marker: its title, and under it the status line when there
@@ -11,8 +12,8 @@ export class MonumentMarkerPopup implements MarkerPopup {
   readonly tappable: boolean;
 
   constructor(monument: Monument) {
-    this.title = monument.title;
-    this.subtitle = monument.statusText;
+    this.title = boundedText(monument.title);
+    this.subtitle = boundedText(monument.statusText);
     this.tappable = monument.statusText !== '';
   }
 }

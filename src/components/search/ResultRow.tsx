@@ -3,22 +3,24 @@ import { Pressable, Text } from 'react-native';
 
 import { themedStyles, useLook } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
+import { boundedText } from '../boundedText';
 
 /**
  * One result line: the name, wrapping as far as it needs, and a "next" chevron at the top
  * right; the whole line is one tap target.
  */
 export function ResultRow({ name, onPress }: { name: string; onPress: () => void }) {
+  const shown = boundedText(name);
   const { colors } = useLook();
   const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={shown}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Text style={[textStyles.bodyMedium, styles.name]}>{name}</Text>
+      <Text style={[textStyles.bodyMedium, styles.name]}>{shown}</Text>
       <MaterialIcons name="navigate-next" size={24} color={colors.softGreen} />
     </Pressable>
   );

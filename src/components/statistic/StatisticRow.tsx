@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { themedStyles } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
+import { boundedText } from '../boundedText';
 
 /** One count column of a report: its header label, its cell width and its count. */
 type StatisticColumn<R> = {
@@ -43,7 +44,7 @@ export function StatisticRow<R extends { name: string }>({
           statisticRowStyles.name,
         ]}
       >
-        {record.name}
+        {boundedText(record.name)}
       </Text>
       {columns.counts.map((column) => (
         <Text

@@ -7,6 +7,7 @@ import { textStyles } from '../../theme/theme';
 import { CardDivider } from '../detail/CardDivider';
 import { DetailField } from '../detail/DetailField';
 import { ProjectHasChangeIcon, ProjectHasExtendIcon } from '../ProjectTags';
+import { boundedText } from '../boundedText';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -40,7 +41,7 @@ export function TrackCard({
         <Text style={[textStyles.bodySmall, styles.kind]}>{kindLabel}</Text>
         {opens ? <MaterialIcons name="navigate-next" size={24} color={colors.softGreen} /> : null}
       </View>
-      <Text style={textStyles.titleMedium}>{name}</Text>
+      <Text style={textStyles.titleMedium}>{boundedText(name)}</Text>
       <CardDivider />
       {children}
     </View>

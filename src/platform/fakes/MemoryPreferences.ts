@@ -2,6 +2,7 @@ import type { Preferences } from '../ports';
 
 export class MemoryPreferences implements Preferences {
   readonly values = new Map<string, boolean | number | string>();
+  private readonly outside = new Set<{ key: string; listener: () => void }>();
 
   constructor(initial: Record<string, boolean | number | string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
@@ -33,5 +34,16 @@ export class MemoryPreferences implements Preferences {
   }
   async remove(key: string) {
     this.values.delete(key);
+  }
+  onOutsideChange(key: string, listener: () => void) {
+    const entry = { key, listener };
+    this.outside.add(entry);
+    return () => void this.outside.delete(entry);
+  }
+
+  /** Another copy of the application (another browser tab) writes `key`. */
+  writeOutside(key: string, value: boolean | number) {
+    this.values.set(key, value);
+    for (const entry of [...this.outside]) if (entry.key === key) entry.listener();
   }
 }

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
+import { boundedText } from '../../components/boundedText';
 
 /**
  * Names the screen after the record it shows once the record is there: the title bar keeps
@@ -8,6 +9,6 @@ import { useLayoutEffect } from 'react';
 export function useRecordTitle(name: string | undefined) {
   const navigation = useNavigation();
   useLayoutEffect(() => {
-    if (name !== undefined && name !== '') navigation.setOptions({ title: name });
+    if (name !== undefined && name !== '') navigation.setOptions({ title: boundedText(name) });
   }, [navigation, name]);
 }

@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
@@ -6,7 +6,9 @@ import { useNotificationDialog } from '../../components/useNotificationDialog';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { STATUS_UPDATE, type PushMessage, type PushNotificationPart } from '../../platform/ports';
 import type { KorvaneRepository } from '../../providers/KorvaneRepository';
+import { onOutsideBadgeCountChange } from '../../providers/storedBadgeCount';
 import { nextPageRoute } from '../routes';
+import { reloadOpenTrackScreen } from '../user/openTrackScreen';
 
 /** A message that arrives while one is shown waits this long after closing it. */
 const NEXT_DIALOG_DELAY_MS = 500;
@@ -36,9 +38,15 @@ function logFailure(error: unknown) {
  * badge, and a tap leads to the tracking screen.
  */
 export function usePushMessages({ korvaneRepository, navigation, redraw }: Options) {
-  const { pushMessaging } = usePlatform();
+  const { pushMessaging, preferences } = usePlatform();
   const dialog = useNotificationDialog();
-  const dialogShown = useRef(false);
+  // The number of the message whose dialog is shown, 0 while none: a message's own close
+  // clears it only while no later message has taken the dialog.
+  const dialogShown = useRef(0);
+  const numbered = useRef(0);
+  // Messages are handled strictly one after another, in arrival order, each until its
+  // dialog is shown; the next one then closes that dialog.
+  const turn = useRef<Promise<unknown>>(Promise.resolve());
   // The newest store and navigation: listeners live as long as the screen.
   const latest = useRef({ korvaneRepository, navigation, redraw });
   useEffect(() => {
@@ -49,13 +57,19 @@ export function usePushMessages({ korvaneRepository, navigation, redraw }: Optio
     const store = latest.current.korvaneRepository;
     if (store.userInfo.token === undefined) return;
     if (removebadge) await store.removeBadgeCount();
+    // One tracking screen: an open one comes to the front with its list reloaded.
+    if (reloadOpenTrackScreen()) {
+      latest.current.navigation.dispatch(StackActions.popTo('UserTrack'));
+      latest.current.redraw();
+      return;
+    }
     await nextPageRoute(latest.current.navigation, 'UserTrack');
     latest.current.redraw();
   }, []);
 
-  const _showNotification = useCallback(
+  const showOne = useCallback(
     async (notification: PushNotificationPart | undefined, data: PushMessage['data']) => {
-      if (dialogShown.current && dialog.isShown()) {
+      if (dialogShown.current !== 0 && dialog.isShown()) {
         dialog.close();
         await delay(NEXT_DIALOG_DELAY_MS);
       }
@@ -66,22 +80,40 @@ export function usePushMessages({ korvaneRepository, navigation, redraw }: Optio
       const store = latest.current.korvaneRepository;
       if (data.type === STATUS_UPDATE && store.userInfo.token !== undefined) {
         await store.addBadgeCount();
+        // Seen at once where the list is open: it reloads, and its redraw clears the counter.
+        reloadOpenTrackScreen();
       }
-      dialogShown.current = true;
+      const mine = ++numbered.current;
+      dialogShown.current = mine;
       latest.current.redraw();
-      const result = await dialog.show({
+      const closed = dialog.show({
         title,
         message: body,
         buttonText: 'ปิด',
         seconds: MESSAGE_DIALOG_SECONDS,
       });
-      dialogShown.current = false;
-      latest.current.redraw();
-      if (result === 'action' && data.type === STATUS_UPDATE) {
-        _dataNotification(true).catch(logFailure);
-      }
+      // Not waited for here: the next message must be able to close this dialog.
+      closed
+        .then((result) => {
+          if (dialogShown.current === mine) dialogShown.current = 0;
+          latest.current.redraw();
+          if (result === 'action' && data.type === STATUS_UPDATE) {
+            _dataNotification(true).catch(logFailure);
+          }
+        })
+        .catch(logFailure);
     },
     [dialog, _dataNotification],
+  );
+
+  /** Resolves once the message is shown (or left out), after every message before it. */
+  const _showNotification = useCallback(
+    (notification: PushNotificationPart | undefined, data: PushMessage['data']) => {
+      const handled = turn.current.then(() => showOne(notification, data));
+      turn.current = handled.catch(() => undefined);
+      return handled;
+    },
+    [showOne],
   );
 
   /** Starts the handling; the function it returns stops it (the screen goes away). */
@@ -122,12 +154,18 @@ export function usePushMessages({ korvaneRepository, navigation, redraw }: Optio
         latest.current.korvaneRepository.refreshBadgeCount().catch(logFailure);
     });
 
+    // Another tab of the web build counted a message or cleared the counter: follow it.
+    const outside = onOutsideBadgeCountChange(preferences, () =>
+      latest.current.korvaneRepository.refreshBadgeCount().catch(logFailure),
+    );
+
     return () => {
       stopped = true;
       stops.forEach((stop) => stop());
       foreground.remove();
+      outside();
     };
-  }, [pushMessaging, _showNotification, _dataNotification]);
+  }, [pushMessaging, preferences, _showNotification, _dataNotification]);
 
   return { _setUpFirebaseMessaging, _showNotification, _dataNotification };
 }

@@ -4,11 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import type { SearchEventOf, StatPeriodFields } from '../../blocs/search/SearchEvent';
+import { offeredOr } from '../../components/form/Choice';
 import { DropdownField } from '../../components/form/DropdownField';
 import { FormDivider } from '../../components/form/FormDivider';
 import type { StatisticColumns } from '../../components/statistic/StatisticRow';
 import { MONTH_OR_ALL_CHOICES, REPORT_TYPE_CHOICES, _yearBackward } from './statisticChoices';
 import { StatisticReportLayout } from './StatisticReportLayout';
+import { useOfferedValues } from './useOfferedValues';
 import { useStatisticReport } from './useStatisticReport';
 
 type PeriodValues = Partial<StatPeriodFields>;
@@ -43,8 +45,15 @@ export function PeriodReport<R extends { name: string }>({
   const setField = (name: PeriodField, value: number | undefined) =>
     form.setValue(name, value, { shouldDirty: true, shouldValidate: true });
 
+  // The year list follows the phone's date at every drawing of the open panel; a year that
+  // dropped off at the new year goes back to "ทุกปี".
+  const yearsAt = (now: Date) => _yearBackward(now, { everyYear: true });
+  const dropStale = useOfferedValues((now) => [
+    { held: form.getValues('year'), choices: yearsAt(now), clear: () => setField('year', 0) },
+  ]);
+
   const submit = async () => {
-    if (!(await form.trigger())) return;
+    if (dropStale() || !(await form.trigger())) return;
     const current = form.getValues();
     const chosen = {
       reportType: current.reportType ?? 0,
@@ -59,11 +68,14 @@ export function PeriodReport<R extends { name: string }>({
 
   const showPanel = () =>
     void report.showPanel(() => {
-      for (const name of FIELDS) setField(name, stored.current[name]);
+      const years = yearsAt(new Date());
+      for (const name of FIELDS) {
+        const value = stored.current[name];
+        setField(name, name === 'year' ? offeredOr(years, value, 0) : value);
+      }
     });
 
-  // The year list follows the phone's date at every drawing of the open panel.
-  const years = _yearBackward(new Date(), { everyYear: true });
+  const years = yearsAt(new Date());
 
   const fields = (
     <>

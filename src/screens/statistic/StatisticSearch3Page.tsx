@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { useController, useForm, type Control } from 'react-hook-form';
+import { useController, useForm, useWatch, type Control } from 'react-hook-form';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchMonitorStat, type MonitorStatFields } from '../../blocs/search/SearchEvent';
-import type { Choice } from '../../components/form/Choice';
+import { offeredOr, type Choice } from '../../components/form/Choice';
 import { DropdownField } from '../../components/form/DropdownField';
 import { FieldError } from '../../components/form/FieldError';
 import { FormDivider } from '../../components/form/FormDivider';
@@ -12,6 +12,7 @@ import { EIA3_COLUMNS, RowEIA3Search } from '../../components/statistic/Statisti
 import type { MonitorStat } from '../../models/MonitorStat';
 import { monitorYearChoices, PERIOD_CHOICES } from './statisticChoices';
 import { StatisticReportLayout } from './StatisticReportLayout';
+import { useOfferedValues } from './useOfferedValues';
 import { useStatisticReport } from './useStatisticReport';
 
 type MonitorValues = Partial<MonitorStatFields>;
@@ -52,9 +53,16 @@ export function StatisticSearch3Page({
   const report = useStatisticReport<MonitorStat>(createBloc);
   const form = useForm<MonitorValues>({ mode: 'onChange' });
   const stored = useRef<MonitorStatFields>({ period: 0, year: 0 });
+  // Any change redraws the open panel, so its year list follows the phone's date; a year
+  // that dropped off at the new year is cleared and its message shows.
+  useWatch({ control: form.control });
+  const clearYear = () => form.setValue('year', undefined, { shouldValidate: true });
+  const dropStale = useOfferedValues((now) => [
+    { held: form.getValues('year'), choices: monitorYearChoices(now), clear: clearYear },
+  ]);
 
   const submit = async () => {
-    if (!(await form.trigger())) return;
+    if (dropStale() || !(await form.trigger())) return;
     const { period, year } = form.getValues() as MonitorStatFields;
     report.submit(new SearchMonitorStat({ period, year }));
     stored.current = { period, year };
@@ -65,7 +73,8 @@ export function StatisticSearch3Page({
   const showPanel = () =>
     void report.showPanel(() => {
       form.setValue('period', stored.current.period, { shouldValidate: true });
-      form.setValue('year', stored.current.year, { shouldValidate: true });
+      const year = offeredOr(monitorYearChoices(new Date()), stored.current.year, undefined);
+      form.setValue('year', year, { shouldValidate: true });
     });
 
   const fields = (
@@ -84,7 +93,6 @@ export function StatisticSearch3Page({
           name="year"
           label="ปี"
           message="กรุณาเลือกปี"
-          // Follows the phone's date at every drawing of the open panel.
           choices={monitorYearChoices(new Date())}
           style={styles.year}
         />

@@ -2,7 +2,10 @@ import { useCallback, useRef, useState } from 'react';
 import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 
 import type { LicenseRangeFields, SearchEventOf } from '../../blocs/search/SearchEvent';
+import { offeredOr } from '../../components/form/Choice';
 import { delay, RESTORE_STEP_MS } from '../search/searchCondition';
+import { rangeEndYearChoices, _yearBackward } from './statisticChoices';
+import { useOfferedValues } from './useOfferedValues';
 import type { StatisticReport } from './useStatisticReport';
 
 /**
@@ -117,7 +120,24 @@ export function useRangeForm<R>(
     [form, _updateToYear, _updateToBYear],
   );
 
+  // A year that dropped off its list at the new year is cleared, with what depends on it.
+  const dropStale = useOfferedValues((now) => {
+    const fromYears = _yearBackward(now, { everyYear: false });
+    const field = (name: RangeField, choices: ReturnType<typeof _yearBackward>) => ({
+      held: form.getValues(name),
+      choices,
+      clear: () => setField(name, undefined),
+    });
+    return [
+      field('fromYear', fromYears),
+      field('fromBYear', fromYears),
+      field('toYear', rangeEndYearChoices(toYearFirst, now)),
+      field('toBYear', rangeEndYearChoices(toBYearFirst, now)),
+    ];
+  });
+
   const submit = () => {
+    if (dropStale()) return;
     const current = form.getValues();
     if (!_checkForm(current)) {
       setWarning(true);
@@ -143,20 +163,28 @@ export function useRangeForm<R>(
     const last = stored.current;
     if (last === null) return;
     const monthRange = last.fromMonth !== 0;
+    // A year no longer offered (the new year has begun) is not written back.
+    const from = offeredOr(
+      _yearBackward(new Date(), { everyYear: false }),
+      last.fromYear,
+      undefined,
+    );
     if (monthRange) {
       setField('fromMonth', last.fromMonth);
-      setField('fromYear', last.fromYear);
+      setField('fromYear', from);
     } else {
-      setField('fromBYear', last.fromYear);
+      setField('fromBYear', from);
     }
     // The start rebuilds the end's list and empties the end; the end follows a step later.
     await delay(RESTORE_STEP_MS);
     if (!alive()) return;
+    const endFirst = from === undefined ? null : monthRange ? from : from + 1;
+    const to = offeredOr(rangeEndYearChoices(endFirst, new Date()), last.toYear, undefined);
     if (monthRange) {
       setField('toMonth', last.toMonth);
-      setField('toYear', last.toYear);
+      setField('toYear', to);
     } else {
-      setField('toBYear', last.toYear);
+      setField('toBYear', to);
     }
   };
 

@@ -38,6 +38,7 @@ import { RequestTrackCard } from '../../components/track/RequestTrackCard';
 import type { StatusTrack } from '../../models/StatusTrack';
 import { inputStyles, textStyles } from '../../theme/theme';
 import { nextPageReplace, nextPageRoute } from '../routes';
+import { useOpenTrackScreen } from './openTrackScreen';
 import {
   hasStatusField,
   TRACK_MONITOR,
@@ -108,6 +109,8 @@ export function UserTrackPage() {
   const bloc = useCreateBloc(() => new SearchBloc<StatusTrack>({ korvaneRepository: store }));
   const screen = useTrackScreen(bloc, signedIn);
   const { form } = screen;
+  // A status change while this screen is open reloads it; the redraw clears the counter.
+  useOpenTrackScreen(screen.retry, signedIn);
 
   // Opened from a web address without a signed-in user: the sign-in screen takes its place.
   useEffect(() => {

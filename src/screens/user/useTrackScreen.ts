@@ -87,7 +87,7 @@ type TrackScreen = {
   showPanel: () => Promise<void>;
   /** "เริ่มค้นหา": with a valid form, empties the cards and asks page 1 of the new conditions. */
   start: () => Promise<void>;
-  /** The tap on the failure panel: the last conditions again from page 1. */
+  /** The tap on the failure panel, or a status change: the last conditions again from page 1. */
   retry: () => void;
   /** The list stands at its very end. */
   endReached: () => Promise<void>;

@@ -5,6 +5,7 @@ import {
   advance,
   openHome,
   phone,
+  pressStatusEntry,
   spyUserService,
   statusEntryName,
   topTitle,
@@ -137,6 +138,72 @@ describe('a message in the foreground', () => {
   });
 });
 
+describe('messages in a burst', () => {
+  const numbered = (i: number): PushMessage => ({
+    notification: { title: `สถานะเปลี่ยนแปลง ${i}`, body: `รายงานที่ ${i}` },
+    data: { type: 'update' },
+  });
+
+  it.each([3, 20])(
+    'of %i are handled in arrival order, 500 ms apart; the last stays and each counts once',
+    async (count) => {
+      const platform = await openHome(phone(SIGNED_IN));
+      const messages = Array.from({ length: count }, (_, i) => numbered(i + 1));
+      await act(async () => messages.forEach((message) => platform.pushMessaging.deliver(message)));
+      // Each one closes the dialog before it and shows its own 500 ms later.
+      const last = messages[count - 1];
+      await advance(500 * (count - 1) - 1);
+      expect(dialogOf(last)).toBeNull();
+      await advance(1);
+      expect(dialogOf(last)).toBeOnTheScreen();
+      await advance(5000);
+      expect(dialogOf(last)).toBeOnTheScreen();
+      expect(screen.queryAllByRole('alert')).toHaveLength(1);
+      expect(stored(platform)).toBe(count);
+      expect(
+        screen.getByRole('button', { name: statusEntryName(String(count)) }),
+      ).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('a status change while the tracking screen is open', () => {
+  const trackingScreens = () =>
+    screen.container
+      .queryAll((node) => node.type === 'RNSScreenStackHeaderConfig')
+      .filter((header) => header.props.title === USER_NAME);
+
+  it('reloads its list in place and clears the counter; a tap keeps one tracking screen', async () => {
+    const service = spyUserService();
+    const platform = await openHome(phone({ ...SIGNED_IN, badgeCount: 2 }));
+    await pressStatusEntry();
+    await advance(1500);
+    expect(trackingShown()).toBe(true);
+    expect(stored(platform)).toBe(0);
+    expect(service.statusTrack).toHaveBeenCalledTimes(1);
+
+    await deliver(platform, UPDATE);
+    expect(dialogOf(UPDATE)).toBeOnTheScreen();
+    await advance(1500);
+    expect(service.statusTrack).toHaveBeenCalledTimes(2);
+    expect(service.statusTrack).toHaveBeenLastCalledWith(
+      expect.objectContaining({ page: 1, trackType: 0 }),
+    );
+    expect(stored(platform)).toBe(0);
+
+    await fireEvent.press(dialogOf(UPDATE)!);
+    await advance(1500);
+    expect(trackingScreens()).toHaveLength(1);
+    expect(service.statusTrack).toHaveBeenCalledTimes(3);
+    expect(stored(platform)).toBe(0);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'ออกจากระบบ' }));
+    await advance(1000);
+    expect(trackingShown()).toBe(false);
+    expect(screen.getByRole('button', { name: statusEntryName() })).toBeOnTheScreen();
+  });
+});
+
 describe('a notification tapped in the background', () => {
   it.each([
     ['a status change opens the tracking screen, which clears the counter', UPDATE, true, 0],
@@ -168,5 +235,15 @@ describe('counted in the background', () => {
 
     await deliver(platform, UPDATE);
     expect(stored(platform)).toBe(3);
+  });
+
+  it('follows the counter that another tab of the web build writes', async () => {
+    const platform = await openHome(phone(SIGNED_IN));
+    await act(async () => platform.preferences.writeOutside('badgeCount', 4));
+    await advance(0);
+    expect(screen.getByRole('button', { name: statusEntryName('4') })).toBeOnTheScreen();
+    await act(async () => platform.preferences.writeOutside('badgeCount', 0));
+    await advance(0);
+    expect(screen.getByRole('button', { name: statusEntryName() })).toBeOnTheScreen();
   });
 });
