@@ -37,6 +37,7 @@ const StatisticSearch4Page = lazyScreens.screen('StatisticSearch4Page');
 const StatisticSearch5Page = lazyScreens.screen('StatisticSearch5Page');
 const UserSignInPage = lazyScreens.screen('UserSignInPage');
 const UserTrackPage = lazyScreens.screen('UserTrackPage');
+const MessageInboxPage = lazyScreens.screen('MessageInboxPage');
 
 // A record screen's title bar keeps its fixed text; its title becomes the record's name
 // once loaded (useRecordTitle), for the browser tab and history.
@@ -163,6 +164,11 @@ export function AppNavigator() {
         name="UserTrack"
         component={UserTrackPage}
         options={{ title: 'สถานะรายงาน/คำขอ' }}
+      />
+      <Stack.Screen
+        name="MessageInbox"
+        component={MessageInboxPage}
+        options={{ title: 'ข้อความ' }}
       />
       <Stack.Screen
         name="NotFound"

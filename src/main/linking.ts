@@ -14,7 +14,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     // An address opened directly (a reload, a shared link) still has the home screen beneath it.
     initialRouteName: 'Home',
     screens: {
-      Home: '',
+      Home: { path: '', stringify: { notice: omitFromAddress } },
       About: 'about',
       ProjectSearch: 'search/project',
       OwnerSearch: 'search/owner',
@@ -36,6 +36,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       StatisticSearch5: 'statistics/5',
       UserSignIn: 'sign-in',
       UserTrack: 'track',
+      MessageInbox: 'track/messages',
       NotFound: '*',
     },
   },

@@ -27,6 +27,7 @@ export type RootStackParamList = {
   StatisticSearch5: undefined;
   UserSignIn: undefined;
   UserTrack: undefined;
+  MessageInbox: undefined;
   /** Any address that matches no screen. */
   NotFound: undefined;
 };

@@ -107,6 +107,8 @@ export function SearchScreenLayout({
             busy={results.busy}
             lastPage={results.lastPage}
             onEndReached={() => void screen.endReached()}
+            onRefresh={results.items.length > 0 ? results.refresh : undefined}
+            refreshing={results.refreshing}
             footer={
               <ListEnd
                 loading={results.state.kind === 'SearchLoading' ? 'กำลังค้นหา' : null}

@@ -36,6 +36,9 @@ export type PagedSearch = {
    */
   pageFailure: string | null;
   retryPage: () => void;
+  /** Page 1 of the last search again (pull to refresh); nothing before a first search. */
+  refresh: () => void;
+  refreshing: boolean;
   /** Empties the rows and asks page 1 for the condition. */
   search: (condition: SearchCondition) => void;
   /** Neither busy nor past the last page, as of now (not of the last redraw). */
@@ -76,6 +79,8 @@ export function usePagedSearch({
   const [lastPage, setLastPage] = useState(false);
   const [countText, setCountText] = useState('');
   const [pageFailure, setPageFailure] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const searched = useRef(false);
   const page = useRef(1);
   const lines = useRef(0);
   // The flags as of now: a second scroll event before the redraw must not ask the page again.
@@ -99,6 +104,7 @@ export function usePagedSearch({
         setBusy(true);
         break;
       case 'SearchFailure': {
+        setRefreshing(false);
         const failed = running.current;
         if (failed === undefined || failed.list !== list.current || failed.page === 1) break;
         // The page is asked again by its retry, not by the next scroll.
@@ -110,6 +116,7 @@ export function usePagedSearch({
       }
       case 'SearchLoaded': {
         if (running.current?.list !== list.current) break;
+        setRefreshing(false);
         const rows = next.result;
         const added: ResultItem[] =
           rows.length === 0
@@ -135,6 +142,7 @@ export function usePagedSearch({
 
   const search = useCallback(
     (saved: SearchCondition) => {
+      searched.current = true;
       list.current += 1;
       setItems([]);
       setPageFailure(null);
@@ -160,7 +168,14 @@ export function usePagedSearch({
     scrollSearch();
   }, [scrollSearch]);
 
+  const refresh = useCallback(() => {
+    if (!searched.current) return;
+    setRefreshing(true);
+    search(condition());
+  }, [search, condition]);
+
   const restart = useCallback(() => {
+    searched.current = false;
     list.current += 1;
     setItems([]);
     setPageFailure(null);
@@ -175,6 +190,8 @@ export function usePagedSearch({
     countText,
     pageFailure,
     retryPage,
+    refresh,
+    refreshing,
     search,
     canPage,
     scrollSearch,

@@ -35,7 +35,10 @@ import { TitleBarButton } from '../../components/TitleBarButton';
 import { MonitorTrackCard } from '../../components/track/MonitorTrackCard';
 import { ProjectTrackCard } from '../../components/track/ProjectTrackCard';
 import { RequestTrackCard } from '../../components/track/RequestTrackCard';
+import { TrackMarkBadge } from '../../components/track/TrackMarkBadge';
 import type { StatusTrack } from '../../models/StatusTrack';
+import { usePlatform } from '../../platform/PlatformProvider';
+import { TrackSeenStore, type TrackMark } from '../../providers/TrackSeenStore';
 import { inputStyles, textStyles } from '../../theme/theme';
 import { nextPageReplace, nextPageRoute } from '../routes';
 import { useOpenTrackScreen } from './openTrackScreen';
@@ -105,6 +108,7 @@ export function UserTrackPage() {
   const appScope = useAppScope();
   const started = useAppScopeStarted();
   const store = appScope.korvaneRepository;
+  const platform = usePlatform();
   const signedIn = started && store.signedIn;
   const bloc = useCreateBloc(() => new SearchBloc<StatusTrack>({ korvaneRepository: store }));
   const screen = useTrackScreen(bloc, signedIn);
@@ -130,14 +134,44 @@ export function UserTrackPage() {
     // Home says once that the user is signed out.
     navigation.dispatch(StackActions.popTo('Home', { notice: 'signedOut' }));
   }, [appScope, navigation]);
+  // The inbox's unread count on the bell, kept up to date.
+  const inbox = store.inbox;
+  const [unread, setUnread] = useState(inbox.unreadCount);
+  useEffect(() => {
+    const update = () => setUnread(inbox.unreadCount);
+    const stop = inbox.subscribe(update);
+    void inbox.load().then(update);
+    return stop;
+  }, [inbox]);
+
   useLayoutEffect(() => {
     navigation.setOptions({
       title: name === undefined || name.trim() === '' ? DEFAULT_TITLE : name,
       headerRight: () => (
-        <TitleBarButton icon="logout" label="ออกจากระบบ" onPress={() => setAskingSignOut(true)} />
+        <View style={styles.titleButtons}>
+          <TitleBarButton
+            icon="notifications-none"
+            label={unread > 0 ? `ข้อความ ${unread}` : 'ข้อความ'}
+            count={unread}
+            onPress={() => void nextPageRoute(navigation, 'MessageInbox')}
+          />
+          <TitleBarButton icon="logout" label="ออกจากระบบ" onPress={() => setAskingSignOut(true)} />
+        </View>
       ),
     });
-  }, [navigation, name]);
+  }, [navigation, name, unread]);
+
+  // What changed since the user's last visit: marked until shown once.
+  const [seen] = useState(() => new TrackSeenStore(platform.preferences));
+  const [seenRead, setSeenRead] = useState(false);
+  useEffect(() => {
+    void seen.open().then(() => setSeenRead(true));
+  }, [seen]);
+  useEffect(() => {
+    if (!seenRead) return;
+    const rows = screen.items.flatMap((item) => (item.kind === 'card' ? [item.row] : []));
+    if (rows.length > 0) void seen.remember(rows);
+  }, [seen, seenRead, screen.items]);
 
   // A refused token: the user signs in again from the failure panel.
   const signInAgain = useCallback(() => {
@@ -152,11 +186,15 @@ export function UserTrackPage() {
   const renderItem = useCallback(
     (item: TrackItem) =>
       item.kind === 'card' ? (
-        <TrackRowCard row={item.row} onOpenProject={openProject} />
+        <TrackRowCard
+          row={item.row}
+          onOpenProject={openProject}
+          mark={seenRead ? seen.markOf(item.row) : null}
+        />
       ) : (
         <Text style={[textStyles.bodyMedium, styles.noData]}>ไม่พบข้อมูล</Text>
       ),
-    [openProject],
+    [openProject, seen, seenRead],
   );
 
   const failure = screen.failure;
@@ -262,6 +300,25 @@ export function UserTrackPage() {
 
 /** The card of one row by its kind; only a report's card opens its project. */
 function TrackRowCard({
+  row,
+  onOpenProject,
+  mark,
+}: {
+  row: StatusTrack;
+  onOpenProject: (id: number) => void;
+  mark: TrackMark;
+}) {
+  const card = <TrackKindCard row={row} onOpenProject={onOpenProject} />;
+  if (mark === null || card === null) return card;
+  return (
+    <View>
+      {card}
+      <TrackMarkBadge mark={mark} />
+    </View>
+  );
+}
+
+function TrackKindCard({
   row,
   onOpenProject,
 }: {
@@ -405,6 +462,7 @@ const styles = StyleSheet.create({
   cards: { padding: 10, gap: 10 },
   failureContent: { flexGrow: 1 },
   noData: { textAlign: 'center', padding: 16 },
+  titleButtons: { flexDirection: 'row', alignItems: 'center' },
   count: { textAlign: 'center' },
   pressed: { opacity: 0.75 },
 });
