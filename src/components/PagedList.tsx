@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, type ReactElement } from 'react';
 import {
   FlatList,
+  Platform,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -10,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { RefreshButton } from './RefreshButton';
 import { webProps } from './webProps';
 
 /** How close to the maximum scroll offset counts as "at the very end". */
@@ -31,6 +33,12 @@ type PagedListProps<T> = {
   lastPage: boolean;
   /** Drawn above the rows, scrolling with them. */
   header?: ReactElement | null;
+  /**
+   * Page 1 again with the same conditions: the platform's pull to refresh on the phones, a
+   * "รีเฟรช" button above the rows on the web (a page has no pull gesture there).
+   */
+  onRefresh?: () => void;
+  refreshing?: boolean;
   /** Drawn under the rows, e.g. a progress indicator while a page loads. */
   footer?: ReactElement | null;
   style?: StyleProp<ViewStyle>;
@@ -73,6 +81,8 @@ export function PagedList<T>({
   busy,
   lastPage,
   header,
+  onRefresh,
+  refreshing = false,
   footer,
   style,
   contentContainerStyle,
@@ -141,7 +151,17 @@ export function PagedList<T>({
       scrollEventThrottle={16}
       onContentSizeChange={onContentSizeChange}
       onLayout={onLayout}
-      ListHeaderComponent={header ?? undefined}
+      ListHeaderComponent={
+        onRefresh && Platform.OS === 'web' ? (
+          <>
+            <RefreshButton onPress={onRefresh} busy={refreshing} />
+            {header ?? null}
+          </>
+        ) : (
+          (header ?? undefined)
+        )
+      }
+      {...(onRefresh && Platform.OS !== 'web' ? { onRefresh, refreshing } : {})}
       ListFooterComponent={footer ?? undefined}
       style={style}
       contentContainerStyle={contentContainerStyle}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '../theme/theme';
 
@@ -16,6 +16,7 @@ export function TitleBarButton({
   text,
   hint,
   onPress,
+  count = 0,
 }: {
   icon: IconName;
   /** Holds `text` where there is one: what is heard contains what is seen. */
@@ -23,6 +24,8 @@ export function TitleBarButton({
   text?: string;
   hint?: string;
   onPress: () => void;
+  /** A count on the icon's corner (unread messages); none at 0. */
+  count?: number;
 }) {
   return (
     <Pressable
@@ -34,6 +37,11 @@ export function TitleBarButton({
     >
       <MaterialIcons name={icon} size={24} color="#FFFFFF" />
       {text !== undefined ? <Text style={[textStyles.bodyMedium, styles.text]}>{text}</Text> : null}
+      {count > 0 ? (
+        <View style={styles.count} importantForAccessibility="no-hide-descendants">
+          <Text style={styles.countText}>{count > 99 ? '99+' : String(count)}</Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -51,4 +59,17 @@ const styles = StyleSheet.create({
   },
   text: { color: '#FFFFFF' },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  count: {
+    position: 'absolute',
+    top: 4,
+    right: 2,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: '#C62828',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { color: '#FFFFFF', fontSize: 11, fontWeight: 'bold' },
 });

@@ -6,7 +6,8 @@ export const FAILURE_HINTS = {
   noAnswer: 'ระบบไม่ตอบสนอง กรุณาลองใหม่ภายหลัง',
   serviceDown: 'ระบบให้บริการขัดข้องชั่วคราว กรุณาลองใหม่อีกครั้งภายหลัง',
   notFound: 'ไม่พบข้อมูลรายการนี้',
-  unreadable: 'ไม่สามารถอ่านข้อมูลที่ระบบส่งกลับมาได้',
+  unreadable: 'ข้อมูลจากระบบไม่ถูกต้อง',
+  unauthorized: 'กรุณาเข้าสู่ระบบใหม่อีกครั้ง',
 } as const;
 
 // What a reply that cannot be read looks like as a text: a record decoding failure
@@ -20,6 +21,8 @@ const UNREADABLE = [/^\w+: ("[^"]*" must be |expected a JSON )/, /JSON/, /not va
  */
 export function failureHint(error: string, online = true): string | null {
   if (error === 'errorConnection') return online ? FAILURE_HINTS.noAnswer : FAILURE_HINTS.noNetwork;
+  // The service's word for a token it no longer accepts.
+  if (error === 'UnAuthorized') return FAILURE_HINTS.unauthorized;
   if (/^Exception: 5\d\d$/.test(error)) return FAILURE_HINTS.serviceDown;
   // The service has no such record: it said so, or it answered with nothing for it.
   if (error === 'Exception: 404' || error.startsWith('ไม่พบข้อมูล')) return FAILURE_HINTS.notFound;

@@ -41,6 +41,7 @@ const UserSignInPage = lazyScreens.screen('UserSignInPage');
 const UserTrackPage = lazyScreens.screen('UserTrackPage');
 // The watch list comes with its own code, at its first use.
 const WatchListPage = lazyScreensFrom(bundledWatchCode, loadWatchCode).screen('WatchListPage');
+const MessageInboxPage = lazyScreens.screen('MessageInboxPage');
 
 // A record screen's title bar keeps its fixed text; its title becomes the record's name
 // once loaded (useRecordTitle), for the browser tab and history.
@@ -158,6 +159,11 @@ export function AppNavigator() {
         name="WatchList"
         component={WatchListPage}
         options={{ title: 'รายการที่ติดตาม' }}
+      />
+      <Stack.Screen
+        name="MessageInbox"
+        component={MessageInboxPage}
+        options={{ title: 'ข้อความ' }}
       />
       <Stack.Screen
         name="NotFound"

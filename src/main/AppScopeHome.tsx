@@ -1,3 +1,6 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppScopeStart } from '../blocs/app_scope/AppScopeEvent';
@@ -7,7 +10,9 @@ import { useBlocState } from '../blocs/react/useBlocState';
 import { EIAbg } from '../components/EIAbg';
 import { FailureMessage } from '../components/FailureMessage';
 import { SlowWaitNotice } from '../components/SlowWaitNotice';
+import { TransientNotice } from '../components/TransientNotice';
 import { HomePage } from '../screens/home/HomePage';
+import type { RootStackParamList } from '../screens/routes';
 import { useLook } from '../theme/LookProvider';
 
 /**
@@ -19,8 +24,20 @@ export function AppScopeHome() {
   const appScope = useAppScope();
   const state = useBlocState(appScope);
   const { colors } = useLook();
+  const route = useRoute<RouteProp<RootStackParamList, 'Home'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Home'>>();
+  const noticeDone = useCallback(() => navigation.setParams({ notice: undefined }), [navigation]);
 
-  if (state instanceof AppScopeLoaded) return <HomePage />;
+  if (state instanceof AppScopeLoaded) {
+    return (
+      <>
+        <HomePage />
+        {route.params?.notice === 'signedOut' ? (
+          <TransientNotice text="ออกจากระบบแล้ว" onDone={noticeDone} />
+        ) : null}
+      </>
+    );
+  }
 
   if (state instanceof AppScopeFailure && state.error !== 'UnAuthorized') {
     return (

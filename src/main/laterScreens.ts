@@ -16,5 +16,6 @@ export { StatisticSearch2Page } from '../screens/statistic/StatisticSearch2Page'
 export { StatisticSearch3Page } from '../screens/statistic/StatisticSearch3Page';
 export { StatisticSearch4Page } from '../screens/statistic/StatisticSearch4Page';
 export { StatisticSearch5Page } from '../screens/statistic/StatisticSearch5Page';
+export { MessageInboxPage } from '../screens/user/MessageInboxPage';
 export { UserSignInPage } from '../screens/user/UserSignInPage';
 export { UserTrackPage } from '../screens/user/UserTrackPage';

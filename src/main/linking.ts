@@ -14,7 +14,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     // An address opened directly (a reload, a shared link) still has the home screen beneath it.
     initialRouteName: 'Home',
     screens: {
-      Home: '',
+      Home: { path: '', stringify: { notice: omitFromAddress } },
       About: 'about',
       ProjectSearch: 'search/project',
       OwnerSearch: 'search/owner',
@@ -42,6 +42,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       UserSignIn: 'sign-in',
       UserTrack: 'track',
       WatchList: 'watch',
+      MessageInbox: 'track/messages',
       NotFound: '*',
     },
   },

@@ -2,6 +2,8 @@ import { UserInfo } from '../models/UserInfo';
 import type { DeviceIdentifier, Preferences, SecureStorage } from '../platform/ports';
 import { isDebugBuild } from '../services/diagnostics';
 import { changeStoredBadgeCount, readStoredBadgeCount } from './storedBadgeCount';
+import { INBOX_KEY, MessageInbox } from './MessageInbox';
+import { TRACK_SEEN_KEY } from './TrackSeenStore';
 
 /** Secure-storage key of the signed-in user's record (JSON text of a UserInfo). */
 export const USER_INFO_KEY = 'userInfo';
@@ -35,9 +37,12 @@ export class KorvaneRepository {
   // sign-out cannot land after its delete.
   private recordCalls: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
+  /** The signed-in user's push messages; forgotten with him. */
+  readonly inbox: MessageInbox;
 
   constructor(ports: KorvaneRepositoryPorts) {
     this.ports = ports;
+    this.inbox = new MessageInbox(ports.preferences);
   }
 
   /** The current user; a present token means signed in. Changed in place, never replaced. */
@@ -164,6 +169,12 @@ export class KorvaneRepository {
    */
   async deleteUserInfo(): Promise<void> {
     this.signIn += 1;
+    // What the device kept of the user's own goes with him, whatever the secure storage says.
+    await Promise.all(
+      [TRACK_SEEN_KEY, INBOX_KEY].map((key) =>
+        this.ports.preferences.remove(key).catch(() => undefined),
+      ),
+    );
     try {
       await this.inTurn(() => this.ports.secureStorage.delete(USER_INFO_KEY));
     } catch (error) {
@@ -187,6 +198,7 @@ export class KorvaneRepository {
     this.signIn += 1;
     this.userInfo.name = undefined;
     this.userInfo.token = undefined;
+    this.inbox.clear();
     this.changed();
   }
 

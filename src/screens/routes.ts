@@ -5,7 +5,8 @@ import type { GeoPosition } from '../platform/ports';
 
 /** Every screen of the application and what it is opened with. */
 export type RootStackParamList = {
-  Home: undefined;
+  /** After a sign-out, home says so once. */
+  Home: { notice?: 'signedOut' } | undefined;
   About: undefined;
   ProjectSearch: undefined;
   OwnerSearch: undefined;
@@ -33,6 +34,7 @@ export type RootStackParamList = {
   UserSignIn: undefined;
   UserTrack: undefined;
   WatchList: undefined;
+  MessageInbox: undefined;
   /** Any address that matches no screen. */
   NotFound: undefined;
 };

@@ -152,10 +152,12 @@ export class SearchBloc<R = unknown> extends Bloc<SearchEventOf<R>, SearchState<
                   token,
                   trackType: event.trackType,
                 });
+          // The count, where the service sends one, for the list's "พบ N รายการ".
           return new SearchLoaded({
             result: page.result,
             currentPage: page.page,
             totalPage: page.totalPage,
+            total: page.total,
           });
         });
       default: {

@@ -90,7 +90,7 @@ describe('failureHint', () => {
       FAILURE_HINTS.unreadable,
     ],
     ['a 400', ServiceError.status(400).message, null],
-    ['a refused token', ServiceError.refused('UnAuthorized').message, null],
+    ['a refused token', ServiceError.refused('UnAuthorized').message, FAILURE_HINTS.unauthorized],
     ['a refusal without a message', ServiceError.refused(undefined).message, null],
   ])('%s: %p gets %p', (_case, error, hint) => {
     expect(failureHint(error)).toBe(hint);

@@ -122,6 +122,11 @@ export function usePushMessages({ korvaneRepository, navigation, redraw }: Optio
     const stops: (() => void)[] = [];
     const show = (message: PushMessage) =>
       _showNotification(message.notification, message.data).catch(logFailure);
+    // The signed-in user's inbox keeps what reached him, shown or tapped.
+    const keep = (message: PushMessage) => {
+      const store = latest.current.korvaneRepository;
+      if (store.signedIn) store.inbox.add(message).catch(logFailure);
+    };
 
     void (async () => {
       await pushMessaging.requestPermission().catch(() => undefined);
@@ -130,6 +135,7 @@ export function usePushMessages({ korvaneRepository, navigation, redraw }: Optio
         .getInitialMessage()
         .then((message) => {
           if (stopped || message === null) return;
+          keep(message);
           void show(message);
           console.log('A new onMessage event was getInitialMessage!');
         })
@@ -137,12 +143,14 @@ export function usePushMessages({ korvaneRepository, navigation, redraw }: Optio
       stops.push(
         pushMessaging.onMessage((message) => {
           console.log('A new onMessage event was published!');
+          keep(message);
           void show(message);
         }),
         pushMessaging.onMessageOpenedApp((message) => {
           console.log(
             `A new onMessageOpenedApp event was published! ${message.data.type ?? 'null'}`,
           );
+          keep(message);
           if (message.data.type === STATUS_UPDATE) _dataNotification().catch(logFailure);
         }),
       );

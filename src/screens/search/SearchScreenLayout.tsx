@@ -1,22 +1,14 @@
 import { useCallback, type ComponentType, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EIAbg } from '../../components/EIAbg';
 import { FailureMessage } from '../../components/FailureMessage';
+import { ListEnd } from '../../components/ListEnd';
 import { PagedList } from '../../components/PagedList';
 import { ConditionPanel } from '../../components/search/ConditionPanel';
 import { NeedsConnectionNote } from '../../components/search/NeedsConnectionNote';
 import { SlowWaitNotice } from '../../components/SlowWaitNotice';
 import { ResultHeader } from '../../components/search/ResultHeader';
-import { useLook } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
 import type { ResultItem } from './usePagedSearch';
 import type { SearchScreen } from './useSearchScreen';
@@ -55,9 +47,9 @@ export function SearchScreenLayout({
   row: Row,
   onTapOutside,
 }: Props) {
-  const { colors } = useLook();
   const { form, results } = screen;
-  const failed = results.state.kind === 'SearchFailure';
+  // A later page's failure keeps the rows; it stands at their end instead.
+  const failed = results.state.kind === 'SearchFailure' && results.pageFailure === null;
 
   const renderItem = useCallback(
     (item: ResultItem) =>
@@ -127,13 +119,19 @@ export function SearchScreenLayout({
             busy={results.busy}
             lastPage={results.lastPage}
             onEndReached={() => void screen.endReached()}
+            onRefresh={results.items.length > 0 ? results.refresh : undefined}
+            refreshing={results.refreshing}
             footer={
-              results.state.kind === 'SearchLoading' ? (
-                <View style={styles.progress}>
-                  <ActivityIndicator color={colors.softGreen} accessibilityLabel="กำลังค้นหา" />
-                  <SlowWaitNotice onCancel={results.cancel} />
-                </View>
-              ) : null
+              <ListEnd
+                loading={results.state.kind === 'SearchLoading' ? 'กำลังค้นหา' : null}
+                onCancel={results.cancel}
+                failure={
+                  results.pageFailure !== null
+                    ? { error: results.pageFailure, onRetry: results.retryPage }
+                    : null
+                }
+                complete={results.lastPage && results.items.some((item) => item.kind === 'row')}
+              />
             }
             style={styles.list}
             accessibilityLabel="ผลการค้นหา"

@@ -29,6 +29,16 @@ export type PagedSearch = {
   busy: boolean;
   lastPage: boolean;
   countText: string;
+  /**
+   * The error of a later page that failed: the rows already shown stay, and the failure
+   * stands under them until `retryPage` asks that page again. A first page's failure is the
+   * holder's failure state, as before.
+   */
+  pageFailure: string | null;
+  retryPage: () => void;
+  /** Page 1 of the last search again (pull to refresh); nothing before a first search. */
+  refresh: () => void;
+  refreshing: boolean;
   /** Empties the rows and asks page 1 for the condition. */
   search: (condition: SearchCondition) => void;
   /** Neither busy nor past the last page, as of now (not of the last redraw). */
@@ -66,6 +76,9 @@ export function usePagedSearch({
   const [busy, setBusy] = useState(true);
   const [lastPage, setLastPage] = useState(false);
   const [countText, setCountText] = useState('');
+  const [pageFailure, setPageFailure] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const searched = useRef(false);
   const page = useRef(1);
   const lines = useRef(0);
   // The flags as of now: a second scroll event before the redraw must not ask the page again.
@@ -74,8 +87,8 @@ export function usePagedSearch({
   // that order, each with one loading state. A new search starts a new list, and the rows
   // of a request sent for an earlier one are dropped instead of heading the new list.
   const list = useRef(0);
-  const queued = useRef<number[]>([]);
-  const running = useRef<number | undefined>(undefined);
+  const queued = useRef<{ list: number; page: number }[]>([]);
+  const running = useRef<{ list: number; page: number } | undefined>(undefined);
 
   useEffect(() => {
     bloc.add(new SearchStart());
@@ -88,8 +101,20 @@ export function usePagedSearch({
         flags.current.busy = true;
         setBusy(true);
         break;
+      case 'SearchFailure': {
+        setRefreshing(false);
+        const failed = running.current;
+        if (failed === undefined || failed.list !== list.current || failed.page === 1) break;
+        // The page is asked again by its retry, not by the next scroll.
+        page.current = failed.page - 1;
+        flags.current = { busy: false, lastPage: true };
+        setBusy(false);
+        setPageFailure(next.error);
+        break;
+      }
       case 'SearchLoaded': {
-        if (running.current !== list.current) break;
+        if (running.current?.list !== list.current) break;
+        setRefreshing(false);
         const rows = next.result;
         const added: ResultItem[] =
           rows.length === 0
@@ -115,10 +140,12 @@ export function usePagedSearch({
 
   const search = useCallback(
     (saved: SearchCondition) => {
+      searched.current = true;
       list.current += 1;
       setItems([]);
+      setPageFailure(null);
       flags.current.busy = true;
-      queued.current.push(list.current);
+      queued.current.push({ list: list.current, page: 1 });
       bloc.add(buildEvent(saved, 1));
       page.current = 1;
     },
@@ -130,13 +157,26 @@ export function usePagedSearch({
   const scrollSearch = useCallback(() => {
     flags.current.busy = true;
     page.current += 1;
-    queued.current.push(list.current);
+    queued.current.push({ list: list.current, page: page.current });
     bloc.add(buildEvent(condition(), page.current));
   }, [bloc, buildEvent, condition]);
 
+  const retryPage = useCallback(() => {
+    setPageFailure(null);
+    scrollSearch();
+  }, [scrollSearch]);
+
+  const refresh = useCallback(() => {
+    if (!searched.current) return;
+    setRefreshing(true);
+    search(condition());
+  }, [search, condition]);
+
   const restart = useCallback(() => {
+    searched.current = false;
     list.current += 1;
     setItems([]);
+    setPageFailure(null);
     bloc.add(new SearchStart());
   }, [bloc]);
 
@@ -148,6 +188,10 @@ export function usePagedSearch({
     busy,
     lastPage,
     countText,
+    pageFailure,
+    retryPage,
+    refresh,
+    refreshing,
     search,
     canPage,
     scrollSearch,

@@ -1,9 +1,11 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, type RefObject } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useController, useForm, type Control } from 'react-hook-form';
 import {
   ActivityIndicator,
   Keyboard,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -23,6 +25,7 @@ import { EIAbg, useContentWidth } from '../../components/EIAbg';
 import { FieldError } from '../../components/form/FieldError';
 import { claimsTaps } from '../../components/search/claimsTaps';
 import { FilledButton } from '../../components/ThemedButton';
+import { webProps } from '../../components/webProps';
 import { policyUrl, siteUrl } from '../../config';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { useLook } from '../../theme/LookProvider';
@@ -32,6 +35,8 @@ import { nextPageReplace } from '../routes';
 type SignInForm = { username: string; password: string };
 
 const FIELD_MAX_WIDTH = 320;
+/** A field's edge: 3.5:1 against white. */
+const FIELD_EDGE = '#858585';
 
 /** The required check: empty or nothing but blanks fails. */
 const required = (message: string) => (value: string) => value.trim() !== '' || message;
@@ -172,7 +177,11 @@ function SignInFormView({
   );
 }
 
-/** One field of the form: centred text, grey hint, the required message under it. */
+/**
+ * One field of the form: centred text, grey hint, the required message under it. The hint is
+ * drawn by the field itself so that a long one wraps instead of being cut off; screen readers
+ * still get it whole. The password field has an eye that shows or hides what was typed.
+ */
 function SignInField({
   control,
   name,
@@ -197,34 +206,66 @@ function SignInField({
   } = useController({ control, name, rules: { validate: required(requiredMessage) } });
   const error = fieldState.error?.message;
   const secret = name === 'password';
+  const [revealed, setRevealed] = useState(false);
 
   return (
     <View style={styles.field}>
-      <TextInput
-        ref={(input) => {
-          ref(input);
-          if (inputRef) inputRef.current = input;
-        }}
-        value={value}
-        onChangeText={onChange}
-        onBlur={onBlur}
-        placeholder={hint}
-        accessibilityLabel={accessibilityLabel}
-        secureTextEntry={secret}
-        // Password managers recognise the pair by these hints.
-        autoComplete={secret ? 'current-password' : 'username'}
-        textContentType={secret ? 'password' : 'username'}
-        autoCapitalize="none"
-        autoCorrect={false}
-        spellCheck={false}
-        returnKeyType={secret ? 'go' : 'next'}
-        submitBehavior={secret ? 'blurAndSubmit' : 'submit'}
-        onSubmitEditing={onSubmitEditing}
-        {...claimsTaps}
-        {...textInputColors}
-        placeholderTextColor={colors.grey}
-        style={[styles.input, error ? inputStyles.fieldError : null]}
-      />
+      <View style={[styles.box, error ? inputStyles.fieldError : null]}>
+        {/* Sizes the box to the wrapped hint; hidden once something is typed. */}
+        <Text
+          style={[
+            styles.hint,
+            secret && styles.besideEye,
+            { color: colors.grey },
+            value !== '' && styles.gone,
+          ]}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          aria-hidden
+        >
+          {hint}
+        </Text>
+        <TextInput
+          ref={(input) => {
+            ref(input);
+            if (inputRef) inputRef.current = input;
+          }}
+          value={value}
+          onChangeText={onChange}
+          onBlur={onBlur}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityHint={hint}
+          {...webProps({ 'aria-placeholder': hint })}
+          secureTextEntry={secret && !revealed}
+          // Password managers recognise the pair by these hints.
+          autoComplete={secret ? 'current-password' : 'username'}
+          textContentType={secret ? 'password' : 'username'}
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          returnKeyType={secret ? 'go' : 'next'}
+          submitBehavior={secret ? 'blurAndSubmit' : 'submit'}
+          onSubmitEditing={onSubmitEditing}
+          {...claimsTaps}
+          {...textInputColors}
+          style={[styles.input, secret && styles.besideEye]}
+        />
+        {secret ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={revealed ? 'ซ่อนรหัสผ่าน' : 'แสดงรหัสผ่าน'}
+            onPress={() => setRevealed((now) => !now)}
+            style={styles.eye}
+            hitSlop={4}
+          >
+            <MaterialIcons
+              name={revealed ? 'visibility-off' : 'visibility'}
+              size={22}
+              color={colors.grey}
+            />
+          </Pressable>
+        ) : null}
+      </View>
       <FieldError message={error} style={styles.centred} />
     </View>
   );
@@ -236,12 +277,43 @@ const styles = StyleSheet.create({
   form: { alignItems: 'center', padding: 10, gap: 10 },
   centred: { textAlign: 'center' },
   field: { width: '100%', maxWidth: FIELD_MAX_WIDTH },
-  input: {
+  // The box carries the field's look; its edge stays at 3:1 or more against white and the background.
+  box: {
     ...StyleSheet.flatten(inputStyles.field),
+    padding: 0,
+    borderColor: FIELD_EDGE,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  hint: {
     fontFamily: fonts.light,
     fontSize: 16,
-    minHeight: 44,
     textAlign: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+  },
+  gone: { opacity: 0 },
+  input: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    fontFamily: fonts.light,
+    fontSize: 16,
+    paddingHorizontal: 10,
+    textAlign: 'center',
+    backgroundColor: 'transparent',
+  },
+  besideEye: { paddingHorizontal: 44 },
+  eye: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   // Each link line is a finger-sized target.

@@ -4,10 +4,9 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useController, useWatch, type Control } from 'react-hook-form';
 import {
-  ActivityIndicator,
   Keyboard,
   Pressable,
   ScrollView,
@@ -22,20 +21,24 @@ import { AppScopeSignOut } from '../../blocs/app_scope/AppScopeEvent';
 import { useAppScope, useAppScopeStarted } from '../../blocs/app_scope/AppScopeProvider';
 import { useCreateBloc } from '../../blocs/react/useCreateBloc';
 import { SearchBloc } from '../../blocs/search/SearchBloc';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { RetryFailure } from '../../components/detail/RetryFailure';
 import { EIAbg } from '../../components/EIAbg';
 import type { Choice } from '../../components/form/Choice';
 import { DropdownField } from '../../components/form/DropdownField';
 import { FieldError } from '../../components/form/FieldError';
 import { FormDivider } from '../../components/form/FormDivider';
+import { ListEnd } from '../../components/ListEnd';
 import { PagedList } from '../../components/PagedList';
 import { ConditionPanel } from '../../components/search/ConditionPanel';
 import { TitleBarButton } from '../../components/TitleBarButton';
 import { MonitorTrackCard } from '../../components/track/MonitorTrackCard';
 import { ProjectTrackCard } from '../../components/track/ProjectTrackCard';
 import { RequestTrackCard } from '../../components/track/RequestTrackCard';
+import { TrackMarkBadge } from '../../components/track/TrackMarkBadge';
 import type { StatusTrack } from '../../models/StatusTrack';
-import { useLook } from '../../theme/LookProvider';
+import { usePlatform } from '../../platform/PlatformProvider';
+import { TrackSeenStore, type TrackMark } from '../../providers/TrackSeenStore';
 import { inputStyles, textStyles } from '../../theme/theme';
 import { nextPageReplace, nextPageRoute } from '../routes';
 import { useOpenTrackScreen } from './openTrackScreen';
@@ -101,11 +104,11 @@ type Navigation = NavigationProp<ParamListBase>;
  * bar signs the user out.
  */
 export function UserTrackPage() {
-  const { colors } = useLook();
   const navigation = useNavigation<Navigation>();
   const appScope = useAppScope();
   const started = useAppScopeStarted();
   const store = appScope.korvaneRepository;
+  const platform = usePlatform();
   const signedIn = started && store.signedIn;
   const bloc = useCreateBloc(() => new SearchBloc<StatusTrack>({ korvaneRepository: store }));
   const screen = useTrackScreen(bloc, signedIn);
@@ -124,17 +127,57 @@ export function UserTrackPage() {
   });
 
   const name = store.userInfo.name;
+  const [askingSignOut, setAskingSignOut] = useState(false);
+  const signOut = useCallback(() => {
+    setAskingSignOut(false);
+    appScope.add(new AppScopeSignOut());
+    // Home says once that the user is signed out.
+    navigation.dispatch(StackActions.popTo('Home', { notice: 'signedOut' }));
+  }, [appScope, navigation]);
+  // The inbox's unread count on the bell, kept up to date.
+  const inbox = store.inbox;
+  const [unread, setUnread] = useState(inbox.unreadCount);
+  useEffect(() => {
+    const update = () => setUnread(inbox.unreadCount);
+    const stop = inbox.subscribe(update);
+    void inbox.load().then(update);
+    return stop;
+  }, [inbox]);
+
   useLayoutEffect(() => {
-    const signOut = () => {
-      appScope.add(new AppScopeSignOut());
-      if (navigation.canGoBack()) navigation.goBack();
-      else navigation.dispatch(StackActions.replace('Home'));
-    };
     navigation.setOptions({
       title: name === undefined || name.trim() === '' ? DEFAULT_TITLE : name,
-      headerRight: () => <TitleBarButton icon="logout" label="ออกจากระบบ" onPress={signOut} />,
+      headerRight: () => (
+        <View style={styles.titleButtons}>
+          <TitleBarButton
+            icon="notifications-none"
+            label={unread > 0 ? `ข้อความ ${unread}` : 'ข้อความ'}
+            count={unread}
+            onPress={() => void nextPageRoute(navigation, 'MessageInbox')}
+          />
+          <TitleBarButton icon="logout" label="ออกจากระบบ" onPress={() => setAskingSignOut(true)} />
+        </View>
+      ),
     });
-  }, [navigation, appScope, name]);
+  }, [navigation, name, unread]);
+
+  // What changed since the user's last visit: marked until shown once.
+  const [seen] = useState(() => new TrackSeenStore(platform.preferences));
+  const [seenRead, setSeenRead] = useState(false);
+  useEffect(() => {
+    void seen.open().then(() => setSeenRead(true));
+  }, [seen]);
+  useEffect(() => {
+    if (!seenRead) return;
+    const rows = screen.items.flatMap((item) => (item.kind === 'card' ? [item.row] : []));
+    if (rows.length > 0) void seen.remember(rows);
+  }, [seen, seenRead, screen.items]);
+
+  // A refused token: the user signs in again from the failure panel.
+  const signInAgain = useCallback(() => {
+    appScope.add(new AppScopeSignOut());
+    nextPageReplace(navigation, 'UserSignIn');
+  }, [appScope, navigation]);
 
   const openProject = useCallback(
     (id: number) => void nextPageRoute(navigation, 'ProjectDetail', { id }),
@@ -143,14 +186,18 @@ export function UserTrackPage() {
   const renderItem = useCallback(
     (item: TrackItem) =>
       item.kind === 'card' ? (
-        <TrackRowCard row={item.row} onOpenProject={openProject} />
+        <TrackRowCard
+          row={item.row}
+          onOpenProject={openProject}
+          mark={seenRead ? seen.markOf(item.row) : null}
+        />
       ) : (
         <Text style={[textStyles.bodyMedium, styles.noData]}>ไม่พบข้อมูล</Text>
       ),
-    [openProject],
+    [openProject, seen, seenRead],
   );
 
-  const failure = screen.state.kind === 'SearchFailure' ? screen.state.error : null;
+  const failure = screen.failure;
   const loading = screen.state.kind === 'SearchLoading' || !signedIn;
   const trackType = screen.savedTrackType;
 
@@ -202,7 +249,7 @@ export function UserTrackPage() {
         {failure !== null ? (
           // Scrolls like the cards it stands for, so a long error text stays readable.
           <ScrollView style={styles.list} contentContainerStyle={styles.failureContent}>
-            <RetryFailure error={failure} onRetry={screen.retry} />
+            <RetryFailure error={failure} onRetry={screen.retry} onSignIn={signInAgain} />
           </ScrollView>
         ) : (
           <PagedList
@@ -212,14 +259,25 @@ export function UserTrackPage() {
             busy={screen.busy}
             lastPage={screen.lastPage}
             onEndReached={() => void screen.endReached()}
-            footer={
-              loading ? (
-                <ActivityIndicator
-                  color={colors.softGreen}
-                  style={styles.progress}
-                  accessibilityLabel="กำลังโหลด"
-                />
+            header={
+              screen.total !== null ? (
+                <Text
+                  style={[textStyles.bodyMedium, styles.count]}
+                >{`พบ ${screen.total.toLocaleString('th-TH')} รายการ`}</Text>
               ) : null
+            }
+            onRefresh={screen.refresh}
+            refreshing={screen.refreshing}
+            footer={
+              <ListEnd
+                loading={loading ? 'กำลังโหลด' : null}
+                failure={
+                  screen.pageFailure !== null
+                    ? { error: screen.pageFailure, onRetry: screen.retryPage }
+                    : null
+                }
+                complete={screen.lastPage && screen.items.some((item) => item.kind === 'card')}
+              />
             }
             style={styles.list}
             contentContainerStyle={styles.cards}
@@ -227,12 +285,40 @@ export function UserTrackPage() {
           />
         )}
       </View>
+      {askingSignOut ? (
+        <ConfirmDialog
+          title="ออกจากระบบหรือไม่"
+          confirmText="ออกจากระบบ"
+          cancelText="ยกเลิก"
+          onConfirm={signOut}
+          onCancel={() => setAskingSignOut(false)}
+        />
+      ) : null}
     </EIAbg>
   );
 }
 
 /** The card of one row by its kind; only a report's card opens its project. */
 function TrackRowCard({
+  row,
+  onOpenProject,
+  mark,
+}: {
+  row: StatusTrack;
+  onOpenProject: (id: number) => void;
+  mark: TrackMark;
+}) {
+  const card = <TrackKindCard row={row} onOpenProject={onOpenProject} />;
+  if (mark === null || card === null) return card;
+  return (
+    <View>
+      {card}
+      <TrackMarkBadge mark={mark} />
+    </View>
+  );
+}
+
+function TrackKindCard({
   row,
   onOpenProject,
 }: {
@@ -376,6 +462,7 @@ const styles = StyleSheet.create({
   cards: { padding: 10, gap: 10 },
   failureContent: { flexGrow: 1 },
   noData: { textAlign: 'center', padding: 16 },
-  progress: { paddingVertical: 16 },
+  titleButtons: { flexDirection: 'row', alignItems: 'center' },
+  count: { textAlign: 'center' },
   pressed: { opacity: 0.75 },
 });

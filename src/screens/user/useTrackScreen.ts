@@ -67,6 +67,17 @@ type TrackScreen = {
   items: readonly TrackItem[];
   busy: boolean;
   lastPage: boolean;
+  /** How many items the conditions found, when the service says so. */
+  total: number | null;
+  /** A first page's failure: the design's panel in place of the cards. */
+  failure: string | null;
+  /** A later page's failure: the cards stay, the panel stands under them and retries that page. */
+  pageFailure: string | null;
+  retryPage: () => void;
+  /** Page 1 of the last conditions again, the cards kept until it answers. */
+  refresh: () => void;
+  /** A refresh is on its way. */
+  refreshing: boolean;
   panelOpen: boolean;
   /** Decides which second row of fields the open panel shows. */
   savedTrackType: number;
@@ -97,6 +108,10 @@ export function useTrackScreen(bloc: SearchBloc<StatusTrack>, ready: boolean): T
   const [items, setItems] = useState<readonly TrackItem[]>([]);
   const [busy, setBusy] = useState(true);
   const [lastPage, setLastPage] = useState(false);
+  const [total, setTotal] = useState<number | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [pageFailure, setPageFailure] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
   const [panelOpen, setPanelOpen] = useState(true);
   const [savedTrackType, setSavedTrackType] = useState(TRACK_ALL);
 
@@ -107,7 +122,7 @@ export function useTrackScreen(bloc: SearchBloc<StatusTrack>, ready: boolean): T
   const flags = useRef({ busy: true, lastPage: false });
   // One entry per request in flight, in the order sent: the list it belongs to. A new
   // search or a retry starts a new list; replies to an earlier one are not appended to it.
-  const inFlight = useRef<number[]>([]);
+  const inFlight = useRef<{ list: number; page: number; replace: boolean }[]>([]);
   const list = useRef(0);
   const mounted = useRef(true);
   const open = useRef({ panelOpen, savedTrackType });
@@ -122,9 +137,11 @@ export function useTrackScreen(bloc: SearchBloc<StatusTrack>, ready: boolean): T
   }, []);
 
   const ask = useCallback(
-    (next: TrackCondition, pageNumber: number) => {
-      inFlight.current.push(list.current);
+    (next: TrackCondition, pageNumber: number, replace = false) => {
+      inFlight.current.push({ list: list.current, page: pageNumber, replace });
       flags.current.busy = true;
+      setFailure(null);
+      setPageFailure(null);
       bloc.add(trackEvent(next, pageNumber));
     },
     [bloc],
@@ -133,6 +150,7 @@ export function useTrackScreen(bloc: SearchBloc<StatusTrack>, ready: boolean): T
   const newList = useCallback(() => {
     list.current += 1;
     setItems([]);
+    setTotal(null);
     page.current = 1;
   }, []);
 
@@ -152,7 +170,21 @@ export function useTrackScreen(bloc: SearchBloc<StatusTrack>, ready: boolean): T
     }
     if (next.kind !== 'SearchLoaded' && next.kind !== 'SearchFailure') return;
     const from = inFlight.current.shift();
-    if (from !== list.current || next.kind === 'SearchFailure') return;
+    if (from?.replace) setRefreshing(false);
+    if (from?.list !== list.current) return;
+    if (next.kind === 'SearchFailure') {
+      flags.current = { busy: false, lastPage: flags.current.lastPage };
+      setBusy(false);
+      if (from.page === 1) {
+        setFailure(next.error);
+      } else {
+        // The next scroll does not ask past a failed page; its retry does.
+        page.current = from.page - 1;
+        flags.current.lastPage = true;
+        setPageFailure(next.error);
+      }
+      return;
+    }
     const rows = next.result;
     const added: TrackItem[] =
       rows.length === 0
@@ -160,7 +192,9 @@ export function useTrackScreen(bloc: SearchBloc<StatusTrack>, ready: boolean): T
         : rows
             .filter((row) => CARD_KINDS.has(row.type))
             .map((row) => ({ kind: 'card', key: `${lines.current++}-${row.type}-${row.id}`, row }));
-    setItems((old) => [...old, ...added]);
+    setItems((old) => (from.replace ? added : [...old, ...added]));
+    if (next.total !== undefined) setTotal(next.total);
+    else if (from.page === 1) setTotal(null);
     // A reply without its page numbers counts as the last page.
     const last = (next.currentPage ?? 0) >= (next.totalPage ?? 0);
     flags.current = { busy: false, lastPage: last };
@@ -212,13 +246,26 @@ export function useTrackScreen(bloc: SearchBloc<StatusTrack>, ready: boolean): T
     ask(condition.current, 1);
   }, [newList, ask]);
 
+  // Pages follow the conditions last sent, whatever the open panel holds now.
   const endReached = useCallback(async () => {
-    if (flags.current.busy || flags.current.lastPage) return;
-    if (!(await form.trigger())) return;
     if (!mounted.current || flags.current.busy || flags.current.lastPage) return;
     page.current += 1;
     ask(condition.current, page.current);
-  }, [form, ask]);
+  }, [ask]);
+
+  const retryPage = useCallback(() => {
+    flags.current.lastPage = false;
+    void endReached();
+  }, [endReached]);
+
+  const refresh = useCallback(() => {
+    // A new list, so that pages still on their way for the old one are dropped; the shown
+    // cards are replaced only when page 1 answers.
+    list.current += 1;
+    page.current = 1;
+    setRefreshing(true);
+    ask(condition.current, 1, true);
+  }, [ask]);
 
   const monitorFieldsActive = useCallback(
     () => open.current.panelOpen && open.current.savedTrackType === TRACK_MONITOR,
@@ -231,6 +278,12 @@ export function useTrackScreen(bloc: SearchBloc<StatusTrack>, ready: boolean): T
     items,
     busy,
     lastPage,
+    total,
+    failure,
+    pageFailure,
+    retryPage,
+    refresh,
+    refreshing,
     panelOpen,
     savedTrackType,
     chooseTrackType,

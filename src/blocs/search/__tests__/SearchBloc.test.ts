@@ -311,7 +311,8 @@ describe('status tracking', () => {
       new UserInfo({ name: 'สมหญิง', token: 'new-token', deviceId: 'device-1' }),
     );
     expect(JSON.parse(storage.entries.get('userInfo') as string).token).toBe('new-token');
-    expect(states[1]).toMatch(/currentPage: 1, totalPage: 4, total: null \}$/);
+    // The count goes through when the service sends one (the list shows "พบ N รายการ").
+    expect(states[1]).toMatch(/currentPage: 1, totalPage: 4, total: 40 \}$/);
   });
 
   it('does not renew the token for a later page', async () => {

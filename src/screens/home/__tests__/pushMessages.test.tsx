@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import {
@@ -198,6 +198,11 @@ describe('a status change while the tracking screen is open', () => {
     expect(stored(platform)).toBe(0);
 
     await fireEvent.press(screen.getByRole('button', { name: 'ออกจากระบบ' }));
+    await fireEvent.press(
+      within(screen.getByText('ออกจากระบบหรือไม่').parent!).getByRole('button', {
+        name: 'ออกจากระบบ',
+      }),
+    );
     await advance(1000);
     expect(trackingShown()).toBe(false);
     expect(screen.getByRole('button', { name: statusEntryName() })).toBeOnTheScreen();

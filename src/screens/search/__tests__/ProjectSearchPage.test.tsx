@@ -391,7 +391,7 @@ describe('project search: list failures', () => {
 });
 
 describe('project search: search failures', () => {
-  it('shows the failure panel; a tap empties the rows and reopens the panel, and paging stays off', async () => {
+  it('keeps the rows when a later page fails: its panel stands under them and a tap asks that page again', async () => {
     const service = fakeSearchService(45, 20);
     await open(fakeLookups(), service);
     await startSearch();
@@ -399,11 +399,21 @@ describe('project search: search failures', () => {
     await scrollResults(0);
     await advance(1000);
     expect(screen.getByText('"Exception: 500"')).toBeOnTheScreen();
+    expect(screen.getByLabelText('แถว 1')).toBeOnTheScreen();
+    // No further page is asked past the failed one by scrolling.
+    await scrollResults(0);
+    await advance(1000);
+    expect(service.projectSearch).toHaveBeenCalledTimes(2);
 
     await fireEvent.press(screen.getByText('แตะที่นี่เพื่อลองใหม่อีกครั้ง'));
-    await advance(0);
-    expect(screen.getByLabelText('เริ่มค้นหา')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('แถว 1')).toBeNull();
-    expect(service.projectSearch).toHaveBeenCalledTimes(2);
+    await advance(1000);
+    expect(service.projectSearch).toHaveBeenCalledTimes(3);
+    expect(service.projectSearch.mock.calls[2][0]).toMatchObject({ page: 2 });
+    expect(screen.queryByText('"Exception: 500"')).toBeNull();
+    expect(screen.getByLabelText('แถว 1')).toBeOnTheScreen();
+    // Paging goes on after the retried page.
+    await scrollResults(0);
+    await advance(1000);
+    expect(service.projectSearch.mock.calls[3][0]).toMatchObject({ page: 3 });
   });
 });

@@ -141,15 +141,34 @@ describe('tracking screen: opening', () => {
     expect(screen.queryByText('7')).toBeNull();
   });
 
-  it('signs out at once: back home, the service told, the user forgotten', async () => {
+  it('asks first, and a cancel keeps the user signed in', async () => {
+    await openTracking();
+    await fireEvent.press(screen.getByRole('button', { name: 'ออกจากระบบ' }));
+    expect(screen.getByText('ออกจากระบบหรือไม่')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'ยกเลิก' }));
+    await advance(1000);
+    expect(screen.queryByText('ออกจากระบบหรือไม่')).toBeNull();
+    expect(user.signOut).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'ออกจากระบบ' })).toBeOnTheScreen();
+  });
+
+  it('signs out once confirmed: back home with a notice, the service told, the user forgotten', async () => {
     const platform = await openTracking({ badgeCount: 2 });
     await fireEvent.press(screen.getByRole('button', { name: 'ออกจากระบบ' }));
+    await fireEvent.press(
+      within(screen.getByText('ออกจากระบบหรือไม่').parent!).getByRole('button', {
+        name: 'ออกจากระบบ',
+      }),
+    );
     await advance(0);
-    expect(screen.queryByRole('button', { name: 'ออกจากระบบ' })).toBeNull();
+    expect(screen.queryByText('ออกจากระบบหรือไม่')).toBeNull();
     expect(user.signOut).toHaveBeenCalledWith({ token: 'renewed-token' });
     await advance(1000);
     expect(platform.secureStorage.entries.has('userInfo')).toBe(false);
     expect(platform.preferences.values.get('badgeCount')).toBe(0);
+    expect(screen.getByText('ออกจากระบบแล้ว')).toBeOnTheScreen();
+    await advance(3000);
+    expect(screen.queryByText('ออกจากระบบแล้ว')).toBeNull();
 
     // Signed out, the status entry leads to the sign-in screen.
     await pressStatusEntry();
@@ -294,7 +313,7 @@ describe('tracking screen: pages', () => {
     expect(screen.getByText('โครงการ 1')).toBeOnTheScreen();
   });
 
-  it('shows a failure in place of the cards; a tap asks the last conditions from page 1', async () => {
+  it('keeps the cards when a later page fails; a tap on its panel asks that page again', async () => {
     await openTracking();
     await choose('ประเภทรายงาน/คำขอ', 'IEE/EIA/EHIA');
     await startSearch();
@@ -302,16 +321,27 @@ describe('tracking screen: pages', () => {
     await scrollToEnd();
     await advance(1000);
     expect(screen.getByText('"errorConnection"')).toBeOnTheScreen();
+    expect(screen.getByText('โครงการ 1')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('แตะที่นี่เพื่อลองใหม่อีกครั้ง'));
+    await advance(1000);
+    expect(requests().at(-1)).toEqual({ trackType: 1, statusType: 0, page: 2 });
+    expect(screen.queryByText('"errorConnection"')).toBeNull();
+    expect(screen.getByText('โครงการ 1')).toBeOnTheScreen();
+    expect(user.statusTrack).toHaveBeenCalledTimes(4);
+  });
+
+  it('shows a first page failure in place of the cards; a tap asks the last conditions from page 1', async () => {
+    await openTracking();
+    await choose('ประเภทรายงาน/คำขอ', 'IEE/EIA/EHIA');
+    user.statusTrack.mockRejectedValueOnce(ServiceError.connection());
+    await startSearch();
+    expect(screen.getByText('"errorConnection"')).toBeOnTheScreen();
     expect(screen.queryByText('โครงการ 1')).toBeNull();
 
     await fireEvent.press(screen.getByText('แตะที่นี่เพื่อลองใหม่อีกครั้ง'));
     await advance(1000);
     expect(requests().at(-1)).toEqual({ trackType: 1, statusType: 0, page: 1 });
     expect(screen.getByText('โครงการ 1')).toBeOnTheScreen();
-    expect(screen.queryByText('โครงการ 21')).toBeNull();
-    // Paging goes on from there.
-    await scrollToEnd();
-    await advance(1000);
-    expect(requests().at(-1)).toEqual({ trackType: 1, statusType: 0, page: 2 });
   });
 });
