@@ -332,4 +332,6 @@ const output = generatedOutput('node scripts/make-images.mjs');
 makeEvaIcons();
 makeArtwork();
 await inlineStartupScreen();
-output.finish('assets/svg, src/components/evaIconPaths.ts, assets/images and the start-up screen regenerated');
+output.finish(
+  'assets/svg, src/components/evaIconPaths.ts, assets/images and the start-up screen regenerated',
+);

@@ -28,11 +28,10 @@ export function ListEnd({ loading, failure, complete, onCancel }: Props) {
   }
   if (loading !== null) {
     return (
-      <ActivityIndicator
-        color={colors.softGreen}
-        style={styles.progress}
-        accessibilityLabel={loading}
-      />
+      <View style={styles.progress}>
+        <ActivityIndicator color={colors.softGreen} accessibilityLabel={loading} />
+        {onCancel ? <SlowWaitNotice onCancel={onCancel} /> : null}
+      </View>
     );
   }
   if (complete) {

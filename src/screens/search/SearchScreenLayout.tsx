@@ -7,7 +7,6 @@ import { ListEnd } from '../../components/ListEnd';
 import { PagedList } from '../../components/PagedList';
 import { ConditionPanel } from '../../components/search/ConditionPanel';
 import { NeedsConnectionNote } from '../../components/search/NeedsConnectionNote';
-import { SlowWaitNotice } from '../../components/SlowWaitNotice';
 import { ResultHeader } from '../../components/search/ResultHeader';
 import { textStyles } from '../../theme/theme';
 import type { ResultItem } from './usePagedSearch';
