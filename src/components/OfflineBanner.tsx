@@ -2,31 +2,10 @@ import { Text, View } from 'react-native';
 
 import { themedStyles } from '../theme/LookProvider';
 import { textStyles } from '../theme/theme';
+import { shortDateTime } from './thaiDates';
 
-const MONTHS = [
-  'ม.ค.',
-  'ก.พ.',
-  'มี.ค.',
-  'เม.ย.',
-  'พ.ค.',
-  'มิ.ย.',
-  'ก.ค.',
-  'ส.ค.',
-  'ก.ย.',
-  'ต.ค.',
-  'พ.ย.',
-  'ธ.ค.',
-];
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
-/** "21 ธ.ค. 2569 09:05": the phone's local time, the year of the Buddhist era. */
-export function keptAtText(at: Date): string {
-  return (
-    `${at.getDate()} ${MONTHS[at.getMonth()]} ${at.getFullYear() + 543} ` +
-    `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`
-  );
-}
+/** "21 ธ.ค. 2569 09:05": when the record was kept. */
+export const keptAtText = shortDateTime;
 
 /** Over a record shown from what was kept, while the service cannot be reached. */
 export function OfflineBanner({ keptAt }: { keptAt: Date }) {

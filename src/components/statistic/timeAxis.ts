@@ -1,35 +1,7 @@
+import { THAI_MONTH_ABBREVIATIONS, THAI_MONTHS } from '../thaiDates';
+
 // A licence report's rows are months ("มีนาคม 2566") or whole years ("พ.ศ. 2565"): read
 // from their names, they can stand on a time axis instead of in one bar group each.
-
-const MONTHS = [
-  'มกราคม',
-  'กุมภาพันธ์',
-  'มีนาคม',
-  'เมษายน',
-  'พฤษภาคม',
-  'มิถุนายน',
-  'กรกฎาคม',
-  'สิงหาคม',
-  'กันยายน',
-  'ตุลาคม',
-  'พฤศจิกายน',
-  'ธันวาคม',
-];
-
-const ABBREVIATIONS = [
-  'ม.ค.',
-  'ก.พ.',
-  'มี.ค.',
-  'เม.ย.',
-  'พ.ค.',
-  'มิ.ย.',
-  'ก.ค.',
-  'ส.ค.',
-  'ก.ย.',
-  'ต.ค.',
-  'พ.ย.',
-  'ธ.ค.',
-];
 
 /** One row's place in time: a month (1–12) of a Buddhist-era year, or the whole year (month 0). */
 export type TimePoint = { readonly year: number; readonly month: number };
@@ -37,7 +9,7 @@ export type TimePoint = { readonly year: number; readonly month: number };
 function pointOf(name: string): TimePoint | null {
   const monthly = /^\s*(\S+)\s+(\d{4})\s*$/.exec(name);
   if (monthly) {
-    const month = MONTHS.indexOf(monthly[1]) + 1;
+    const month = (THAI_MONTHS as readonly string[]).indexOf(monthly[1]) + 1;
     if (month > 0) return { year: Number(monthly[2]), month };
   }
   const yearly = /^\s*(?:พ\.ศ\.\s*)?(\d{4})\s*$/.exec(name);
@@ -64,13 +36,13 @@ export function timePointsOf(names: readonly string[]): TimePoint[] | null {
 /** The axis label of a point: "ม.ค. 67" style month with its year, or the bare year. */
 export function axisLabel(point: TimePoint, withYear: boolean): string {
   if (point.month === 0) return String(point.year);
-  const month = ABBREVIATIONS[point.month - 1];
+  const month = THAI_MONTH_ABBREVIATIONS[point.month - 1];
   return withYear ? `${month} ${String(point.year).slice(-2)}` : month;
 }
 
 /** The spoken name of a point ("มีนาคม 2566", "พ.ศ. 2565"). */
 export function spokenPoint(point: TimePoint): string {
-  return point.month === 0 ? `พ.ศ. ${point.year}` : `${MONTHS[point.month - 1]} ${point.year}`;
+  return point.month === 0 ? `พ.ศ. ${point.year}` : `${THAI_MONTHS[point.month - 1]} ${point.year}`;
 }
 
 /**

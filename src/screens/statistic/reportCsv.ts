@@ -3,30 +3,11 @@ import {
   RATE_LABEL,
   type StatisticColumns,
 } from '../../components/statistic/StatisticRow';
+import { longDateTime } from '../../components/thaiDates';
 import { rateText, rowRate, totalsOf } from './reportTable';
 
-const MONTHS = [
-  'มกราคม',
-  'กุมภาพันธ์',
-  'มีนาคม',
-  'เมษายน',
-  'พฤษภาคม',
-  'มิถุนายน',
-  'กรกฎาคม',
-  'สิงหาคม',
-  'กันยายน',
-  'ตุลาคม',
-  'พฤศจิกายน',
-  'ธันวาคม',
-];
-
 /** A report's date in Thai with its Buddhist-era year: "21 ธันวาคม 2569 09:05". */
-export function reportDate(date: Date): string {
-  const time = [date.getHours(), date.getMinutes()]
-    .map((n) => String(n).padStart(2, '0'))
-    .join(':');
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear() + 543} ${time}`;
-}
+export const reportDate = longDateTime;
 
 /** One field: quoted where a comma, a quote or a line break would otherwise split it. */
 function field(text: string): string {

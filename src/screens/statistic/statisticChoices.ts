@@ -1,22 +1,5 @@
 import type { Choice } from '../../components/form/Choice';
-
-/** Years of the Buddhist era run 543 ahead of the Christian ones. */
-const BE_OFFSET = 543;
-
-const MONTH_NAMES = [
-  'มกราคม',
-  'กุมภาพันธ์',
-  'มีนาคม',
-  'เมษายน',
-  'พฤษภาคม',
-  'มิถุนายน',
-  'กรกฎาคม',
-  'สิงหาคม',
-  'กันยายน',
-  'ตุลาคม',
-  'พฤศจิกายน',
-  'ธันวาคม',
-] as const;
+import { BE_OFFSET, THAI_MONTHS } from '../../components/thaiDates';
 
 export const REPORT_TYPE_CHOICES: readonly Choice[] = [
   { value: 0, label: 'ทุกประเภทรายงาน' },
@@ -26,7 +9,7 @@ export const REPORT_TYPE_CHOICES: readonly Choice[] = [
 ];
 
 /** January (1) to December (12). */
-export const MONTH_CHOICES: readonly Choice[] = MONTH_NAMES.map((label, i) => ({
+export const MONTH_CHOICES: readonly Choice[] = THAI_MONTHS.map((label, i) => ({
   value: i + 1,
   label,
 }));

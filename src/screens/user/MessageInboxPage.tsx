@@ -5,35 +5,15 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppScope, useAppScopeStarted } from '../../blocs/app_scope/AppScopeProvider';
 import { boundedText } from '../../components/boundedText';
 import { EIAbg } from '../../components/EIAbg';
+import { shortDateTime } from '../../components/thaiDates';
 import type { InboxMessage } from '../../providers/MessageInbox';
 import { useLook } from '../../theme/LookProvider';
 import { fonts, textColor, textStyles } from '../../theme/theme';
 import { nextPageReplace } from '../routes';
 import { reloadOpenTrackScreen } from './openTrackScreen';
 
-const MONTHS = [
-  'ม.ค.',
-  'ก.พ.',
-  'มี.ค.',
-  'เม.ย.',
-  'พ.ค.',
-  'มิ.ย.',
-  'ก.ค.',
-  'ส.ค.',
-  'ก.ย.',
-  'ต.ค.',
-  'พ.ย.',
-  'ธ.ค.',
-];
-
 /** When a message arrived: "21 ธ.ค. 2569 10:05". */
-export function messageTime(time: number): string {
-  const date = new Date(time);
-  const clock = [date.getHours(), date.getMinutes()]
-    .map((n) => String(n).padStart(2, '0'))
-    .join(':');
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear() + 543} ${clock}`;
-}
+export const messageTime = (time: number) => shortDateTime(new Date(time));
 
 /**
  * The push messages the signed-in user received, newest first, the unread ones in bold. A tap
