@@ -204,7 +204,7 @@ for (const contrast of ['no-preference', 'more'] as const) {
       await password.press('Enter');
       await expect(page).toHaveURL(/\/track$/);
       const list = page.getByLabel('รายการสถานะ', { exact: true });
-      await expect(list.getByRole('button').first()).toBeVisible();
+      await expect(list.getByText('วันที่อัปเดตสถานะ').first()).toBeVisible();
       await check(page, 'status tracking');
     });
   });

@@ -97,7 +97,8 @@ test('a search row with a million-character name draws it cut, and the list answ
   await page.goto('/search/project');
   await page.getByRole('button', { name: 'เริ่มค้นหา', exact: true }).click();
   const rows = page.getByLabel('ผลการค้นหา', { exact: true });
-  const first = rows.getByRole('button').first();
+  // The rows are links on the web; the list also starts with its "รีเฟรช" button.
+  const first = rows.getByRole('link').first();
   await expect(first).toBeVisible();
   const name = (await first.getAttribute('aria-label'))!;
   expect(name.length).toBe(DRAWN_LIMIT);

@@ -77,7 +77,7 @@ test.describe('under its own policy', () => {
     await password.press('Enter');
     await expect(page).toHaveURL(/\/track$/);
     await expect(
-      page.getByLabel('รายการสถานะ', { exact: true }).getByRole('button').first(),
+      page.getByLabel('รายการสถานะ', { exact: true }).getByText('วันที่อัปเดตสถานะ').first(),
     ).toBeVisible();
 
     // The maps, with their tiles and pictures: the near-by search first (after a page with a

@@ -28,7 +28,8 @@ test('a demo account signs in, pages through its cards, opens a project, stays s
   ).data.result.filter((row) => row.type === 1);
   await expect(page.getByText(PREPARER, { exact: true })).toBeVisible();
   const list = page.getByLabel('รายการสถานะ', { exact: true });
-  const projectCards = list.getByRole('button');
+  // The report cards (the list also starts with its "รีเฟรช" button).
+  const projectCards = list.getByRole('button').filter({ hasText: 'IEE/EIA/EHIA' });
   await expect(projectCards.first()).toBeVisible();
   await expect(list.getByText('ประเภทโครงการ').first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('track-1-cards.png') });
@@ -59,10 +60,12 @@ test('a demo account signs in, pages through its cards, opens a project, stays s
   // A restart keeps the user: the same screen, the renewed token, his cards again.
   await page.reload();
   await expect(page.getByText(PREPARER, { exact: true })).toBeVisible();
-  await expect(list.getByRole('button').first()).toBeVisible();
+  await expect(projectCards.first()).toBeVisible();
   await expect(page.getByText('พบข้อผิดพลาด')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'ออกจากระบบ', exact: true }).click();
+  // Asked first; the dialog's own button signs out.
+  await page.getByRole('button', { name: 'ออกจากระบบ', exact: true }).last().click();
   await expect(page.getByText('ค้นหาโครงการ', { exact: true })).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('korvane.secure.userInfo')))

@@ -39,6 +39,8 @@ test('a sign-out while the tracking screen’s token check is on its way sticks 
   await signIn(page);
   await checkAsked;
   await page.getByRole('button', { name: 'ออกจากระบบ', exact: true }).click();
+  // Asked first; the dialog's own button signs out.
+  await page.getByRole('button', { name: 'ออกจากระบบ', exact: true }).last().click();
   await expect(page.getByText('ค้นหาโครงการ', { exact: true })).toBeVisible();
 
   await checkAnswered;
