@@ -24,6 +24,7 @@ import { userRoutes } from './routes/userRoutes.ts';
 import { Auth } from './services/Auth.ts';
 import { Faults } from './services/Faults.ts';
 import { ProjectEdits } from './services/ProjectEdits.ts';
+import { TrackEdits } from './services/TrackEdits.ts';
 import { PushHub } from './services/PushHub.ts';
 import { ReadPool } from './services/ReadPool.ts';
 import { readRoutes } from './services/ReadService.ts';
@@ -110,6 +111,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     : undefined;
   const push = options.devPush ? new PushHub(db) : undefined;
   const edits = options.faults ? new ProjectEdits(statements) : undefined;
+  const trackEdits = options.faults ? new TrackEdits(statements) : undefined;
   const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
   const web = webDir ? webBuildHeaders(webDir) : undefined;
   const publicOrigin = originOf(options.publicUrl);
@@ -228,6 +230,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       }
       if (applied.placesChanged) await reads.reloadPlaces();
       sendEnvelope(res, 200, applied.edit, true, null);
+      return;
+    }
+    if (trackEdits && pathname === '/dev/track' && method === 'POST') {
+      const body = await readJson(req, res);
+      if (body === NO_BODY) return;
+      try {
+        sendEnvelope(res, 200, trackEdits.apply(body, isoDay(Date.now())), true, null);
+      } catch (err) {
+        if (err instanceof ApiError) sendEnvelope(res, err.status, null, false, err.message);
+        else throw err;
+      }
       return;
     }
     if (pathname.startsWith('/dev/')) {

@@ -161,6 +161,24 @@ describe('project edits', () => {
   });
 });
 
+describe('tracked-item edits', () => {
+  const edit = (body: unknown) => postJson('/dev/track', body);
+
+  it('refuses bad values and an item the user does not have', async () => {
+    for (const body of [
+      null,
+      [],
+      { username: 'preparer' },
+      { username: 'preparer', runningId: 'EIA 1', statusType: 9 },
+    ])
+      assert.equal((await edit(body)).status, 400, JSON.stringify(body));
+    assert.equal(
+      (await edit({ username: 'preparer', runningId: 'ไม่มีเลขนี้', statusType: 2 })).status,
+      404,
+    );
+  });
+});
+
 /** collects the data lines of an event stream */
 async function listen(token: string) {
   const controller = new AbortController();
