@@ -152,7 +152,18 @@ export function DropdownField({
           />
           <View
             ref={listRef as never}
-            {...webProps({ onKeyDown: onListKeyDown })}
+            {...webProps({
+              // Escape closes the list here too: the web's modal does not always hear it once
+              // the focus has moved inside the list.
+              onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+                if (event.key === 'Escape') {
+                  event.preventDefault();
+                  setOpen(false);
+                  return;
+                }
+                (onListKeyDown as ((pressed: typeof event) => void) | undefined)?.(event);
+              },
+            })}
             style={styles.sheet}
             onAccessibilityEscape={() => setOpen(false)}
             // The web names its list box instead (a plain box may not carry a name there).
