@@ -2,7 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 async function choose(page: Page, field: string, choice: string) {
   await page.getByRole('combobox', { name: field, exact: true }).click();
-  await page.getByRole('option', { name: choice, exact: true }).click();
+  // The field's own list: the one closed before may still be fading out with the same entries.
+  await page
+    .getByRole('listbox', { name: `ตัวเลือก ${field}`, exact: true })
+    .getByRole('option', { name: choice, exact: true })
+    .click();
 }
 
 const chartBundle = (url: string) => /\/StatisticChart-[0-9a-f]+\.js$/.test(url);
