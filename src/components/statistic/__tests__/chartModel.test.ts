@@ -3,6 +3,7 @@ import {
   highContrastChartColours,
   type ChartColours,
 } from '../../../theme/chartColours';
+import { THAI_MONTHS } from '../../thaiDates';
 import { chartModel } from '../chartModel';
 import {
   EIA1_COLUMNS,
@@ -147,21 +148,7 @@ describe('chart colours by meaning', () => {
 describe('the time axis', () => {
   const months = (count: number) =>
     Array.from({ length: count }, (_, i) => {
-      const names = [
-        'มกราคม',
-        'กุมภาพันธ์',
-        'มีนาคม',
-        'เมษายน',
-        'พฤษภาคม',
-        'มิถุนายน',
-        'กรกฎาคม',
-        'สิงหาคม',
-        'กันยายน',
-        'ตุลาคม',
-        'พฤศจิกายน',
-        'ธันวาคม',
-      ];
-      return `${names[i % 12]} ${2548 + Math.floor(i / 12)}`;
+      return `${THAI_MONTHS[i % 12]} ${2548 + Math.floor(i / 12)}`;
     });
 
   it.each([
