@@ -135,7 +135,8 @@ export async function projectRecordOpening(browser, baseUrl) {
     await page.getByText('ค้นหาโครงการ', { exact: true }).click();
     await page.getByRole('combobox', { name: 'ภาค', exact: true }).waitFor();
     await page.getByRole('button', { name: 'เริ่มค้นหา', exact: true }).click();
-    const row = page.getByLabel('ผลการค้นหา', { exact: true }).getByRole('button').first();
+    // result rows are links on the web
+    const row = page.getByLabel('ผลการค้นหา', { exact: true }).getByRole('link').first();
     await row.waitFor();
     await row.click();
     const frame = await mapFrame(page);
