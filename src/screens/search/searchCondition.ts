@@ -1,3 +1,5 @@
+import { delay, RESTORE_STEP_MS } from '../timing';
+
 /**
  * The conditions of the last search of a screen. It lives in memory as long as the screen
  * and is replaced only by the next search. An absent field holds no value; an empty text
@@ -17,9 +19,6 @@ export type SearchCondition = {
   readonly status?: number;
 };
 
-/** The pause between the steps of putting a condition back into the form. */
-export const RESTORE_STEP_MS = 100;
-
 /**
  * What a screen restores and in which order: nothing unless the guard field holds a value
  * (no search yet); then the fields of each step, one step every 100 ms, so that each
@@ -29,10 +28,6 @@ export type RestorePlan<Field extends string> = {
   readonly guard: keyof SearchCondition;
   readonly steps: readonly (readonly Field[])[];
 };
-
-export function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /**
  * Puts a condition back field by field through `setField`, which runs the field's change
