@@ -1,23 +1,38 @@
 import { delay, RESTORE_STEP_MS } from '../timing';
 
+import type {
+  SearchLegalEntityFields,
+  SearchOwnerFields,
+  SearchProjectFields,
+} from '../../blocs/search/SearchEvent';
+
 /**
- * The conditions of the last search of a screen. It lives in memory as long as the screen
- * and is replaced only by the next search. An absent field holds no value; an empty text
- * is a value.
+ * The conditions of the last search of a screen: the arguments of its search without the
+ * page. It lives in memory as long as the screen and is replaced only by the next search.
+ * An absent field holds no value; an empty text is a value.
  */
-export type SearchCondition = {
-  readonly searchText?: string;
-  readonly projectType?: number;
-  readonly projectStatus?: number;
-  readonly projectState?: number;
-  readonly region?: number;
-  readonly province?: number;
-  readonly district?: number;
-  readonly subDistrict?: number;
-  readonly taxId?: string;
-  readonly employeeName?: string;
-  readonly status?: number;
-};
+export type SearchCondition = Omit<SearchProjectFields, 'page'> &
+  Omit<SearchOwnerFields, 'page'> &
+  Omit<SearchLegalEntityFields, 'page'>;
+
+// Typed into text fields beside the form (or counted by the paging), not chosen in it.
+type OutsideForm = 'searchText' | 'employeeName' | 'page';
+
+/** A field the form holds. */
+export type SearchField = Exclude<keyof SearchCondition, OutsideForm>;
+
+/** The named fields of a search form. */
+export type SearchFormValues = { [Name in SearchField]?: SearchCondition[Name] };
+
+/** The fields of a search's arguments that the form holds, in their order. */
+export function formFieldsOf<Name extends SearchField | OutsideForm>(
+  fields: readonly Name[],
+): Exclude<Name, OutsideForm>[] {
+  return fields.filter(
+    (name): name is Exclude<Name, OutsideForm> =>
+      name !== 'searchText' && name !== 'employeeName' && name !== 'page',
+  );
+}
 
 /**
  * What a screen restores and in which order: nothing unless the guard field holds a value

@@ -5,23 +5,14 @@ import { errorText } from '../../blocs/errorText';
 import { choicesOf, type Choice } from '../../components/form/Choice';
 import type { CommonList } from '../../models/CommonList';
 import { useCollectionRepository, type Lookups } from './CollectionRepositoryProvider';
-import { restoreCondition, type RestorePlan, type SearchCondition } from './searchCondition';
+import {
+  restoreCondition,
+  type RestorePlan,
+  type SearchCondition,
+  type SearchField,
+  type SearchFormValues,
+} from './searchCondition';
 import { useAreaLists, type AreaFirstEntries, type AreaField } from './useAreaLists';
-
-/** The named fields of a search form. */
-type SearchFormValues = {
-  projectType?: number;
-  projectStatus?: number;
-  projectState?: number;
-  region?: number;
-  province?: number;
-  district?: number;
-  subDistrict?: number;
-  status?: number;
-  taxId?: string;
-};
-
-type SearchField = keyof SearchFormValues;
 
 /** A lookup list of a screen besides the area lists, loaded before the regions. */
 export type ExtraList = {
