@@ -13,7 +13,8 @@ import { areaPart, type DescribeCondition } from './conditionLine';
 import { formFieldsOf, type SearchCondition } from './searchCondition';
 import { RowProjectSearch } from './SearchResultRows';
 import { SearchScreenLayout } from './SearchScreenLayout';
-import type { ExtraList, SearchFormOptions } from './useSearchForm';
+import type { SearchFormOptions } from './useSearchForm';
+import type { ExtraList } from './useSearchLists';
 import { useSearchScreen } from './useSearchScreen';
 
 const PROJECT_STATUS_CHOICES: readonly Choice[] = [

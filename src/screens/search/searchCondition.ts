@@ -1,5 +1,3 @@
-import { delay, RESTORE_STEP_MS } from '../timing';
-
 import type {
   SearchLegalEntityFields,
   SearchOwnerFields,
@@ -34,34 +32,24 @@ export function formFieldsOf<Name extends SearchField | OutsideForm>(
   );
 }
 
-/**
- * What a screen restores and in which order: nothing unless the guard field holds a value
- * (no search yet); then the fields of each step, one step every 100 ms, so that each
- * lower area level is set after the one above it.
- */
-export type RestorePlan<Field extends string> = {
-  readonly guard: keyof SearchCondition;
-  readonly steps: readonly (readonly Field[])[];
-};
+function filled(value: number | undefined): boolean {
+  return value !== undefined && value !== 0;
+}
 
 /**
- * Puts a condition back field by field through `setField`, which runs the field's change
- * handler as a user's choice would; a step waits for the handlers of the step before it.
- * Stops early once `alive` answers false (the screen was closed).
+ * Whether a field is on screen: district only below a chosen province, sub-district only
+ * below a shown, chosen district, project state only for status 2 (approved). A condition
+ * holds only the fields that were shown.
  */
-export async function restoreCondition<Field extends string>(
-  condition: SearchCondition,
-  plan: RestorePlan<Field>,
-  setField: (name: Field, value: unknown) => Promise<void> | void,
-  alive: () => boolean = () => true,
-): Promise<void> {
-  if (condition[plan.guard] === undefined) return;
-  for (let i = 0; i < plan.steps.length; i++) {
-    if (i > 0) await delay(RESTORE_STEP_MS);
-    if (!alive()) return;
-    for (const name of plan.steps[i]) {
-      await setField(name, (condition as Record<string, unknown>)[name]);
-      if (!alive()) return;
-    }
+export function isFieldShown(name: SearchField, values: SearchFormValues): boolean {
+  switch (name) {
+    case 'district':
+      return filled(values.province);
+    case 'subDistrict':
+      return filled(values.province) && filled(values.district);
+    case 'projectState':
+      return values.projectStatus === 2;
+    default:
+      return true;
   }
 }
