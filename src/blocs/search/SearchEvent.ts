@@ -26,20 +26,23 @@ export class SearchError extends valueClass<{ msg: string }>()({ fields: ['msg']
   readonly kind = 'SearchError' as const;
 }
 
-type SearchProjectFields = ProjectSearchArgs;
+export type SearchProjectFields = ProjectSearchArgs;
+
+/** The fields of a project search, in the order of its text form. */
+export const PROJECT_SEARCH_FIELDS = [
+  'searchText',
+  'projectType',
+  'projectStatus',
+  'projectState',
+  'region',
+  'province',
+  'district',
+  'subDistrict',
+  'page',
+] as const;
 
 export class SearchProject extends valueClass<SearchProjectFields>()({
-  fields: [
-    'searchText',
-    'projectType',
-    'projectStatus',
-    'projectState',
-    'region',
-    'province',
-    'district',
-    'subDistrict',
-    'page',
-  ],
+  fields: PROJECT_SEARCH_FIELDS,
 }) {
   readonly kind = 'SearchProject' as const;
 }
@@ -56,21 +59,11 @@ export class SearchLocation extends valueClass<SearchLocationFields>()({
   readonly kind = 'SearchLocation' as const;
 }
 
-type SearchOwnerFields = OwnerSearchArgs;
+export type SearchOwnerFields = OwnerSearchArgs;
 
-export class SearchOwner extends valueClass<SearchOwnerFields>()({
-  fields: ['searchText', 'taxId', 'region', 'province', 'district', 'subDistrict', 'page'],
-}) {
-  readonly kind = 'SearchOwner' as const;
-}
-
-// The licence status is sent to the service but neither compared nor printed.
-type SearchLegalEntityFields = LegalEntitySearchArgs;
-
-const LEGAL_ENTITY_SHOWN = [
+export const OWNER_SEARCH_FIELDS = [
   'searchText',
   'taxId',
-  'employeeName',
   'region',
   'province',
   'district',
@@ -78,8 +71,31 @@ const LEGAL_ENTITY_SHOWN = [
   'page',
 ] as const;
 
+export class SearchOwner extends valueClass<SearchOwnerFields>()({
+  fields: OWNER_SEARCH_FIELDS,
+}) {
+  readonly kind = 'SearchOwner' as const;
+}
+
+export type SearchLegalEntityFields = LegalEntitySearchArgs;
+
+export const LEGAL_ENTITY_SEARCH_FIELDS = [
+  'searchText',
+  'taxId',
+  'employeeName',
+  'region',
+  'province',
+  'district',
+  'subDistrict',
+  'status',
+  'page',
+] as const;
+
+// The licence status is sent to the service but neither compared nor printed.
+const LEGAL_ENTITY_SHOWN = LEGAL_ENTITY_SEARCH_FIELDS.filter((name) => name !== 'status');
+
 export class SearchLegalEntity extends valueClass<SearchLegalEntityFields>()({
-  fields: [...LEGAL_ENTITY_SHOWN, 'status'],
+  fields: LEGAL_ENTITY_SEARCH_FIELDS,
   compared: LEGAL_ENTITY_SHOWN,
   printed: LEGAL_ENTITY_SHOWN,
 }) {

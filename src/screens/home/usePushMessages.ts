@@ -8,6 +8,7 @@ import { STATUS_UPDATE, type PushMessage, type PushNotificationPart } from '../.
 import type { KorvaneRepository } from '../../providers/KorvaneRepository';
 import { onOutsideBadgeCountChange } from '../../providers/storedBadgeCount';
 import { nextPageRoute } from '../routes';
+import { delay } from '../timing';
 import { reloadOpenTrackScreen } from '../user/openTrackScreen';
 
 /** A message that arrives while one is shown waits this long after closing it. */
@@ -22,10 +23,6 @@ type Options = {
   /** Redraws the home screen. */
   redraw: () => void;
 };
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 function logFailure(error: unknown) {
   console.log(`push message not handled: ${String(error)}`);

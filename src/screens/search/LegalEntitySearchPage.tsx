@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CommonList } from '../../models/CommonList';
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
-import { SearchLegalEntity } from '../../blocs/search/SearchEvent';
+import { LEGAL_ENTITY_SEARCH_FIELDS, SearchLegalEntity } from '../../blocs/search/SearchEvent';
 import type { Choice } from '../../components/form/Choice';
 import { DropdownField } from '../../components/form/DropdownField';
 import { FormDivider } from '../../components/form/FormDivider';
@@ -15,7 +15,7 @@ import { textStyles } from '../../theme/theme';
 import { AreaDropdowns } from './AreaDropdowns';
 import { useCollectionRepository } from './CollectionRepositoryProvider';
 import { areaPart, type DescribeCondition } from './conditionLine';
-import type { SearchCondition } from './searchCondition';
+import { formFieldsOf, type SearchCondition } from './searchCondition';
 import { RowLegalEntitySearch } from './SearchResultRows';
 import { SearchScreenLayout } from './SearchScreenLayout';
 import type { SearchFormOptions } from './useSearchForm';
@@ -35,7 +35,7 @@ const LICENCE_STATUS_CHOICES: readonly Choice[] = [
 const FORM: SearchFormOptions = {
   // A first search looks for licensed entities only.
   initialValues: { status: 1, region: 0, province: 0, district: 0, subDistrict: 0, taxId: '' },
-  conditionFields: ['taxId', 'status', 'region', 'province', 'district', 'subDistrict'],
+  conditionFields: formFieldsOf(LEGAL_ENTITY_SEARCH_FIELDS),
   restore: {
     guard: 'taxId',
     steps: [['taxId', 'status', 'region', 'province'], ['district'], ['subDistrict']],

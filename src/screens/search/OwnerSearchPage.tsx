@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { CommonList } from '../../models/CommonList';
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
-import { SearchOwner } from '../../blocs/search/SearchEvent';
+import { OWNER_SEARCH_FIELDS, SearchOwner } from '../../blocs/search/SearchEvent';
 import { FormDivider } from '../../components/form/FormDivider';
 import { OrText } from '../../components/form/OrText';
 import { TaxIdField } from '../../components/search/TaxIdField';
@@ -10,7 +10,7 @@ import { TypeAheadField } from '../../components/search/TypeAheadField';
 import { AreaDropdowns } from './AreaDropdowns';
 import { useCollectionRepository } from './CollectionRepositoryProvider';
 import { areaPart, type DescribeCondition } from './conditionLine';
-import type { SearchCondition } from './searchCondition';
+import { formFieldsOf, type SearchCondition } from './searchCondition';
 import { RowOwnerSearch } from './SearchResultRows';
 import { SearchScreenLayout } from './SearchScreenLayout';
 import type { SearchFormOptions } from './useSearchForm';
@@ -18,7 +18,7 @@ import { useSearchScreen } from './useSearchScreen';
 
 const FORM: SearchFormOptions = {
   initialValues: { region: 0, province: 0, district: 0, subDistrict: 0, taxId: '' },
-  conditionFields: ['taxId', 'region', 'province', 'district', 'subDistrict'],
+  conditionFields: formFieldsOf(OWNER_SEARCH_FIELDS),
   restore: {
     guard: 'searchText',
     steps: [['taxId', 'region', 'province'], ['district'], ['subDistrict']],

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { CommonList } from '../../models/CommonList';
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
-import { SearchProject } from '../../blocs/search/SearchEvent';
+import { PROJECT_SEARCH_FIELDS, SearchProject } from '../../blocs/search/SearchEvent';
 import type { Choice } from '../../components/form/Choice';
 import { DropdownField } from '../../components/form/DropdownField';
 import { FormDivider } from '../../components/form/FormDivider';
@@ -10,10 +10,11 @@ import { TypeAheadField } from '../../components/search/TypeAheadField';
 import { AreaDropdowns } from './AreaDropdowns';
 import { useCollectionRepository } from './CollectionRepositoryProvider';
 import { areaPart, type DescribeCondition } from './conditionLine';
-import type { SearchCondition } from './searchCondition';
+import { formFieldsOf, type SearchCondition } from './searchCondition';
 import { RowProjectSearch } from './SearchResultRows';
 import { SearchScreenLayout } from './SearchScreenLayout';
-import type { ExtraList, SearchFormOptions } from './useSearchForm';
+import type { SearchFormOptions } from './useSearchForm';
+import type { ExtraList } from './useSearchLists';
 import { useSearchScreen } from './useSearchScreen';
 
 const PROJECT_STATUS_CHOICES: readonly Choice[] = [
@@ -47,15 +48,7 @@ const FORM: SearchFormOptions = {
     district: 0,
     subDistrict: 0,
   },
-  conditionFields: [
-    'projectType',
-    'projectStatus',
-    'projectState',
-    'region',
-    'province',
-    'district',
-    'subDistrict',
-  ],
+  conditionFields: formFieldsOf(PROJECT_SEARCH_FIELDS),
   restore: {
     guard: 'projectType',
     steps: [

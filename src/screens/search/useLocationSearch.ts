@@ -21,7 +21,7 @@ import {
   RETRYABLE_MESSAGES,
   zoomForRadius,
 } from './locationSearchRules';
-import { delay } from './searchCondition';
+import { delay } from '../timing';
 import { useSearchForm } from './useSearchForm';
 
 /** The place of the last search that answered, which the person may follow. */

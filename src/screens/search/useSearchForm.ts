@@ -1,34 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 
-import { errorText } from '../../blocs/errorText';
-import { choicesOf, type Choice } from '../../components/form/Choice';
-import type { CommonList } from '../../models/CommonList';
-import { useCollectionRepository, type Lookups } from './CollectionRepositoryProvider';
-import { restoreCondition, type RestorePlan, type SearchCondition } from './searchCondition';
-import { useAreaLists, type AreaFirstEntries, type AreaField } from './useAreaLists';
-
-/** The named fields of a search form. */
-type SearchFormValues = {
-  projectType?: number;
-  projectStatus?: number;
-  projectState?: number;
-  region?: number;
-  province?: number;
-  district?: number;
-  subDistrict?: number;
-  status?: number;
-  taxId?: string;
-};
-
-type SearchField = keyof SearchFormValues;
-
-/** A lookup list of a screen besides the area lists, loaded before the regions. */
-export type ExtraList = {
-  readonly name: 'projectType' | 'projectState';
-  readonly first: Choice;
-  readonly load: (lookups: Lookups) => Promise<CommonList[]>;
-};
+import type { Choice } from '../../components/form/Choice';
+import {
+  isFieldShown,
+  type SearchCondition,
+  type SearchField,
+  type SearchFormValues,
+} from './searchCondition';
+import type { AreaFirstEntries, AreaField } from './useAreaLists';
+import { useSavedCondition, type RestorePlan } from './useSavedCondition';
+import { useSearchLists, type ExtraList } from './useSearchLists';
 
 export type SearchFormOptions = {
   /** Lists loaded one after the other before the regions, in this order. */
@@ -41,27 +23,6 @@ export type SearchFormOptions = {
   conditionFields: readonly SearchField[];
   restore: RestorePlan<SearchField>;
 };
-
-function filled(value: number | undefined): boolean {
-  return value !== undefined && value !== 0;
-}
-
-/**
- * Whether a field is on screen: district only below a chosen province, sub-district only
- * below a shown, chosen district, project state only for status 2 (approved).
- */
-function isFieldShown(name: SearchField, values: SearchFormValues): boolean {
-  switch (name) {
-    case 'district':
-      return filled(values.province);
-    case 'subDistrict':
-      return filled(values.province) && filled(values.district);
-    case 'projectState':
-      return values.projectStatus === 2;
-    default:
-      return true;
-  }
-}
 
 export type SearchForm = {
   form: UseFormReturn<SearchFormValues>;
@@ -91,8 +52,8 @@ export type SearchForm = {
 };
 
 /**
- * The condition side of a search screen: the form, its lookup lists and loaders, the
- * cascade of the area fields, and the save and restore of the last condition.
+ * The condition side of a search screen: the form and the cascade of its area fields,
+ * with its lookup lists and the save and restore of the last condition beside it.
  */
 export function useSearchForm(options: SearchFormOptions): SearchForm {
   const {
@@ -103,32 +64,15 @@ export function useSearchForm(options: SearchFormOptions): SearchForm {
     conditionFields,
     restore,
   } = options;
-  const lookups = useCollectionRepository();
   const form = useForm<SearchFormValues>({
     mode: 'onChange',
     defaultValues: { taxId: initialValues.taxId },
   });
   const watched = useWatch({ control: form.control }) as SearchFormValues;
   const values = useMemo(() => ({ ...form.getValues(), ...watched }), [form, watched]);
+  const lists = useSearchLists({ extraLists, areaFirstEntries, skipRegionZero });
 
-  const [listsReady, setListsReady] = useState(false);
-  const [listError, setListErrorState] = useState('');
   const mounted = useRef(true);
-  const setListError = useCallback((text: string) => {
-    if (mounted.current) setListErrorState(text);
-  }, []);
-
-  const area = useAreaLists({
-    lookups,
-    firstEntries: areaFirstEntries,
-    skipRegionZero,
-    onListError: setListError,
-  });
-  const [extra, setExtra] = useState<Record<string, readonly Choice[]>>(() =>
-    Object.fromEntries(extraLists.map((list) => [list.name, [list.first]])),
-  );
-  const condition = useRef<SearchCondition>({});
-
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -136,10 +80,10 @@ export function useSearchForm(options: SearchFormOptions): SearchForm {
     };
   }, []);
 
-  // The latest pieces, so the async handlers below never work on a stale render.
-  const latest = useRef({ area, initialValues, extraLists, conditionFields, restore });
+  // The latest area lists, so the async cascade never works on a stale render.
+  const area = useRef(lists.area);
   useEffect(() => {
-    latest.current = { area, initialValues, extraLists, conditionFields, restore };
+    area.current = lists.area;
   });
 
   const setField = useCallback(
@@ -150,25 +94,26 @@ export function useSearchForm(options: SearchFormOptions): SearchForm {
           shouldDirty: true,
           shouldValidate: field === 'taxId',
         });
-        const { area: lists } = latest.current;
+        const loaders = area.current;
         const number = typeof next === 'number' ? next : undefined;
-        const reset = lists.resetValues;
+        const reset = loaders.resetValues;
         switch (field) {
           case 'region':
-            if (await lists.loadProvince(number)) {
+            if (await loaders.loadProvince(number)) {
               await apply('province', reset.province);
               await apply('district', reset.district);
               await apply('subDistrict', reset.subDistrict);
             }
             break;
           case 'province':
-            if (await lists.loadDistrict(number)) {
+            if (await loaders.loadDistrict(number)) {
               await apply('district', reset.district);
               await apply('subDistrict', reset.subDistrict);
             }
             break;
           case 'district':
-            if (await lists.loadSubDistrict(number)) await apply('subDistrict', reset.subDistrict);
+            if (await loaders.loadSubDistrict(number))
+              await apply('subDistrict', reset.subDistrict);
             break;
           default:
             break;
@@ -179,27 +124,26 @@ export function useSearchForm(options: SearchFormOptions): SearchForm {
     [form],
   );
 
-  const prepareData = useCallback(async () => {
-    const { area: lists, extraLists: lists2 } = latest.current;
-    setListError('');
-    lists.forget();
-    try {
-      for (const list of lists2) {
-        const records = await list.load(lookups());
-        if (mounted.current)
-          setExtra((old) => ({ ...old, [list.name]: choicesOf(list.first, records) }));
-      }
-      await lists.loadRegion();
-    } catch (error) {
-      setListError(errorText(error));
-    }
-    if (await lists.loadProvince(undefined)) {
-      await setField('province', lists.resetValues.province);
-      await setField('district', lists.resetValues.district);
-      await setField('subDistrict', lists.resetValues.subDistrict);
-    }
-    if (mounted.current) setListsReady(true);
-  }, [lookups, setField, setListError]);
+  const { prepare } = lists;
+  const prepareData = useCallback(
+    () =>
+      prepare(async () => {
+        const reset = area.current.resetValues;
+        await setField('province', reset.province);
+        await setField('district', reset.district);
+        await setField('subDistrict', reset.subDistrict);
+      }),
+    [prepare, setField],
+  );
+
+  const saved = useSavedCondition({
+    form,
+    initialValues,
+    conditionFields,
+    restore,
+    setField,
+    alive: () => mounted.current,
+  });
 
   const valueOf = useCallback(
     (name: SearchField) => {
@@ -210,49 +154,21 @@ export function useSearchForm(options: SearchFormOptions): SearchForm {
   );
 
   const isShown = useCallback((name: SearchField) => isFieldShown(name, values), [values]);
-
-  const saveSearchCondition = useCallback(
-    (texts: { searchText?: string; employeeName?: string }) => {
-      const current = form.getValues();
-      const { initialValues: initial, conditionFields: fields } = latest.current;
-      const saved: Record<string, unknown> = { ...texts };
-      for (const name of fields) {
-        if (name === 'taxId') {
-          saved.taxId = String(current.taxId ?? '').trim();
-        } else if (isFieldShown(name, current)) {
-          saved[name] = current[name] ?? initial[name];
-        }
-      }
-      condition.current = saved as SearchCondition;
-      return condition.current;
-    },
-    [form],
-  );
-
-  const setCondition = useCallback(
-    () =>
-      restoreCondition(condition.current, latest.current.restore, setField, () => mounted.current),
-    [setField],
-  );
-
   const validate = useCallback(() => form.trigger(), [form]);
-  const clearListsReady = useCallback(() => setListsReady(false), []);
 
   return {
     form,
     values,
-    areaLists: area.lists,
-    extraLists: extra,
-    listsReady,
-    listError,
+    areaLists: lists.area.lists,
+    extraLists: lists.extra,
+    listsReady: lists.listsReady,
+    listError: lists.listError,
     valueOf,
     isShown,
     setField,
     prepareData,
-    clearListsReady,
-    saveSearchCondition,
-    condition: () => condition.current,
-    setCondition,
+    clearListsReady: lists.clearListsReady,
+    ...saved,
     validate,
   };
 }

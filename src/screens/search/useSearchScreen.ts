@@ -5,7 +5,8 @@ import { useCreateBloc } from '../../blocs/react/useCreateBloc';
 import { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchError, type SearchEventOf } from '../../blocs/search/SearchEvent';
 import { conditionLine, type DescribeCondition } from './conditionLine';
-import { delay, RESTORE_STEP_MS, type SearchCondition } from './searchCondition';
+import { delay, RESTORE_STEP_MS } from '../timing';
+import type { SearchCondition } from './searchCondition';
 import { usePagedSearch, type PagedSearch } from './usePagedSearch';
 import { useSearchForm, type SearchForm, type SearchFormOptions } from './useSearchForm';
 

@@ -3,7 +3,7 @@ import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 
 import type { LicenseRangeFields, SearchEventOf } from '../../blocs/search/SearchEvent';
 import { offeredOr } from '../../components/form/Choice';
-import { delay, RESTORE_STEP_MS } from '../search/searchCondition';
+import { delay, RESTORE_STEP_MS } from '../timing';
 import { rangeConditions, rangeEndYearChoices, _yearBackward } from './statisticChoices';
 import { useOfferedValues } from './useOfferedValues';
 import type { StatisticReport } from './useStatisticReport';

@@ -7,7 +7,7 @@ import { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchStart, type SearchEventOf } from '../../blocs/search/SearchEvent';
 import type { SearchState } from '../../blocs/search/SearchState';
 import type { ReportView } from '../../components/statistic/ReportViewSwitch';
-import { delay, RESTORE_STEP_MS } from '../search/searchCondition';
+import { delay, RESTORE_STEP_MS } from '../timing';
 import { nextSort, type ReportSort } from './reportTable';
 
 export type StatisticReport<R> = {

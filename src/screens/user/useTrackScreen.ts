@@ -7,7 +7,7 @@ import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchStatusTrack } from '../../blocs/search/SearchEvent';
 import type { SearchState } from '../../blocs/search/SearchState';
 import type { StatusTrack } from '../../models/StatusTrack';
-import { delay, RESTORE_STEP_MS } from '../search/searchCondition';
+import { delay, RESTORE_STEP_MS } from '../timing';
 
 /** Kinds of tracked item, as the service codes them. */
 const TRACK_ALL = 0;
