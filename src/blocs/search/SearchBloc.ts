@@ -3,11 +3,10 @@ import { UserInfo } from '../../models/UserInfo';
 import type { KorvaneRepository } from '../../providers/KorvaneRepository';
 import { SearchApi } from '../../services/SearchApi';
 import { StatisticApi } from '../../services/StatisticApi';
-import { ServiceError } from '../../services/ServiceError';
+import { ServiceError, UNAUTHORIZED } from '../../services/ServiceError';
 import { UserApi } from '../../services/UserApi';
-import { UNAUTHORIZED } from '../app_scope/AppScopeBloc';
 import { Bloc, type Emitter } from '../Bloc';
-import { errorText } from '../errorText';
+import { failureOf } from '../BlocFailure';
 import type { SearchEvent, SearchEventOf } from './SearchEvent';
 import {
   SearchFailure,
@@ -76,7 +75,12 @@ export class SearchBloc<R = unknown> extends Bloc<SearchEventOf<R>, SearchState<
         emit(new SearchInitial());
         return;
       case 'SearchError':
-        emit(new SearchFailure({ error: event.msg }));
+        emit(
+          new SearchFailure({
+            error: event.msg,
+            failureKind: event.failureKind ?? { kind: 'other' },
+          }),
+        );
         return;
       case 'SearchProject':
         return this.request(emit, async () => {
@@ -186,13 +190,13 @@ export class SearchBloc<R = unknown> extends Bloc<SearchEventOf<R>, SearchState<
     const stopped = new Promise<never>((_, reject) => {
       this.stopRequest = () => {
         this.searchApi.cancel?.();
-        reject(ServiceError.connection());
+        reject(ServiceError.connection('cancelled'));
       };
     });
     try {
       loaded = await Promise.race([call(), stopped]);
     } catch (error) {
-      emit(new SearchFailure({ error: errorText(error) }));
+      emit(new SearchFailure(failureOf(error)));
       return;
     } finally {
       this.stopRequest = null;

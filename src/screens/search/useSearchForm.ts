@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 
-import { errorText } from '../../blocs/errorText';
 import { choicesOf, type Choice } from '../../components/form/Choice';
+import { failureOf } from '../../blocs/BlocFailure';
 import type { CommonList } from '../../models/CommonList';
+import type { Failure } from '../../models/Failure';
 import { useCollectionRepository, type Lookups } from './CollectionRepositoryProvider';
 import { restoreCondition, type RestorePlan, type SearchCondition } from './searchCondition';
 import { useAreaLists, type AreaFirstEntries, type AreaField } from './useAreaLists';
@@ -71,7 +72,7 @@ export type SearchForm = {
   extraLists: Readonly<Record<string, readonly Choice[]>>;
   listsReady: boolean;
   /** Text of the last failed lookup load; "" when none. */
-  listError: string;
+  listError: Failure | null;
   /** The value a drop-down shows: the form's, else its initial one. */
   valueOf: (name: SearchField) => number | undefined;
   isShown: (name: SearchField) => boolean;
@@ -112,10 +113,10 @@ export function useSearchForm(options: SearchFormOptions): SearchForm {
   const values = useMemo(() => ({ ...form.getValues(), ...watched }), [form, watched]);
 
   const [listsReady, setListsReady] = useState(false);
-  const [listError, setListErrorState] = useState('');
+  const [listError, setListErrorState] = useState<Failure | null>(null);
   const mounted = useRef(true);
-  const setListError = useCallback((text: string) => {
-    if (mounted.current) setListErrorState(text);
+  const setListError = useCallback((failure: Failure | null) => {
+    if (mounted.current) setListErrorState(failure);
   }, []);
 
   const area = useAreaLists({
@@ -181,7 +182,7 @@ export function useSearchForm(options: SearchFormOptions): SearchForm {
 
   const prepareData = useCallback(async () => {
     const { area: lists, extraLists: lists2 } = latest.current;
-    setListError('');
+    setListError(null);
     lists.forget();
     try {
       for (const list of lists2) {
@@ -191,7 +192,7 @@ export function useSearchForm(options: SearchFormOptions): SearchForm {
       }
       await lists.loadRegion();
     } catch (error) {
-      setListError(errorText(error));
+      setListError(failureOf(error));
     }
     if (await lists.loadProvince(undefined)) {
       await setField('province', lists.resetValues.province);

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { RetryFailure } from '../../components/detail/RetryFailure';
+import { RetryFailure } from '../../components/RetryFailure';
 import { EIAbg } from '../../components/EIAbg';
 import {
   LazyStatisticChart,
@@ -104,7 +104,7 @@ export function StatisticReportLayout<R extends { name: string }>({
     result = (
       // Scrolls like the rows it stands for, so a long error text stays readable.
       <ScrollView style={styles.area} contentContainerStyle={styles.failure}>
-        <RetryFailure error={state.error} onRetry={report.retry} />
+        <RetryFailure failure={state} onRetry={report.retry} />
       </ScrollView>
     );
   } else if (rows !== null && rows.length > 0 && report.view === 'chart') {
