@@ -23,7 +23,7 @@ export type SearchService = Pick<
 export type StatisticService = Pick<
   StatisticApi,
   'eiaStat' | 'eiaStatus' | 'monitorStat' | 'licenseStat' | 'licenseStatus'
->;
+> & { cancel?(): void };
 export type StatusTrackService = Pick<UserApi, 'checkToken' | 'statusTrack'>;
 /** What status tracking needs of the user store. */
 type TrackingUserStore = Pick<
@@ -190,6 +190,7 @@ export class SearchBloc<R = unknown> extends Bloc<SearchEventOf<R>, SearchState<
     const stopped = new Promise<never>((_, reject) => {
       this.stopRequest = () => {
         this.searchApi.cancel?.();
+        this.statisticApi.cancel?.();
         reject(ServiceError.connection('cancelled'));
       };
     });
