@@ -145,3 +145,28 @@ test('twenty years of months on a time axis, taken away as a CSV file and as a p
   expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   await expect(page.getByText('บันทึกไฟล์แล้ว')).toBeVisible();
 });
+
+test('a report the service is slow to give says so after 5 s, and the cancel gives it up', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/statistics/3');
+  await choose(page, 'รอบรายงาน', 'มกราคม - ธันวาคม');
+  await choose(page, 'ปี', '2567');
+  await request.post('/dev/faults', {
+    data: { endpoint: 'monitor-stat', mode: 'slow', delayMs: 20_000, count: 1 },
+  });
+  await page.getByRole('button', { name: 'แสดงรายงาน', exact: true }).click();
+  await expect(page.getByText('ระบบตอบช้ากว่าปกติ…')).toBeVisible({ timeout: 8000 });
+  await page.getByRole('button', { name: 'ยกเลิก', exact: true }).click();
+  await expect(page.getByText('"errorConnection"')).toBeVisible();
+  await expect(page.getByText('ระบบไม่ตอบสนอง กรุณาลองใหม่ภายหลัง')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('report-cancelled.png') });
+
+  // The retry opens the panel, and the report comes at the service's usual pace.
+  await page.getByText('แตะที่นี่เพื่อลองใหม่อีกครั้ง').click();
+  await choose(page, 'รอบรายงาน', 'มกราคม - ธันวาคม');
+  await choose(page, 'ปี', '2567');
+  await page.getByRole('button', { name: 'แสดงรายงาน', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'ยื่นรายงาน', exact: true })).toBeVisible();
+});

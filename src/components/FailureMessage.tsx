@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { useOnline } from '../platform/useOnline';
+import type { Failure } from '../models/Failure';
 import { themedStyles } from '../theme/LookProvider';
 import { textStyles } from '../theme/theme';
 import { failureHint } from './failureHint';
@@ -10,9 +11,10 @@ import { failureHint } from './failureHint';
  * in a tap target that starts the failed request again. Under its three lines, a plain
  * Thai line for an error text a person cannot read.
  */
-export function FailureMessage({ error }: { error: string }) {
+export function FailureMessage({ failure }: { failure: Failure }) {
   const styles = useStyles();
-  const hint = failureHint(error, useOnline());
+  const hint = failureHint(failure, useOnline());
+  const { error } = failure;
   return (
     <View style={styles.panel}>
       <Text style={[textStyles.titleLarge, styles.line]}>พบข้อผิดพลาด</Text>

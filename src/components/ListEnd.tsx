@@ -1,15 +1,16 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import type { Failure } from '../models/Failure';
 import { useLook } from '../theme/LookProvider';
 import { textStyles } from '../theme/theme';
-import { RetryFailure } from './detail/RetryFailure';
+import { RetryFailure } from './RetryFailure';
 import { SlowWaitNotice } from './SlowWaitNotice';
 
 type Props = {
   /** A page is on its way: the progress indicator, named for screen readers. */
   loading: string | null;
   /** A later page failed: its failure panel, a tap asks that page again. */
-  failure: { error: string; onRetry: () => void } | null;
+  failure: (Failure & { onRetry: () => void }) | null;
   /** The last page is in and the list holds rows: a quiet closing line. */
   complete: boolean;
   /** Ends a page that takes long, offered after a while under the progress indicator. */
@@ -22,7 +23,7 @@ export function ListEnd({ loading, failure, complete, onCancel }: Props) {
   if (failure) {
     return (
       <View style={styles.failure}>
-        <RetryFailure error={failure.error} onRetry={failure.onRetry} />
+        <RetryFailure failure={failure} onRetry={failure.onRetry} />
       </View>
     );
   }

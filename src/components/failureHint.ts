@@ -1,3 +1,5 @@
+import type { Failure } from '../models/Failure';
+
 /** Plain Thai for the error texts a person cannot read, under the error panel's lines. */
 export const FAILURE_HINTS = {
   /** No answer, and the device has no network. */
@@ -10,23 +12,30 @@ export const FAILURE_HINTS = {
   unauthorized: 'กรุณาเข้าสู่ระบบใหม่อีกครั้ง',
 } as const;
 
-// What a reply that cannot be read looks like as a text: a record decoding failure
-// ("ProjectDetail: "name" must be a text, found null"), a JSON parse failure (its wording
-// differs between engines) or a body in the wrong character set.
-const UNREADABLE = [/^\w+: ("[^"]*" must be |expected a JSON )/, /JSON/, /not valid for encoding/];
-
 /**
- * The hint for an error text, or null when the text speaks for itself (the service's own
+ * The hint for a failure, or null when its text speaks for itself (the service's own
  * message, an unknown error). A call without an answer is told by the device's network.
  */
-export function failureHint(error: string, online = true): string | null {
-  if (error === 'errorConnection') return online ? FAILURE_HINTS.noAnswer : FAILURE_HINTS.noNetwork;
-  // The service's word for a token it no longer accepts.
-  if (error === 'UnAuthorized') return FAILURE_HINTS.unauthorized;
-  if (/^Exception: 5\d\d$/.test(error)) return FAILURE_HINTS.serviceDown;
-  // The service has no such record: it said so, or it answered with nothing for it.
-  if (error === 'Exception: 404' || error.startsWith('ไม่พบข้อมูล')) return FAILURE_HINTS.notFound;
-  if (/^\w+: expected a JSON object, found null$/.test(error)) return FAILURE_HINTS.notFound;
-  if (UNREADABLE.some((pattern) => pattern.test(error))) return FAILURE_HINTS.unreadable;
-  return null;
+export function failureHint({ error, failureKind }: Failure, online = true): string | null {
+  switch (failureKind.kind) {
+    case 'connection':
+    case 'timeout':
+    case 'cancelled':
+      return online ? FAILURE_HINTS.noAnswer : FAILURE_HINTS.noNetwork;
+    case 'refusedToken':
+      return FAILURE_HINTS.unauthorized;
+    case 'status':
+      if (failureKind.status === 404) return FAILURE_HINTS.notFound;
+      return failureKind.status >= 500 && failureKind.status <= 599
+        ? FAILURE_HINTS.serviceDown
+        : null;
+    case 'undecodable':
+      // Nothing came for the record: the service has no such record.
+      return failureKind.absent ? FAILURE_HINTS.notFound : FAILURE_HINTS.unreadable;
+    case 'serviceMessage':
+      // The service's own words for a record it does not have.
+      return error.startsWith('ไม่พบข้อมูล') ? FAILURE_HINTS.notFound : null;
+    case 'other':
+      return null;
+  }
 }

@@ -1,14 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppScopeStart } from '../blocs/app_scope/AppScopeEvent';
 import { useAppScope } from '../blocs/app_scope/AppScopeProvider';
 import { AppScopeFailure, AppScopeLoaded } from '../blocs/app_scope/AppScopeState';
 import { useBlocState } from '../blocs/react/useBlocState';
 import { EIAbg } from '../components/EIAbg';
-import { FailureMessage } from '../components/FailureMessage';
+import { RetryFailure } from '../components/RetryFailure';
 import { SlowWaitNotice } from '../components/SlowWaitNotice';
 import { TransientNotice } from '../components/TransientNotice';
 import { HomePage } from '../screens/home/HomePage';
@@ -18,7 +18,7 @@ import { useLook } from '../theme/LookProvider';
 /**
  * The home route: the home screen once the application scope is loaded, the error panel
  * (a tap starts again) when its start failed, and a progress indicator otherwise. A
- * refused token ("UnAuthorized") keeps the indicator: the sign-out that follows restarts.
+ * refused token keeps the indicator: the sign-out that follows restarts.
  */
 export function AppScopeHome() {
   const appScope = useAppScope();
@@ -39,16 +39,10 @@ export function AppScopeHome() {
     );
   }
 
-  if (state instanceof AppScopeFailure && state.error !== 'UnAuthorized') {
+  if (state instanceof AppScopeFailure && !state.signsOut) {
     return (
       <EIAbg>
-        <Pressable
-          style={styles.fill}
-          accessibilityRole="button"
-          onPress={() => appScope.add(new AppScopeStart())}
-        >
-          <FailureMessage error={state.error} />
-        </Pressable>
+        <RetryFailure failure={state} onRetry={() => appScope.add(new AppScopeStart())} />
       </EIAbg>
     );
   }
@@ -66,6 +60,5 @@ export function AppScopeHome() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

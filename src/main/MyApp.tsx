@@ -54,8 +54,7 @@ const firstDrawFontFiles = Platform.OS === 'web' ? homeFontFiles : kanitFontFile
 function SignOutOnUnauthorized() {
   const appScope = useAppScope();
   useBlocListener(appScope, (state) => {
-    if (state instanceof AppScopeFailure && state.error === 'UnAuthorized')
-      appScope.add(new AppScopeSignOut());
+    if (state instanceof AppScopeFailure && state.signsOut) appScope.add(new AppScopeSignOut());
   });
   return null;
 }

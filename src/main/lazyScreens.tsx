@@ -1,13 +1,17 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { FailureMessage } from '../components/FailureMessage';
+import { RetryFailure } from '../components/RetryFailure';
+import type { Failure } from '../models/Failure';
 import { bundledScreens, loadLaterScreenCode } from './loadLaterScreens';
 import { useLook } from '../theme/LookProvider';
 import { screenBackground } from '../theme/theme';
 
 /** A load quicker than this shows no progress indicator, rather than a flash of one. */
 export const INDICATOR_DELAY_MS = 300;
+
+// The screens' code did not come: shown as a call that got no answer.
+const NOT_FETCHED: Failure = { error: 'errorConnection', failureKind: { kind: 'connection' } };
 
 /**
  * The screens that come after the home screen, given as the module that holds them: there
@@ -76,13 +80,9 @@ export function lazyScreensFrom<S extends object>(bundled: S | null, loadCode: (
       }
       if (failed) {
         return (
-          <Pressable
-            style={styles.fill}
-            accessibilityRole="button"
-            onPress={() => setFailed(false)}
-          >
-            <FailureMessage error="errorConnection" />
-          </Pressable>
+          <View style={styles.fill}>
+            <RetryFailure failure={NOT_FETCHED} onRetry={() => setFailed(false)} />
+          </View>
         );
       }
       return (

@@ -79,7 +79,7 @@ export class HttpClient {
       cancel = () => {
         cancelled = true;
         controller.abort();
-        reject(new HttpFailure('connection', 'Cancelled by the user'));
+        reject(new HttpFailure('cancelled', 'Cancelled by the user'));
       };
     });
     this.inFlight.add(cancel);
@@ -102,7 +102,7 @@ export class HttpClient {
       return await Promise.race([exchange, deadline, stopped]);
     } catch (error) {
       if (error instanceof HttpFailure) throw error;
-      if (cancelled) throw new HttpFailure('connection', 'Cancelled by the user');
+      if (cancelled) throw new HttpFailure('cancelled', 'Cancelled by the user');
       if (timedOut)
         throw new HttpFailure('timeout', `No complete reply within ${this.timeoutMs} ms`);
       const tls = tlsCause(error);

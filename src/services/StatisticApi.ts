@@ -39,6 +39,11 @@ export class StatisticApi {
     this.http = http;
   }
 
+  /** Ends the calls in flight; they fail as "errorConnection". */
+  cancel(): void {
+    this.http.cancel();
+  }
+
   private rows<T>(endpoint: string, query: string, decode: (row: unknown) => T): Promise<T[]> {
     return callService(this.http, {
       group: 'statistic',

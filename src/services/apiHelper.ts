@@ -144,17 +144,27 @@ export async function callService<T>(http: HttpClient, call: ServiceCall<T>): Pr
 
     if (reply.status !== 200) throw ServiceError.status(reply.status);
     if (call.check === 'status') return call.decode(undefined);
-    if (textError !== undefined) throw textError;
 
-    const envelope = MsgResponse.fromJson(JSON.parse(text as string));
+    let envelope: MsgResponse;
+    try {
+      if (textError !== undefined) throw textError;
+      envelope = MsgResponse.fromJson(JSON.parse(text as string));
+    } catch (error) {
+      throw ServiceError.undecodable(error, false);
+    }
     if (envelope.success !== true) throw ServiceError.refused(envelope.message);
-    return call.decode(envelope.data);
+    try {
+      return call.decode(envelope.data);
+    } catch (error) {
+      // A payload of null or none: the service had nothing for the request.
+      throw ServiceError.undecodable(error, envelope.data === null || envelope.data === undefined);
+    }
   } catch (error) {
     if (error instanceof HttpFailure) {
       console.log(
         `${error.kind === 'timeout' ? 'Timeout: ' : 'Can not connect: '}${error.message}`,
       );
-      throw ServiceError.connection();
+      throw ServiceError.connection(error.kind);
     }
     // Anything else keeps its own text; a non-Error (or an Error of another realm,
     // such as a platform TextDecoder's) still reaches the caller as an Error.

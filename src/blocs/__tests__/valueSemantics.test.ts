@@ -1,5 +1,6 @@
 import { CommonList } from '../../models/CommonList';
 import { Employee } from '../../models/Employee';
+import { ServiceError, UNAUTHORIZED } from '../../services/ServiceError';
 import { AppScopeSignOut, AppScopeStart } from '../app_scope/AppScopeEvent';
 import {
   AppScopeFailure,
@@ -28,6 +29,7 @@ import {
   SearchStart,
   SearchStatusTrack,
 } from '../search/SearchEvent';
+import { failureOf } from '../BlocFailure';
 import { SearchFailure, SearchInitial, SearchLoaded, SearchLoading } from '../search/SearchState';
 import { SignInStart, SignInSubmit } from '../signin/SignInEvent';
 import { SignInFailure, SignInInitial, SignInLoading, SignInSuccess } from '../signin/SignInState';
@@ -89,7 +91,10 @@ describe('text forms', () => {
       }),
       'SearchLoaded { result: [{"name":"ก","id":1}], currentPage: 1, totalPage: 2, total: 11 }',
     ],
-    [new SearchFailure({ error: 'Exception: 404' }), 'SearchFailure { error: Exception: 404, }'],
+    [
+      new SearchFailure(failureOf(ServiceError.status(404))),
+      'SearchFailure { error: Exception: 404, }',
+    ],
     [new DetailProject({ projectId: 12 }), 'DetailProject { projectId: 12 }'],
     [new DetailOwner({ ownerId: 3, page: 2 }), 'DetailOwner { ownerId: 3, page: 2 }'],
     [
@@ -101,7 +106,10 @@ describe('text forms', () => {
       new DetailListLoaded({ result: [new CommonList({ id: 9, name: 'ข' })], currentPage: 1 }),
       'DetailListLoaded { result: [{"name":"ข","id":9}], currentPage: 1, totalPage: null, }',
     ],
-    [new DetailFailure({ error: 'errorConnection' }), 'DetailFailure { error: errorConnection, }'],
+    [
+      new DetailFailure(failureOf(ServiceError.connection('timeout'))),
+      'DetailFailure { error: errorConnection, }',
+    ],
     [new SignInStart(), 'SignInStart'],
     [
       new SignInSubmit({ username: 'somchai', password: 'secret-1' }),
@@ -110,13 +118,19 @@ describe('text forms', () => {
     [new SignInInitial(), 'SignInInitial'],
     [new SignInLoading(), 'SignInLoading'],
     [new SignInSuccess(), 'SignInSuccess'],
-    [new SignInFailure({ error: 'รหัสผ่านไม่ถูกต้อง' }), 'SignInFailure { error: รหัสผ่านไม่ถูกต้อง, }'],
+    [
+      new SignInFailure(failureOf(ServiceError.refused('รหัสผ่านไม่ถูกต้อง'))),
+      'SignInFailure { error: รหัสผ่านไม่ถูกต้อง, }',
+    ],
     [new AppScopeStart(), 'AppScopeStart'],
     [new AppScopeSignOut(), 'AppScopeSignOut'],
     [new AppScopeInitial(), 'AppScopeInitial'],
     [new AppScopeLoading(), 'AppScopeLoading'],
     [new AppScopeLoaded(), 'AppScopeLoaded'],
-    [new AppScopeFailure({ error: 'UnAuthorized' }), 'AppScopeFailure { error: UnAuthorized, }'],
+    [
+      new AppScopeFailure(failureOf(ServiceError.refused(UNAUTHORIZED))),
+      'AppScopeFailure { error: UnAuthorized, }',
+    ],
   ])('%s', (value, text) => {
     expect(String(value)).toBe(text);
   });
@@ -161,6 +175,18 @@ describe('equality', () => {
       false,
     ],
     ['two kinds without fields', new AppScopeStart(), new AppScopeStart(), true],
+    [
+      'failures of one text and one kind',
+      new DetailFailure(failureOf(ServiceError.connection('timeout'))),
+      new DetailFailure(failureOf(ServiceError.connection('timeout'))),
+      true,
+    ],
+    [
+      'failures of one text for different reasons',
+      new DetailFailure(failureOf(ServiceError.connection('timeout'))),
+      new DetailFailure(failureOf(ServiceError.connection('cancelled'))),
+      false,
+    ],
     [
       'loaded pages with equal rows',
       new SearchLoaded({

@@ -9,7 +9,7 @@ import type {
 import { ServiceError } from '../../services/ServiceError';
 import { UserApi } from '../../services/UserApi';
 import { Bloc, type Emitter } from '../Bloc';
-import { errorText } from '../errorText';
+import { failureOf } from '../BlocFailure';
 import { AppScopeStart, type AppScopeEvent } from './AppScopeEvent';
 import {
   AppScopeFailure,
@@ -18,9 +18,6 @@ import {
   AppScopeLoading,
   type AppScopeState,
 } from './AppScopeState';
-
-/** The service's answer to a refused access token. */
-export const UNAUTHORIZED = 'UnAuthorized';
 
 const START_DELAY_MS = 1000;
 
@@ -125,8 +122,8 @@ export class AppScopeBloc extends Bloc<AppScopeEvent, AppScopeState> {
         throw error;
       }
     } catch (error) {
-      const shown = error instanceof StartCancelled ? ServiceError.connection() : error;
-      emit(new AppScopeFailure({ error: errorText(shown) }));
+      const shown = error instanceof StartCancelled ? ServiceError.connection('cancelled') : error;
+      emit(new AppScopeFailure(failureOf(shown)));
       return;
     }
     // A storage that refuses the write keeps nobody out: the user goes on with the record in

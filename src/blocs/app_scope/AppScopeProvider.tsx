@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import type { PlatformServices } from '../../platform/ports';
 import { useBlocState } from '../react/useBlocState';
 import { useCreateBloc } from '../react/useCreateBloc';
-import { AppScopeBloc, UNAUTHORIZED } from './AppScopeBloc';
+import { AppScopeBloc } from './AppScopeBloc';
 import { AppScopeStart } from './AppScopeEvent';
 
 const AppScopeContext = createContext<AppScopeBloc | null>(null);
@@ -39,6 +39,6 @@ export function useAppScope(): AppScopeBloc {
  */
 export function useAppScopeStarted(): boolean {
   const state = useBlocState(useAppScope());
-  if (state.kind === 'AppScopeFailure') return state.error !== UNAUTHORIZED;
+  if (state.kind === 'AppScopeFailure') return !state.signsOut;
   return state.kind === 'AppScopeLoaded';
 }

@@ -15,9 +15,14 @@ export class AppScopeLoaded extends BlocValue {
   readonly kind = 'AppScopeLoaded' as const;
 }
 
-/** The start failed; "UnAuthorized" means the stored token was refused. */
+/** The start failed. */
 export class AppScopeFailure extends BlocFailure {
   readonly kind = 'AppScopeFailure' as const;
+
+  /** The stored token was refused: the user is signed out and the scope starts again. */
+  get signsOut(): boolean {
+    return this.failureKind.kind === 'refusedToken';
+  }
 }
 
 export type AppScopeState = AppScopeInitial | AppScopeLoading | AppScopeLoaded | AppScopeFailure;

@@ -9,7 +9,7 @@ import { DetailRepository } from '../../providers/DetailRepository';
 import type { KeptKey, KeptRecords } from '../../providers/KeptRecords';
 import { isUnreachable, ServiceError } from '../../services/ServiceError';
 import { Bloc, type Emitter } from '../Bloc';
-import { errorText } from '../errorText';
+import { failureOf } from '../BlocFailure';
 import type { DetailEvent } from './DetailEvent';
 import {
   DetailFailure,
@@ -125,8 +125,9 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
       }
     } catch (failure) {
       if (!(failure instanceof StepFailed)) throw failure;
-      const error = failure.error instanceof Cancelled ? ServiceError.connection() : failure.error;
-      emit(new DetailFailure({ error: errorText(error) }));
+      const error =
+        failure.error instanceof Cancelled ? ServiceError.connection('cancelled') : failure.error;
+      emit(new DetailFailure(failureOf(error)));
     }
   }
 

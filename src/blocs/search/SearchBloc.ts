@@ -3,11 +3,10 @@ import { UserInfo } from '../../models/UserInfo';
 import type { KorvaneRepository } from '../../providers/KorvaneRepository';
 import { SearchApi } from '../../services/SearchApi';
 import { StatisticApi } from '../../services/StatisticApi';
-import { ServiceError } from '../../services/ServiceError';
+import { ServiceError, UNAUTHORIZED } from '../../services/ServiceError';
 import { UserApi } from '../../services/UserApi';
-import { UNAUTHORIZED } from '../app_scope/AppScopeBloc';
 import { Bloc, type Emitter } from '../Bloc';
-import { errorText } from '../errorText';
+import { failureOf } from '../BlocFailure';
 import type { SearchEvent, SearchEventOf } from './SearchEvent';
 import {
   SearchFailure,
@@ -24,7 +23,7 @@ export type SearchService = Pick<
 export type StatisticService = Pick<
   StatisticApi,
   'eiaStat' | 'eiaStatus' | 'monitorStat' | 'licenseStat' | 'licenseStatus'
->;
+> & { cancel?(): void };
 export type StatusTrackService = Pick<UserApi, 'checkToken' | 'statusTrack'>;
 /** What status tracking needs of the user store. */
 type TrackingUserStore = Pick<
@@ -76,7 +75,12 @@ export class SearchBloc<R = unknown> extends Bloc<SearchEventOf<R>, SearchState<
         emit(new SearchInitial());
         return;
       case 'SearchError':
-        emit(new SearchFailure({ error: event.msg }));
+        emit(
+          new SearchFailure({
+            error: event.msg,
+            failureKind: event.failureKind ?? { kind: 'other' },
+          }),
+        );
         return;
       case 'SearchProject':
         return this.request(emit, async () => {
@@ -186,13 +190,14 @@ export class SearchBloc<R = unknown> extends Bloc<SearchEventOf<R>, SearchState<
     const stopped = new Promise<never>((_, reject) => {
       this.stopRequest = () => {
         this.searchApi.cancel?.();
-        reject(ServiceError.connection());
+        this.statisticApi.cancel?.();
+        reject(ServiceError.connection('cancelled'));
       };
     });
     try {
       loaded = await Promise.race([call(), stopped]);
     } catch (error) {
-      emit(new SearchFailure({ error: errorText(error) }));
+      emit(new SearchFailure(failureOf(error)));
       return;
     } finally {
       this.stopRequest = null;

@@ -12,6 +12,7 @@ import type {
   OwnerSearchArgs,
   ProjectSearchArgs,
 } from '../../services/SearchApi';
+import type { Failure, FailureKind } from '../../models/Failure';
 import type { EiaStatArgs, LicenseRangeArgs, MonitorStatArgs } from '../../services/StatisticApi';
 import { BlocValue } from '../BlocValue';
 import { valueClass } from '../valueClass';
@@ -22,8 +23,15 @@ export class SearchStart extends BlocValue {
 }
 
 /** A failure the screen found itself, shown like a failed search. */
-export class SearchError extends valueClass<{ msg: string }>()({ fields: ['msg'] }) {
+export class SearchError extends valueClass<{ msg: string; failureKind?: FailureKind }>()({
+  fields: ['msg', 'failureKind'],
+  printed: ['msg'],
+}) {
   readonly kind = 'SearchError' as const;
+
+  static of({ error, failureKind }: Failure): SearchError {
+    return new SearchError({ msg: error, failureKind });
+  }
 }
 
 export type SearchProjectFields = ProjectSearchArgs;

@@ -3,7 +3,7 @@ import type { KorvaneRepository } from '../../providers/KorvaneRepository';
 import type { PushMessaging } from '../../platform/ports';
 import { UserApi } from '../../services/UserApi';
 import { Bloc, type Emitter } from '../Bloc';
-import { errorText } from '../errorText';
+import { failureOf } from '../BlocFailure';
 import type { SignInEvent, SignInSubmit } from './SignInEvent';
 import {
   SignInFailure,
@@ -53,7 +53,7 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
         try {
           await this.signIn(event);
         } catch (error) {
-          emit(new SignInFailure({ error: errorText(error) }));
+          emit(new SignInFailure(failureOf(error)));
           return;
         }
         emit(new SignInSuccess());

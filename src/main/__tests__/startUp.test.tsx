@@ -137,11 +137,17 @@ describe('start-up', () => {
     expect(screen.getByRole('button', { name: statusEntryName() })).toBeOnTheScreen();
   });
 
-  it.each(['unauthorized', 'UnAuthorized token', ' UnAuthorized'])(
-    'shows the error panel and does not sign out for "%s"',
-    async (message) => {
+  it.each<[string, Error]>([
+    ['unauthorized', ServiceError.refused('unauthorized')],
+    ['UnAuthorized token', ServiceError.refused('UnAuthorized token')],
+    [' UnAuthorized', ServiceError.refused(' UnAuthorized')],
+    // The same word, but not the service refusing the token: the kind decides, not the text.
+    ['UnAuthorized', new Error('UnAuthorized')],
+  ])(
+    'shows the error panel and does not sign out for "%s" that is no refused token',
+    async (message, error) => {
       const platform = signedInPhone();
-      checkToken.mockRejectedValue(ServiceError.refused(message));
+      checkToken.mockRejectedValue(error);
       await render(<MyApp platform={platform} />);
       await advance(1000);
 

@@ -5,10 +5,11 @@ import type { DetailBloc } from '../../blocs/detail/DetailBloc';
 import type { DetailLoaded, DetailState } from '../../blocs/detail/DetailState';
 import { useBlocListener } from '../../blocs/react/useBlocListener';
 import { useBlocState } from '../../blocs/react/useBlocState';
+import { isUnanswered } from '../../models/Failure';
 import { CenteredProgress } from '../../components/detail/CenteredProgress';
 import { DetailListHeading } from '../../components/detail/DetailListHeading';
 import { OfflineBanner } from '../../components/OfflineBanner';
-import { RetryFailure } from '../../components/detail/RetryFailure';
+import { RetryFailure } from '../../components/RetryFailure';
 import { ShareConfirmation } from '../../components/detail/ShareConfirmation';
 import { isUnknownRecord, UnknownRecord } from '../../components/detail/UnknownRecord';
 import { PagedList } from '../../components/PagedList';
@@ -94,14 +95,14 @@ export function DetailProjectList({
 
   useReloadWhenOnline(
     record?.keptAt !== undefined ||
-      (state.kind === 'DetailFailure' && state.error === 'errorConnection'),
+      (state.kind === 'DetailFailure' && isUnanswered(state.failureKind)),
     retry,
   );
   const cancel = useCallback(() => bloc.cancel(), [bloc]);
 
   if (state.kind === 'DetailFailure') {
     if (isUnknownRecord(state.error)) return <UnknownRecord error={state.error} onHome={goHome} />;
-    return <RetryFailure error={state.error} onRetry={retry} />;
+    return <RetryFailure failure={state} onRetry={retry} />;
   }
 
   const shown =

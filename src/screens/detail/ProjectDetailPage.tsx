@@ -10,12 +10,13 @@ import { CenteredProgress } from '../../components/detail/CenteredProgress';
 import { InvalidDetailAddress } from '../../components/detail/InvalidDetailAddress';
 import { ProjectMapCard } from '../../components/detail/ProjectMapCard';
 import { ProjectRecordCard } from '../../components/detail/ProjectRecordCard';
-import { RetryFailure } from '../../components/detail/RetryFailure';
+import { RetryFailure } from '../../components/RetryFailure';
 import { ShareConfirmation } from '../../components/detail/ShareConfirmation';
 import { isUnknownRecord, UnknownRecord } from '../../components/detail/UnknownRecord';
 import { EIAbg } from '../../components/EIAbg';
 import { OfflineBanner } from '../../components/OfflineBanner';
 import { webProps } from '../../components/webProps';
+import { isUnanswered } from '../../models/Failure';
 import { ProjectDetail } from '../../models/ProjectDetail';
 import { KeptRecords } from '../../providers/KeptRecords';
 import { usePlatform } from '../../platform/PlatformProvider';
@@ -58,7 +59,7 @@ function ProjectDetailContent({ projectId }: { projectId: number }) {
   useRecordTitle(loaded?.name);
   const reload = useCallback(() => bloc.add(new DetailProject({ projectId })), [bloc, projectId]);
   useReloadWhenOnline(
-    keptAt !== undefined || (state.kind === 'DetailFailure' && state.error === 'errorConnection'),
+    keptAt !== undefined || (state.kind === 'DetailFailure' && isUnanswered(state.failureKind)),
     reload,
   );
   const cancel = useCallback(() => bloc.cancel(), [bloc]);
@@ -71,7 +72,7 @@ function ProjectDetailContent({ projectId }: { projectId: number }) {
 
   if (state.kind === 'DetailFailure') {
     if (isUnknownRecord(state.error)) return <UnknownRecord error={state.error} onHome={goHome} />;
-    return <RetryFailure error={state.error} onRetry={reload} />;
+    return <RetryFailure failure={state} onRetry={reload} />;
   }
   if (loaded === null) return <CenteredProgress fill onCancel={cancel} />;
   const project = loaded;

@@ -1,13 +1,13 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProjectLocation } from '../../models/ProjectLocation';
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { EIAbg } from '../../components/EIAbg';
-import { FailureMessage } from '../../components/FailureMessage';
 import { FormDivider } from '../../components/form/FormDivider';
 import { LocationMessage } from '../../components/location/LocationMessage';
 import { NoProjectsMessage } from '../../components/location/NoProjectsMessage';
 import { RadiusSlider } from '../../components/location/RadiusSlider';
+import { RetryFailure } from '../../components/RetryFailure';
 import { NeedsConnectionNote } from '../../components/search/NeedsConnectionNote';
 import { FilledButton, OutlinedButton } from '../../components/ThemedButton';
 import { useLook } from '../../theme/LookProvider';
@@ -30,11 +30,7 @@ export function LocationSearchPage({
 
   let body;
   if (state.kind === 'SearchFailure' && form.listsReady) {
-    body = (
-      <Pressable style={styles.fill} onPress={search.retryFailure} accessibilityRole="button">
-        <FailureMessage error={state.error} />
-      </Pressable>
-    );
+    body = <RetryFailure failure={state} onRetry={search.retryFailure} />;
   } else if (state.kind === 'SearchLoaded' && state.result.length === 0 && form.listsReady) {
     body = <NoProjectsMessage nearBy={search.nearBy} onPress={search.retryNothingFound} />;
   } else if (search.showForm) {

@@ -1,10 +1,10 @@
 import { useCallback, type ComponentType, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { EIAbg } from '../../components/EIAbg';
-import { FailureMessage } from '../../components/FailureMessage';
 import { ListEnd } from '../../components/ListEnd';
 import { PagedList } from '../../components/PagedList';
+import { RetryFailure } from '../../components/RetryFailure';
 import { ConditionPanel } from '../../components/search/ConditionPanel';
 import { NeedsConnectionNote } from '../../components/search/NeedsConnectionNote';
 import { ResultHeader } from '../../components/search/ResultHeader';
@@ -48,7 +48,8 @@ export function SearchScreenLayout({
 }: Props) {
   const { form, results } = screen;
   // A later page's failure keeps the rows; it stands at their end instead.
-  const failed = results.state.kind === 'SearchFailure' && results.pageFailure === null;
+  const failure =
+    results.state.kind === 'SearchFailure' && results.pageFailure === null ? results.state : null;
 
   const renderItem = useCallback(
     (item: ResultItem) =>
@@ -71,7 +72,8 @@ export function SearchScreenLayout({
     onTapOutside?.();
   };
 
-  const showHeader = results.items.length > 0 && !(hideHeaderOnListError && form.listError !== '');
+  const showHeader =
+    results.items.length > 0 && !(hideHeaderOnListError && form.listError !== null);
 
   return (
     <EIAbg>
@@ -82,7 +84,7 @@ export function SearchScreenLayout({
         accessible={false}
       >
         <NeedsConnectionNote />
-        {form.listError === '' ? (
+        {form.listError === null ? (
           <ConditionPanel
             open={screen.panelOpen}
             ready={form.listsReady}
@@ -97,19 +99,8 @@ export function SearchScreenLayout({
         {showHeader ? (
           <ResultHeader countText={results.countText} columnLabel={columnLabel} />
         ) : null}
-        {failed ? (
-          // Scrolls like the rows it stands for, so a long error text stays readable.
-          <ScrollView style={styles.list} contentContainerStyle={styles.failureContent}>
-            <Pressable
-              style={styles.failure}
-              onPress={() => void screen.retry()}
-              accessibilityRole="button"
-            >
-              <FailureMessage
-                error={results.state.kind === 'SearchFailure' ? results.state.error : ''}
-              />
-            </Pressable>
-          </ScrollView>
+        {failure !== null ? (
+          <RetryFailure failure={failure} onRetry={() => void screen.retry()} scrolls />
         ) : (
           <PagedList
             items={results.items}
@@ -126,7 +117,7 @@ export function SearchScreenLayout({
                 onCancel={results.cancel}
                 failure={
                   results.pageFailure !== null
-                    ? { error: results.pageFailure, onRetry: results.retryPage }
+                    ? { ...results.pageFailure, onRetry: results.retryPage }
                     : null
                 }
                 complete={results.lastPage && results.items.some((item) => item.kind === 'row')}
@@ -144,8 +135,6 @@ export function SearchScreenLayout({
 const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { flex: 1 },
-  failureContent: { flexGrow: 1 },
-  failure: { flex: 1 },
   noData: { padding: 16 },
   centred: { textAlign: 'center' },
   advice: { marginTop: 6 },

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorText } from '../../blocs/errorText';
+import { failureOf } from '../../blocs/BlocFailure';
+import type { Failure } from '../../models/Failure';
 import { choicesOf, type Choice } from '../../components/form/Choice';
 import type { CommonList } from '../../models/CommonList';
 import type { LookupsFactory } from './CollectionRepositoryProvider';
@@ -23,7 +24,7 @@ type AreaListsOptions = {
   /** Choosing region 0 keeps the province list as it is (the location search). */
   skipRegionZero?: boolean;
   /** A list could not be loaded; the text is the error's. */
-  onListError: (text: string) => void;
+  onListError: (failure: Failure) => void;
 };
 
 type AreaLists = {
@@ -113,7 +114,7 @@ export function useAreaLists({
       } catch (error) {
         if (ticket !== tickets.current[field]) return false;
         // A closed screen still keeps the error text, but draws nothing.
-        reportError.current(errorText(error));
+        reportError.current(failureOf(error));
         return false;
       }
     },

@@ -106,7 +106,7 @@ export function useLocationSearch(createBloc?: () => SearchBloc<ProjectLocation>
   // A standing list error is told to the holder whenever the form would be drawn; the
   // holder drops the repeats, which equal its current failure.
   useEffect(() => {
-    if (showForm && form.listError !== '') bloc.add(new SearchError({ msg: form.listError }));
+    if (showForm && form.listError !== null) bloc.add(SearchError.of(form.listError));
   });
 
   const handlePermission = async (): Promise<boolean> => {
@@ -226,7 +226,7 @@ export function useLocationSearch(createBloc?: () => SearchBloc<ProjectLocation>
   };
   // Retry A (nothing found) always reloads the lists; retry B (a failure) only after a list error.
   const retryNothingFound = () => void startOver(true);
-  const retryFailure = () => void startOver(form.listError !== '');
+  const retryFailure = () => void startOver(form.listError !== null);
 
   const areaChosen = form.isShown('subDistrict') && form.values.subDistrict !== undefined;
 

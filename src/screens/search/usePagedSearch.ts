@@ -6,6 +6,7 @@ import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchStart, type SearchEventOf } from '../../blocs/search/SearchEvent';
 import type { SearchState } from '../../blocs/search/SearchState';
 import type { CommonList } from '../../models/CommonList';
+import type { Failure } from '../../models/Failure';
 import type { SearchCondition } from './searchCondition';
 
 /** One line of the result list: a result row, or the no-data line a page without records adds. */
@@ -34,7 +35,7 @@ export type PagedSearch = {
    * stands under them until `retryPage` asks that page again. A first page's failure is the
    * holder's failure state, as before.
    */
-  pageFailure: string | null;
+  pageFailure: Failure | null;
   retryPage: () => void;
   /** Page 1 of the last search again (pull to refresh); nothing before a first search. */
   refresh: () => void;
@@ -76,7 +77,7 @@ export function usePagedSearch({
   const [busy, setBusy] = useState(true);
   const [lastPage, setLastPage] = useState(false);
   const [countText, setCountText] = useState('');
-  const [pageFailure, setPageFailure] = useState<string | null>(null);
+  const [pageFailure, setPageFailure] = useState<Failure | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const searched = useRef(false);
   const page = useRef(1);
@@ -109,7 +110,7 @@ export function usePagedSearch({
         page.current = failed.page - 1;
         flags.current = { busy: false, lastPage: true };
         setBusy(false);
-        setPageFailure(next.error);
+        setPageFailure(next);
         break;
       }
       case 'SearchLoaded': {

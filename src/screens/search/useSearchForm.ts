@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 
 import type { Choice } from '../../components/form/Choice';
+import type { Failure } from '../../models/Failure';
 import {
   isFieldShown,
   type SearchCondition,
@@ -31,8 +32,8 @@ export type SearchForm = {
   areaLists: Readonly<Record<AreaField, readonly Choice[]>>;
   extraLists: Readonly<Record<string, readonly Choice[]>>;
   listsReady: boolean;
-  /** Text of the last failed lookup load; "" when none. */
-  listError: string;
+  /** The last failed lookup load; null when none. */
+  listError: Failure | null;
   /** The value a drop-down shows: the form's, else its initial one. */
   valueOf: (name: SearchField) => number | undefined;
   isShown: (name: SearchField) => boolean;

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorText } from '../../blocs/errorText';
+import { failureOf } from '../../blocs/BlocFailure';
 import { choicesOf, type Choice } from '../../components/form/Choice';
 import type { CommonList } from '../../models/CommonList';
+import type { Failure } from '../../models/Failure';
 import { useCollectionRepository, type Lookups } from './CollectionRepositoryProvider';
 import { useAreaLists, type AreaFirstEntries } from './useAreaLists';
 
@@ -24,10 +25,10 @@ type Options = {
 export function useSearchLists({ extraLists, areaFirstEntries, skipRegionZero }: Options) {
   const lookups = useCollectionRepository();
   const [listsReady, setListsReady] = useState(false);
-  const [listError, setListErrorState] = useState('');
+  const [listError, setListErrorState] = useState<Failure | null>(null);
   const mounted = useRef(true);
-  const setListError = useCallback((text: string) => {
-    if (mounted.current) setListErrorState(text);
+  const setListError = useCallback((failure: Failure | null) => {
+    if (mounted.current) setListErrorState(failure);
   }, []);
 
   const area = useAreaLists({
@@ -59,7 +60,7 @@ export function useSearchLists({ extraLists, areaFirstEntries, skipRegionZero }:
   const prepare = useCallback(
     async (resetAreas: () => Promise<void>) => {
       const { area: lists, extraLists: own } = latest.current;
-      setListError('');
+      setListError(null);
       lists.forget();
       try {
         for (const list of own) {
@@ -69,7 +70,7 @@ export function useSearchLists({ extraLists, areaFirstEntries, skipRegionZero }:
         }
         await lists.loadRegion();
       } catch (error) {
-        setListError(errorText(error));
+        setListError(failureOf(error));
       }
       if (await lists.loadProvince(undefined)) await resetAreas();
       if (mounted.current) setListsReady(true);

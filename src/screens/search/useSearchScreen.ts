@@ -73,7 +73,7 @@ export function useSearchScreen(options: SearchScreenOptions): SearchScreen {
   // A standing list error is told to the holder at every redraw; repeats are equal
   // failures, which the holder drops.
   useEffect(() => {
-    if (form.listError !== '') bloc.add(new SearchError({ msg: form.listError }));
+    if (form.listError !== null) bloc.add(SearchError.of(form.listError));
   });
 
   const trimNameText = useCallback(
@@ -112,7 +112,7 @@ export function useSearchScreen(options: SearchScreenOptions): SearchScreen {
   );
 
   const retry = useCallback(async () => {
-    if (form.listError !== '') {
+    if (form.listError !== null) {
       form.clearListsReady();
       await form.prepareData();
     }

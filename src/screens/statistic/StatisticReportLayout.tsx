@@ -1,16 +1,9 @@
 import { useCallback, useEffect, type ComponentType, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { RetryFailure } from '../../components/detail/RetryFailure';
 import { EIAbg } from '../../components/EIAbg';
+import { ListEnd } from '../../components/ListEnd';
+import { RetryFailure } from '../../components/RetryFailure';
 import {
   LazyStatisticChart,
   loadStatisticChart,
@@ -55,7 +48,6 @@ export function StatisticReportLayout<R extends { name: string }>({
   row: Row,
 }: Props<R>) {
   const look = useLook();
-  const { colors } = look;
   const { state } = report;
   const rows = report.rows === null ? null : sortRows(report.rows, columns, report.sort);
   const withRate = report.showRate && columns.rate !== undefined;
@@ -90,23 +82,19 @@ export function StatisticReportLayout<R extends { name: string }>({
     [Row, rateOf],
   );
 
-  const loading =
-    state.kind === 'SearchLoading' ? (
-      <ActivityIndicator
-        color={colors.softGreen}
-        style={styles.progress}
-        accessibilityLabel="กำลังโหลดรายงาน"
-      />
-    ) : undefined;
+  // After a while the wait says so and offers to give the report up.
+  const loading = (
+    <ListEnd
+      loading={state.kind === 'SearchLoading' ? 'กำลังโหลดรายงาน' : null}
+      failure={null}
+      complete={false}
+      onCancel={report.cancel}
+    />
+  );
 
   let result: ReactNode;
   if (state.kind === 'SearchFailure') {
-    result = (
-      // Scrolls like the rows it stands for, so a long error text stays readable.
-      <ScrollView style={styles.area} contentContainerStyle={styles.failure}>
-        <RetryFailure error={state.error} onRetry={report.retry} />
-      </ScrollView>
-    );
+    result = <RetryFailure failure={state} onRetry={report.retry} scrolls />;
   } else if (rows !== null && rows.length > 0 && report.view === 'chart') {
     result = (
       <LazyStatisticChart
@@ -198,8 +186,6 @@ export function StatisticReportLayout<R extends { name: string }>({
 const styles = StyleSheet.create({
   body: { flex: 1 },
   area: { flex: 1 },
-  failure: { flexGrow: 1 },
   noData: { textAlign: 'center', padding: 16 },
   conditions: { textAlign: 'center', paddingHorizontal: 10, paddingTop: 6, color: textColor },
-  progress: { paddingVertical: 16 },
 });

@@ -35,6 +35,8 @@ export type StatisticReport<R> = {
   showPanel: (restore: (alive: () => boolean) => Promise<void> | void) => Promise<void>;
   /** The tap on the failure panel: empties the rows, starts over and opens the panel as it is. */
   retry: () => void;
+  /** Gives up the report being waited for: it fails as unanswered, with the retry panel. */
+  cancel: () => void;
 };
 
 /**
@@ -87,6 +89,8 @@ export function useStatisticReport<R>(createBloc?: () => SearchBloc<R>): Statist
     setPanelOpen(true);
   }, [bloc]);
 
+  const cancel = useCallback(() => bloc.cancel(), [bloc]);
+
   const sortBy = useCallback(
     (column: 'name' | number) => setSort((now) => nextSort(now, column)),
     [],
@@ -107,5 +111,6 @@ export function useStatisticReport<R>(createBloc?: () => SearchBloc<R>): Statist
     submit,
     showPanel,
     retry,
+    cancel,
   };
 }

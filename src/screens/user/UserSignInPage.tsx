@@ -20,7 +20,7 @@ import { useBlocState } from '../../blocs/react/useBlocState';
 import { useCreateBloc } from '../../blocs/react/useCreateBloc';
 import { SignInBloc } from '../../blocs/signin/SignInBloc';
 import { SignInStart, SignInSubmit } from '../../blocs/signin/SignInEvent';
-import { RetryFailure } from '../../components/detail/RetryFailure';
+import { RetryFailure } from '../../components/RetryFailure';
 import { EIAbg, useContentWidth } from '../../components/EIAbg';
 import { FieldError } from '../../components/form/FieldError';
 import { claimsTaps } from '../../components/search/claimsTaps';
@@ -82,7 +82,7 @@ export function UserSignInPage() {
 
   let content;
   if (state.kind === 'SignInFailure') {
-    content = <RetryFailure error={state.error} onRetry={() => bloc.add(new SignInStart())} />;
+    content = <RetryFailure failure={state} onRetry={() => bloc.add(new SignInStart())} />;
   } else if (state.kind === 'SignInInitial' && started) {
     content = (
       <SignInFormView

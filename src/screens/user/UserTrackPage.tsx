@@ -22,7 +22,7 @@ import { useAppScope, useAppScopeStarted } from '../../blocs/app_scope/AppScopeP
 import { useCreateBloc } from '../../blocs/react/useCreateBloc';
 import { SearchBloc } from '../../blocs/search/SearchBloc';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
-import { RetryFailure } from '../../components/detail/RetryFailure';
+import { RetryFailure } from '../../components/RetryFailure';
 import { EIAbg } from '../../components/EIAbg';
 import type { Choice } from '../../components/form/Choice';
 import { DropdownField } from '../../components/form/DropdownField';
@@ -249,7 +249,7 @@ export function UserTrackPage() {
         {failure !== null ? (
           // Scrolls like the cards it stands for, so a long error text stays readable.
           <ScrollView style={styles.list} contentContainerStyle={styles.failureContent}>
-            <RetryFailure error={failure} onRetry={screen.retry} onSignIn={signInAgain} />
+            <RetryFailure failure={failure} onRetry={screen.retry} onSignIn={signInAgain} />
           </ScrollView>
         ) : (
           <PagedList
@@ -273,7 +273,7 @@ export function UserTrackPage() {
                 loading={loading ? 'กำลังโหลด' : null}
                 failure={
                   screen.pageFailure !== null
-                    ? { error: screen.pageFailure, onRetry: screen.retryPage }
+                    ? { ...screen.pageFailure, onRetry: screen.retryPage }
                     : null
                 }
                 complete={screen.lastPage && screen.items.some((item) => item.kind === 'card')}

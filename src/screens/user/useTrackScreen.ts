@@ -6,6 +6,7 @@ import { useBlocState } from '../../blocs/react/useBlocState';
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchStatusTrack } from '../../blocs/search/SearchEvent';
 import type { SearchState } from '../../blocs/search/SearchState';
+import type { Failure } from '../../models/Failure';
 import type { StatusTrack } from '../../models/StatusTrack';
 import { delay, RESTORE_STEP_MS } from '../timing';
 
@@ -70,9 +71,9 @@ type TrackScreen = {
   /** How many items the conditions found, when the service says so. */
   total: number | null;
   /** A first page's failure: the design's panel in place of the cards. */
-  failure: string | null;
+  failure: Failure | null;
   /** A later page's failure: the cards stay, the panel stands under them and retries that page. */
-  pageFailure: string | null;
+  pageFailure: Failure | null;
   retryPage: () => void;
   /** Page 1 of the last conditions again, the cards kept until it answers. */
   refresh: () => void;
@@ -109,8 +110,8 @@ export function useTrackScreen(bloc: SearchBloc<StatusTrack>, ready: boolean): T
   const [busy, setBusy] = useState(true);
   const [lastPage, setLastPage] = useState(false);
   const [total, setTotal] = useState<number | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
-  const [pageFailure, setPageFailure] = useState<string | null>(null);
+  const [failure, setFailure] = useState<Failure | null>(null);
+  const [pageFailure, setPageFailure] = useState<Failure | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [panelOpen, setPanelOpen] = useState(true);
   const [savedTrackType, setSavedTrackType] = useState(TRACK_ALL);
@@ -176,12 +177,12 @@ export function useTrackScreen(bloc: SearchBloc<StatusTrack>, ready: boolean): T
       flags.current = { busy: false, lastPage: flags.current.lastPage };
       setBusy(false);
       if (from.page === 1) {
-        setFailure(next.error);
+        setFailure(next);
       } else {
         // The next scroll does not ask past a failed page; its retry does.
         page.current = from.page - 1;
         flags.current.lastPage = true;
-        setPageFailure(next.error);
+        setPageFailure(next);
       }
       return;
     }

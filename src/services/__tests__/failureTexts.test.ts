@@ -6,6 +6,7 @@ import { CollectionApi } from '../CollectionApi';
 import { DetailApi } from '../DetailApi';
 import { HttpClient } from '../HttpClient';
 import { SearchApi } from '../SearchApi';
+import type { FailureKind } from '../../models/Failure';
 import { ServiceError } from '../ServiceError';
 import { StatisticApi } from '../StatisticApi';
 import { projectDetailJson } from '../__testing__/fixtures';
@@ -43,35 +44,69 @@ function replyWith(reply: ScriptedReply): void {
   server.respond = () => reply;
 }
 
+/** The kind a failed call carries beside its text. */
+function kindOf(error: Error): FailureKind | undefined {
+  return error instanceof ServiceError ? error.failureKind : undefined;
+}
+
+const unreadable: FailureKind = { kind: 'undecodable', absent: false };
+
 describe('status and envelope', () => {
-  it.each<[string, ScriptedReply, string]>([
-    ['a 404 reply', { status: 404, body: 'Not Found' }, 'Exception: 404'],
+  it.each<[string, ScriptedReply, string, FailureKind]>([
+    [
+      'a 404 reply',
+      { status: 404, body: 'Not Found' },
+      'Exception: 404',
+      { kind: 'status', status: 404 },
+    ],
     [
       'a 500 reply even with a good envelope',
       { status: 500, body: { data: [], success: true } },
       'Exception: 500',
+      { kind: 'status', status: 500 },
     ],
     [
-      'success false with a message',
+      'success false with the refused-token message',
       { body: { data: [], success: false, message: 'UnAuthorized' } },
       'UnAuthorized',
+      { kind: 'refusedToken' },
+    ],
+    [
+      'success false with a message of the service',
+      { body: { data: [], success: false, message: 'unauthorized' } },
+      'unauthorized',
+      { kind: 'serviceMessage' },
     ],
     [
       'success false without a message',
       { body: { data: [{ name: 'ภาคกลาง', id: 1 }], success: false } },
       'null',
+      { kind: 'serviceMessage' },
     ],
-    ['success absent', { body: { data: [] } }, 'null'],
-    ['success null, message null', { body: { data: [], success: null, message: null } }, 'null'],
+    ['success absent', { body: { data: [] } }, 'null', { kind: 'serviceMessage' }],
+    [
+      'success null, message null',
+      { body: { data: [], success: null, message: null } },
+      'null',
+      { kind: 'serviceMessage' },
+    ],
     [
       'an array body',
       { body: [{ data: [], success: true }] },
       'MsgResponse: expected a JSON object, found an array',
+      unreadable,
     ],
     [
       'a list payload that is not an array',
       envelope({ name: 'ภาคกลาง', id: 1 }),
       'region-list data: expected a JSON array, found an object',
+      unreadable,
+    ],
+    [
+      'a list payload of null',
+      envelope(null),
+      'region-list data: expected a JSON array, found null',
+      { kind: 'undecodable', absent: true },
     ],
     [
       'a list row without an integer id',
@@ -80,11 +115,19 @@ describe('status and envelope', () => {
         { name: 'ภาคใต้', id: '2' },
       ]),
       'CommonList: "id" must be an integer, found the text "2"',
+      unreadable,
     ],
-  ])('%s fails with its text', async (_title, reply, text) => {
+    [
+      'a body in a character set it does not claim',
+      { headers: { 'content-type': 'application/json' }, body: Buffer.from([0x7b, 0xff, 0x7d]) },
+      'The encoded data was not valid for encoding utf-8',
+      unreadable,
+    ],
+  ])('%s fails with its text and its kind', async (_title, reply, text, kind) => {
     replyWith(reply);
     const error = await failureOf(new CollectionApi().regionList());
     expect(error.message).toBe(text);
+    expect(kindOf(error)).toEqual(kind);
   });
 
   it('tells a refusal and a status apart by kind', async () => {
@@ -93,6 +136,7 @@ describe('status and envelope', () => {
     expect(status).toBeInstanceOf(ServiceError);
     expect((status as ServiceError).kind).toBe('status');
     expect((status as ServiceError).statusCode).toBe(503);
+    expect(kindOf(status)).toEqual({ kind: 'status', status: 503 });
     replyWith({ body: { success: false, message: 'UnAuthorized' } });
     expect(((await failureOf(new CollectionApi().regionList())) as ServiceError).kind).toBe(
       'refused',
@@ -109,7 +153,7 @@ describe('status and envelope', () => {
       parserText = (e as Error).message;
     }
     expect(error.message).toBe(parserText);
-    expect(error.message).not.toBe('errorConnection');
+    expect(kindOf(error)).toEqual(unreadable);
   });
 
   it('fails a whole statistic list on one bad row', async () => {
@@ -151,6 +195,7 @@ describe('connection and time limit', () => {
     try {
       const error = await failureOf(new CollectionApi().regionList());
       expect(error.message).toBe('errorConnection');
+      expect(kindOf(error)).toEqual({ kind: 'connection' });
       expect(printed()).toHaveLength(1);
       expect(printed()[0]).toMatch(/^Can not connect: .+ECONNREFUSED/);
     } finally {
@@ -165,6 +210,7 @@ describe('connection and time limit', () => {
       new CollectionApi(new HttpClient({ timeoutMs: 200 })).regionList(),
     );
     expect(error.message).toBe('errorConnection');
+    expect(kindOf(error)).toEqual({ kind: 'timeout' });
     expect(printed()).toEqual(['Timeout: No complete reply within 200 ms']);
   });
 
@@ -192,6 +238,7 @@ describe('connection and time limit', () => {
     http.cancel();
     const error = await call;
     expect(error.message).toBe('errorConnection');
+    expect(kindOf(error)).toEqual({ kind: 'cancelled' });
     expect(Date.now() - started).toBeLessThan(1000);
     expect(printed().at(-1)).toBe('Can not connect: Cancelled by the user');
   });
@@ -214,6 +261,7 @@ describe('connection and time limit', () => {
       new CollectionApi(new HttpClient({ fetch: tlsFailure })).regionList(),
     );
     expect(error.message).toBe(message);
+    expect(kindOf(error)).toBeUndefined();
     expect(printed()).toEqual([]);
   });
 });

@@ -2,8 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
 import { FailureMessage } from '../../components/FailureMessage';
+import type { Failure } from '../../models/Failure';
 import { eiaColors, eiaColorsHighContrast } from '../EIAcolors';
 import { LookProvider } from '../LookProvider';
+
+const NO_ANSWER: Failure = { error: 'errorConnection', failureKind: { kind: 'connection' } };
 
 const errorColour = () =>
   StyleSheet.flatten(screen.getByText('"errorConnection"').props.style).color as string;
@@ -17,7 +20,7 @@ describe('the look follows the system’s wish for more contrast', () => {
     jest.mocked(AccessibilityInfo[query]).mockResolvedValueOnce(true);
     await render(
       <LookProvider>
-        <FailureMessage error="errorConnection" />
+        <FailureMessage failure={NO_ANSWER} />
       </LookProvider>,
     );
     await act(async () => undefined);
@@ -36,13 +39,13 @@ describe('the look follows the system’s wish for more contrast', () => {
   it('keeps the design’s colours when nothing is asked, and without a provider', async () => {
     await render(
       <LookProvider>
-        <FailureMessage error="errorConnection" />
+        <FailureMessage failure={NO_ANSWER} />
       </LookProvider>,
     );
     await act(async () => undefined);
     expect(errorColour()).toBe(eiaColors.red);
     screen.unmount();
-    await render(<FailureMessage error="errorConnection" />);
+    await render(<FailureMessage failure={NO_ANSWER} />);
     expect(errorColour()).toBe(eiaColors.red);
   });
 });

@@ -6,7 +6,7 @@ import { HttpClient } from '../../../services/HttpClient';
 import { UserApi } from '../../../services/UserApi';
 import { loopbackFetch } from '../../__testing__/loopbackFetch';
 import { recordStates, installRecordingObserver } from '../../__testing__/blocTesting';
-import { AppScopeBloc, UNAUTHORIZED } from '../AppScopeBloc';
+import { AppScopeBloc } from '../AppScopeBloc';
 import { AppScopeSignOut, AppScopeStart } from '../AppScopeEvent';
 
 installRecordingObserver();
@@ -40,8 +40,7 @@ describe('against a service on this machine', () => {
       userApi: new UserApi(new HttpClient({ fetch: loopbackFetch })),
     });
     bloc.subscribe((state) => {
-      if (state.kind === 'AppScopeFailure' && state.error === UNAUTHORIZED)
-        bloc.add(new AppScopeSignOut());
+      if (state.kind === 'AppScopeFailure' && state.signsOut) bloc.add(new AppScopeSignOut());
     });
     const states = recordStates(bloc);
     const loaded = new Promise<void>((resolve) =>

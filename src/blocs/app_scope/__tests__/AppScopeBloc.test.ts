@@ -2,9 +2,9 @@ import { UserInfo } from '../../../models/UserInfo';
 import { createFakePlatform } from '../../../platform/fakes/createFakePlatform';
 import { MemoryPreferences } from '../../../platform/fakes/MemoryPreferences';
 import { MemorySecureStorage } from '../../../platform/fakes/MemorySecureStorage';
-import { ServiceError } from '../../../services/ServiceError';
+import { ServiceError, UNAUTHORIZED } from '../../../services/ServiceError';
 import { recordStates, installRecordingObserver } from '../../__testing__/blocTesting';
-import { AppScopeBloc, UNAUTHORIZED, type AppScopeService } from '../AppScopeBloc';
+import { AppScopeBloc, type AppScopeService } from '../AppScopeBloc';
 import { AppScopeSignOut, AppScopeStart } from '../AppScopeEvent';
 
 const observer = installRecordingObserver();
@@ -47,8 +47,7 @@ function setUp(stored: Record<string, string> = { userInfo: storedUser }, badgeC
   const bloc = new AppScopeBloc({ ...platform, userApi: api });
   // What the application root does: a refused token leads to a sign-out.
   bloc.subscribe((state) => {
-    if (state.kind === 'AppScopeFailure' && state.error === UNAUTHORIZED)
-      bloc.add(new AppScopeSignOut());
+    if (state.kind === 'AppScopeFailure' && state.signsOut) bloc.add(new AppScopeSignOut());
   });
   return { platform, api, calls, bloc, states: recordStates(bloc) };
 }
