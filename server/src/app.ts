@@ -218,7 +218,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     if (edits && pathname === '/dev/project' && method === 'POST') {
-      const body = await readJson(req, res);
+      const body = await readJson(req, res, maxBodyBytes);
       if (body === NO_BODY) return;
       let applied: ReturnType<ProjectEdits['apply']>;
       try {
@@ -228,12 +228,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         else throw err;
         return;
       }
-      if (applied.placesChanged) await reads.reloadPlaces();
+      await reads.projectsEdited(applied.placesChanged);
       sendEnvelope(res, 200, applied.edit, true, null);
       return;
     }
     if (trackEdits && pathname === '/dev/track' && method === 'POST') {
-      const body = await readJson(req, res);
+      const body = await readJson(req, res, maxBodyBytes);
       if (body === NO_BODY) return;
       try {
         sendEnvelope(res, 200, trackEdits.apply(body, isoDay(Date.now())), true, null);
