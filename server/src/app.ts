@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import net, { type AddressInfo } from 'node:net';
 import { openDatabase } from './data/openDatabase.ts';
-import { isoDay } from './data/seed.ts';
+import { isoDay } from './data/days.ts';
 import { StatementCache } from './data/StatementCache.ts';
 import { ApiError, UNAUTHORIZED } from './http/ApiError.ts';
 import { clientAddress, normalAddress } from './http/clientAddress.ts';
