@@ -76,6 +76,7 @@ export const DEFAULT_READ_WORKERS = Math.max(1, os.availableParallelism());
 // the pending-connection queue: at a thousand clients arriving at once, Node's 511 overflows
 // and the refused ones wait seconds for their retry
 export const LISTEN_BACKLOG = 4096;
+const KEEP_ALIVE_MS = 65_000;
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
@@ -137,6 +138,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       requestTimeout: bodyTimeoutMs,
       headersTimeout: Math.min(60_000, bodyTimeoutMs),
       connectionsCheckingInterval: Math.min(1000, bodyTimeoutMs),
+      // a client under load may take seconds to send its next request on a kept connection;
+      // closed after Node's 5 s, that request meets a reset instead of an answer
+      keepAliveTimeout: KEEP_ALIVE_MS,
     },
     (req, res) => {
       router.handle(req, res).catch((err: unknown) => {
