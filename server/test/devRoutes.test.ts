@@ -112,14 +112,12 @@ describe('fault switches', () => {
 
 describe('project edits', () => {
   const edit = (body: unknown) => postJson('/dev/project', body);
-  const detail = async (id: number) =>
-    (await (await get(api('detail', 'project-detail', `projectId=${id}`))).json()).data;
+  const data = async (p: string) => ((await (await get(p)).json()) as { data: any }).data;
+  const detail = (id: number) => data(api('detail', 'project-detail', `projectId=${id}`));
   const near = async (lat: number, long: number) =>
     (
-      await (
-        await get(api('search', 'location-search', `nearBy=true&lat=${lat}&long=${long}&radius=1`))
-      ).json()
-    ).data.result.map((r: { id: number }) => r.id);
+      await data(api('search', 'location-search', `nearBy=true&lat=${lat}&long=${long}&radius=1`))
+    ).result.map((r: { id: number }) => r.id);
 
   it('changes the consideration status the record shows', async () => {
     const before = await detail(7);
@@ -128,6 +126,33 @@ describe('project edits', () => {
     const after = await detail(7);
     assert.equal(after.processStatus, next === 2 ? 'ให้ความเห็นชอบ' : 'ไม่ให้ความเห็นชอบ');
     assert.equal(after.name, before.name);
+  });
+
+  it('searches counted before a status change count it afterwards, on every reader', async () => {
+    const { name, processStatus } = await detail(11);
+    const status =
+      processStatus === 'ให้ความเห็นชอบ' ? 2 : processStatus === 'อยู่ระหว่างพิจารณา' ? 1 : 3;
+    const other = status === 2 ? 3 : 2;
+    const totals = async (code: number) =>
+      (
+        await Promise.all(
+          Array.from({ length: 8 }, () =>
+            data(
+              api(
+                'search',
+                'project-search',
+                `searchText=${encodeURIComponent(name)}&projectStatus=${code}&page=1`,
+              ),
+            ),
+          ),
+        )
+      ).map((d: { total: number }) => d.total);
+    const [was] = await totals(status);
+    const [wasOther] = await totals(other);
+    assert.ok(was! >= 1);
+    assert.equal((await edit({ projectId: 11, processStatus: other })).status, 200);
+    assert.deepEqual(await totals(status), Array(8).fill(was! - 1));
+    assert.deepEqual(await totals(other), Array(8).fill(wasOther! + 1));
   });
 
   it('moves a project: every reader finds it at its new site and no longer at the old one', async () => {

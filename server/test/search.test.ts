@@ -184,6 +184,44 @@ describe('project search', () => {
     }
   });
 
+  it('pages a text with other conditions in recency order, again once its count is known', async () => {
+    const db = new Database(path.join(t.dir, 'test.db'), { readonly: true });
+    try {
+      const matching = (where: string, word: string) =>
+        db
+          .prepare(
+            `SELECT id, name FROM projects WHERE ${where}
+            AND id IN (SELECT rowid FROM projects_fts WHERE projects_fts MATCH ?)
+            ORDER BY submitted_on DESC, id DESC`,
+          )
+          .all(`"${word}"`);
+      const cases: Array<[string, string, string]> = [
+        ['โครงการ', 'projectType=3', 'type_id = 3'],
+        ['ถนน', 'projectStatus=2', 'process_status = 2'],
+        ['เหมืองแร่', 'projectType=2&projectStatus=3', 'type_id = 2 AND process_status = 3'],
+      ];
+      for (const [word, query, where] of cases) {
+        const expected = matching(where, word);
+        const last = Math.max(1, Math.ceil(expected.length / 20));
+        // the first ask counts as it pages; the later ones page with the count already known
+        for (const page of [2, 1, last, 2, last + 1]) {
+          const got = await search(
+            'project-search',
+            `searchText=${enc(word)}&${query}&page=${page}`,
+          );
+          assert.equal(got.total, expected.length, `${word} ${query}`);
+          assert.deepEqual(
+            got.result,
+            expected.slice((page - 1) * 20, page * 20),
+            `${word} ${query}, page ${page}`,
+          );
+        }
+      }
+    } finally {
+      db.close();
+    }
+  });
+
   it('pages owners found by a text alone in name order, as any other owner search', async () => {
     const db = new Database(path.join(t.dir, 'test.db'), { readonly: true });
     try {

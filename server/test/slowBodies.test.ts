@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { api, startTestServer, type TestServer } from './testServer.ts';
@@ -71,5 +72,30 @@ describe('request bodies', () => {
     const body = JSON.stringify({ username: 'preparer', password: 'x', deviceId: null });
     const r = await t.post(api('user', 'sign-in'), body);
     assert.equal(r.body.message, 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง');
+  });
+});
+
+describe('kept connections', () => {
+  it('a connection left idle longer than Node’s default five seconds still takes the next request', async () => {
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const ask = () =>
+      new Promise<{ status: number; reused: boolean }>((resolve, reject) => {
+        const req = http.get(
+          `${t.server.url.replace(/\/$/, '')}${api('collection', 'region-list')}`,
+          { agent },
+          (res) => {
+            res.resume();
+            res.on('end', () => resolve({ status: res.statusCode ?? 0, reused: req.reusedSocket }));
+          },
+        );
+        req.on('error', reject);
+      });
+    try {
+      assert.equal((await ask()).status, 200);
+      await new Promise((r) => setTimeout(r, 6000));
+      assert.deepEqual(await ask(), { status: 200, reused: true });
+    } finally {
+      agent.destroy();
+    }
   });
 });

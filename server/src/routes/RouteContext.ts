@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import type { CountCache } from '../data/CountCache.ts';
 import type { StatementCache } from '../data/StatementCache.ts';
 import type { Query } from '../http/Query.ts';
 import type { Auth } from '../services/Auth.ts';
@@ -8,6 +9,8 @@ import type { PlaceIndex } from '../services/PlaceIndex.ts';
 /** What a read-only route sees; it may run on a worker thread with its own connection. */
 export interface ReadContext {
   db: StatementCache;
+  /** counts of searches already made on this connection */
+  counts: CountCache;
   catalog: Catalog;
   places: PlaceIndex;
   query: Query;

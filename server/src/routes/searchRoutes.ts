@@ -19,9 +19,12 @@ function paged(
   select = 'x.id, x.name',
 ) {
   const page = ctx.query.page();
-  const total = (
-    ctx.db.prepare(`SELECT count(*) AS n FROM ${from} ${where}`).get(...where.args) as { n: number }
-  ).n;
+  const countSql = `SELECT count(*) AS n FROM ${from} ${where}`;
+  const total = ctx.counts.count(
+    countSql,
+    where.args,
+    () => (ctx.db.prepare(countSql).get(...where.args) as { n: number }).n,
+  );
   const rows = ctx.db
     .prepare(`SELECT ${select} FROM ${from} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
     .all(...where.args, PAGE_SIZE, offsetOf(page));
@@ -47,7 +50,9 @@ function projectSearch(ctx: ReadContext) {
     return textOnlySearch(ctx, RECENT_TEXT_INDEX, phrase);
   if (phrase !== undefined) {
     where.add('x.id IN (SELECT rowid FROM projects_fts WHERE projects_fts MATCH ?)', phrase);
-  } else if (text) {
+    return textWithConditions(ctx, where);
+  }
+  if (text) {
     where.add(
       '(instr(x.name, ?) > 0 OR instr(x.old_name, ?) > 0 OR x.owner_id IN (SELECT id FROM owners WHERE instr(name, ?) > 0))',
       text,
@@ -62,11 +67,12 @@ function projectSearch(ctx: ReadContext) {
 // order, the page read in that order and no further than it reaches.
 function textOnlySearch(ctx: ReadContext, index: string, phrase: string) {
   const page = ctx.query.page();
-  const total = (
-    ctx.db.prepare(`SELECT count(*) AS n FROM ${index} WHERE ${index} MATCH ?`).get(phrase) as {
-      n: number;
-    }
-  ).n;
+  const countSql = `SELECT count(*) AS n FROM ${index} WHERE ${index} MATCH ?`;
+  const total = ctx.counts.count(
+    countSql,
+    [phrase],
+    () => (ctx.db.prepare(countSql).get(phrase) as { n: number }).n,
+  );
   const rows = ctx.db
     .prepare(
       `SELECT id, name FROM ${index} WHERE ${index} MATCH ?
@@ -74,6 +80,37 @@ function textOnlySearch(ctx: ReadContext, index: string, phrase: string) {
     )
     .all(phrase, PAGE_SIZE, offsetOf(page));
   return pageOf(rows, page, total);
+}
+
+// A text and other conditions: the text's matches are found once, and one walk over the
+// projects they leave, in recency order, both counts them and picks out the page. Only ids are
+// sorted, and only the page's names are read. Once the count is known, a later page stops at
+// its last row.
+function textWithConditions(ctx: ReadContext, where: Where) {
+  const page = ctx.query.page();
+  const sql = `SELECT x.id FROM projects x ${where} ORDER BY x.submitted_on DESC, x.id DESC`;
+  let total = ctx.counts.get(sql, where.args);
+  let ids: number[];
+  if (total === undefined) {
+    const all = ctx.db
+      .prepare(sql)
+      .pluck()
+      .all(...where.args) as number[];
+    total = all.length;
+    ctx.counts.set(sql, where.args, total);
+    ids = all.slice(offsetOf(page), offsetOf(page) + PAGE_SIZE);
+  } else {
+    ids = ctx.db
+      .prepare(`${sql} LIMIT ? OFFSET ?`)
+      .pluck()
+      .all(...where.args, PAGE_SIZE, offsetOf(page)) as number[];
+  }
+  const named = ctx.db.prepare('SELECT id, name FROM projects WHERE id = ?');
+  return pageOf(
+    ids.map((id) => named.get(id)),
+    page,
+    total,
+  );
 }
 
 function ownerSearch(ctx: ReadContext) {

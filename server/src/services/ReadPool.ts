@@ -69,10 +69,10 @@ export class ReadPool {
     });
   }
 
-  /** Every connection reads the map places again (after a development edit). */
-  async reloadPlaces(): Promise<void> {
+  /** Tells every connection that projects were edited, and whether places moved. */
+  async projectsEdited(placesChanged: boolean): Promise<void> {
     if (this.inline) {
-      this.inline.reloadPlaces();
+      this.inline.projectsEdited(placesChanged);
       return;
     }
     await Promise.all(
@@ -81,7 +81,7 @@ export class ReadPool {
           new Promise<ReadReply>((resolve, reject) => {
             const id = this.nextId++;
             target.pending.set(id, { resolve, reject });
-            target.thread.postMessage({ id, request: 'reloadPlaces' });
+            target.thread.postMessage({ id, edited: { placesChanged } });
           }),
       ),
     );

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { CountCache } from '../data/CountCache.ts';
 import { StatementCache } from '../data/StatementCache.ts';
 import { ApiError } from '../http/ApiError.ts';
 import { envelope } from '../http/envelope.ts';
@@ -37,6 +38,7 @@ export interface ReadReply {
 export class ReadService {
   private readonly routes = new Map(readRoutes.map((r) => [`${r.group}/${r.endpoint}`, r]));
   private readonly statements: StatementCache;
+  private readonly counts = new CountCache();
   private readonly catalog: Catalog;
   private places: PlaceIndex;
   private readonly connection: Database.Database;
@@ -48,9 +50,10 @@ export class ReadService {
     this.connection = db;
   }
 
-  /** Reads the map places again, after a development edit changed them. */
-  reloadPlaces(): void {
-    this.places = new PlaceIndex(this.connection);
+  /** After a development edit of projects: counts are forgotten, and moved places read again. */
+  projectsEdited(placesChanged: boolean): void {
+    this.counts.clear();
+    if (placesChanged) this.places = new PlaceIndex(this.connection);
   }
 
   /** The reply to a request; an unexpected failure is thrown for the caller to report. */
@@ -59,6 +62,7 @@ export class ReadService {
     if (!route) throw new Error(`no read route ${request.key}`);
     const ctx: ReadContext = {
       db: this.statements,
+      counts: this.counts,
       catalog: this.catalog,
       places: this.places,
       query: new Query(new URLSearchParams(request.search)),

@@ -2,7 +2,7 @@ import type { StatementCache } from '../data/StatementCache.ts';
 import { ApiError } from '../http/ApiError.ts';
 
 /** The status names a tracked item takes, by its status code (the tracking screen's filter). */
-const STATUS_NAMES: Record<number, string> = {
+const STATUS_NAMES: Readonly<Record<number, string | undefined>> = {
   1: 'ยื่นรายงานเข้าสู่ระบบ',
   2: 'อยู่ระหว่างพิจารณา',
   3: 'ได้รับผลการพิจารณา',
@@ -28,9 +28,9 @@ export class TrackEdits {
     const { username, runningId, statusType } = body as Record<string, unknown>;
     if (typeof username !== 'string' || typeof runningId !== 'string')
       throw new ApiError('กรุณาระบุ username และ runningId', 400);
-    if (typeof statusType !== 'number' || !(statusType in STATUS_NAMES))
+    const statusName = typeof statusType === 'number' ? STATUS_NAMES[statusType] : undefined;
+    if (typeof statusType !== 'number' || statusName === undefined)
       throw new ApiError('statusType ต้องเป็น 1, 2 หรือ 3', 400);
-    const statusName = STATUS_NAMES[statusType];
     const changed = this.db
       .prepare(
         `UPDATE tracks SET status_type = ?, status_name = ?, changed_on = ?
