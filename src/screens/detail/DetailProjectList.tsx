@@ -12,9 +12,11 @@ import { RetryFailure } from '../../components/detail/RetryFailure';
 import { ShareConfirmation } from '../../components/detail/ShareConfirmation';
 import { isUnknownRecord, UnknownRecord } from '../../components/detail/UnknownRecord';
 import { PagedList } from '../../components/PagedList';
+import { ResultRow } from '../../components/search/ResultRow';
 import { textStyles } from '../../theme/theme';
-import { RowProjectSearch } from '../search/SearchResultRows';
 import { useProjectRows, type ProjectRowItem } from './projectRows';
+import { recordPath } from './recordAddress';
+import { useOpenDetail } from './useOpenDetail';
 import { useRecordShare } from './useRecordShare';
 import { useRecordTitle } from './useRecordTitle';
 import { useReloadWhenOnline } from './useReloadWhenOnline';
@@ -79,17 +81,22 @@ export function DetailProjectList({
     requestPage(1);
   }, [applyRows, requestPage]);
 
+  const openProject = useOpenDetail('ProjectDetail');
   const renderRow = useCallback(
     (item: ProjectRowItem) => (
       <View style={styles.row}>
         {item.kind === 'project' ? (
-          <RowProjectSearch name={item.name} id={item.id} />
+          <ResultRow
+            name={item.name}
+            href={recordPath('ProjectDetail', item.id)}
+            onPress={() => openProject(item.id)}
+          />
         ) : (
           <Text style={[textStyles.bodyMedium, styles.noData]}>ไม่พบข้อมูล</Text>
         )}
       </View>
     ),
-    [],
+    [openProject],
   );
 
   useReloadWhenOnline(
