@@ -6,21 +6,15 @@ import { useBlocState } from '../../blocs/react/useBlocState';
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchStatusTrack } from '../../blocs/search/SearchEvent';
 import type { SearchState } from '../../blocs/search/SearchState';
-import type { StatusTrack } from '../../models/StatusTrack';
+import type { TrackFormValues } from '../../components/track/TrackConditionFields';
+import {
+  TRACK_ALL,
+  TRACK_MONITOR,
+  TRACK_REPORT,
+  TRACK_REQUEST,
+  type StatusTrack,
+} from '../../models/StatusTrack';
 import { delay, RESTORE_STEP_MS } from '../search/searchCondition';
-
-/** Kinds of tracked item, as the service codes them. */
-const TRACK_ALL = 0;
-export const TRACK_REPORT = 1;
-export const TRACK_REQUEST = 2;
-export const TRACK_MONITOR = 3;
-
-export type TrackFormValues = {
-  trackType?: number;
-  statusType?: number;
-  period?: number;
-  year?: number;
-};
 
 /** The conditions of the last request; paging repeats them. */
 type TrackCondition = {
