@@ -216,6 +216,8 @@ export function UserTrackPage() {
             footer={
               <ListEnd
                 loading={loading ? 'กำลังโหลด' : null}
+                // Offered only while the service is being waited for, not the stored user.
+                onCancel={screen.state.kind === 'SearchLoading' ? screen.cancel : undefined}
                 failure={
                   screen.pageFailure !== null
                     ? { error: screen.pageFailure, onRetry: screen.retryPage }

@@ -85,6 +85,8 @@ type TrackScreen = {
   retry: () => void;
   /** The list stands at its very end. */
   endReached: () => Promise<void>;
+  /** Gives up the page being waited for: it fails, and its retry asks again. */
+  cancel: () => void;
   /** Whether the period and year are required now (the fields are on screen). */
   monitorFieldsActive: () => boolean;
 };
@@ -266,6 +268,8 @@ export function useTrackScreen(bloc: SearchBloc<StatusTrack>, ready: boolean): T
     [],
   );
 
+  const cancel = useCallback(() => bloc.cancel(), [bloc]);
+
   return {
     state,
     form,
@@ -286,6 +290,7 @@ export function useTrackScreen(bloc: SearchBloc<StatusTrack>, ready: boolean): T
     start,
     retry,
     endReached,
+    cancel,
     monitorFieldsActive,
   };
 }
