@@ -110,7 +110,7 @@ export function UserTrackPage() {
   }, [seen]);
   useEffect(() => {
     if (!seenRead) return;
-    const rows = screen.items.flatMap((item) => (item.kind === 'card' ? [item.row] : []));
+    const rows = screen.items.flatMap((item) => (item.kind === 'row' ? [item.row] : []));
     if (rows.length > 0) void seen.remember(rows);
   }, [seen, seenRead, screen.items]);
 
@@ -126,7 +126,7 @@ export function UserTrackPage() {
   );
   const renderItem = useCallback(
     (item: TrackItem) =>
-      item.kind === 'card' ? (
+      item.kind === 'row' ? (
         <TrackRowCard
           row={item.row}
           onOpenProject={openProject}
@@ -223,7 +223,7 @@ export function UserTrackPage() {
                     ? { error: screen.pageFailure, onRetry: screen.retryPage }
                     : null
                 }
-                complete={screen.lastPage && screen.items.some((item) => item.kind === 'card')}
+                complete={screen.lastPage && screen.items.some((item) => item.kind === 'row')}
               />
             }
             style={styles.list}
