@@ -217,14 +217,8 @@ export function usePagedList<C, S extends BlocValue, R>({
     (condition: C) => {
       paging.current.condition = condition;
       newList();
-      show({
-        items: [],
-        busy: true,
-        lastPage: false,
-        total: null,
-        failure: null,
-        pageFailure: null,
-      });
+      // A refresh still on its way ends when its (dropped) reply comes.
+      show({ ...EMPTY, refreshing: paging.current.view.refreshing });
       send(1);
     },
     [newList, send, show],
