@@ -8,6 +8,12 @@ import {
 
 const R = 'StatusTrack';
 
+/** Kinds of tracked item, as the service codes them (0 asks for every kind). */
+export const TRACK_ALL = 0;
+export const TRACK_REPORT = 1;
+export const TRACK_REQUEST = 2;
+export const TRACK_MONITOR = 3;
+
 export type StatusTrackFields = {
   /** 1 a report, 2 a licence request, 3 a monitoring report; picks the card. */
   readonly type: number;

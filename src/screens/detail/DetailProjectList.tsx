@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DetailBloc } from '../../blocs/detail/DetailBloc';
@@ -13,13 +13,36 @@ import { RetryFailure } from '../../components/RetryFailure';
 import { ShareConfirmation } from '../../components/detail/ShareConfirmation';
 import { isUnknownRecord, UnknownRecord } from '../../components/detail/UnknownRecord';
 import { PagedList } from '../../components/PagedList';
+import { ResultRow } from '../../components/search/ResultRow';
+import type { CommonList } from '../../models/CommonList';
 import { textStyles } from '../../theme/theme';
-import { RowProjectSearch } from '../search/SearchResultRows';
-import { useProjectRows, type ProjectRowItem } from './projectRows';
+import { usePagedList, type PagedItem, type PageReply } from '../usePagedList';
+import { recordPath } from './recordAddress';
+import { useOpenDetail } from './useOpenDetail';
 import { useRecordShare } from './useRecordShare';
 import { useRecordTitle } from './useRecordTitle';
 import { useReloadWhenOnline } from './useReloadWhenOnline';
 import { useGoHome } from './useGoHome';
+
+/** The holder's states as they concern a page of the project list. */
+function listReply(state: DetailState): PageReply<CommonList> | null {
+  switch (state.kind) {
+    case 'DetailLoading':
+    case 'DetailListLoading':
+      return { kind: 'loading' };
+    case 'DetailListLoaded':
+      return {
+        kind: 'loaded',
+        rows: state.result,
+        currentPage: state.currentPage,
+        totalPage: state.totalPage,
+      };
+    case 'DetailFailure':
+      return { kind: 'failed', failure: state };
+    default:
+      return null;
+  }
+}
 
 /**
  * The body of the owner and legal-entity screens: the record's card, the list heading and
@@ -34,7 +57,10 @@ export function DetailProjectList({
   accessibilityLabel,
 }: {
   bloc: DetailBloc;
-  /** Sends the screen's event for this page of the project list (page 1 also loads the record). */
+  /**
+   * Sends the screen's event for this page of the project list (page 1 also loads the
+   * record); page 1 is asked once the list is shown.
+   */
   requestPage: (page: number) => void;
   renderCard: (loaded: DetailLoaded) => ReactElement;
   heading: string;
@@ -42,55 +68,47 @@ export function DetailProjectList({
 }) {
   const state = useBlocState(bloc);
   const [record, setRecord] = useState<DetailLoaded | null>(null);
-  const [rows, applyRows] = useProjectRows();
+  const ask = useCallback((_record: null, page: number) => requestPage(page), [requestPage]);
+  const rows = usePagedList({ bloc, read: listReply, ask });
   useRecordTitle(record?.detail.name);
   const shareConfirmation = useRecordShare(record?.detail.name);
 
   useBlocListener(bloc, (next: DetailState) => {
-    switch (next.kind) {
-      case 'DetailLoaded':
-        setRecord(next);
-        return;
-      case 'DetailListLoading':
-        applyRows({ type: 'listLoading' });
-        return;
-      case 'DetailListLoaded':
-        applyRows({
-          type: 'listLoaded',
-          result: next.result,
-          currentPage: next.currentPage,
-          totalPage: next.totalPage,
-        });
-        return;
-      default:
-        return;
-    }
+    if (next.kind === 'DetailLoaded') setRecord(next);
   });
 
-  const nextPage = useCallback(() => {
-    const { before, after } = applyRows({ type: 'nextPage' });
-    if (after.page !== before.page) requestPage(after.page);
-  }, [applyRows, requestPage]);
+  const asked = useRef(false);
+  const { search } = rows;
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    search(null);
+  }, [search]);
 
   const goHome = useGoHome();
+  const { retry: retryList } = rows;
   const retry = useCallback(() => {
     // Start over cleanly: the rows of the failed attempt go, so none is shown twice.
-    applyRows({ type: 'restart' });
     setRecord(null);
-    requestPage(1);
-  }, [applyRows, requestPage]);
+    retryList();
+  }, [retryList]);
 
+  const openProject = useOpenDetail('ProjectDetail');
   const renderRow = useCallback(
-    (item: ProjectRowItem) => (
+    (item: PagedItem<CommonList>) => (
       <View style={styles.row}>
-        {item.kind === 'project' ? (
-          <RowProjectSearch name={item.name} id={item.id} />
+        {item.kind === 'row' ? (
+          <ResultRow
+            name={item.row.name}
+            href={recordPath('ProjectDetail', item.row.id)}
+            onPress={() => openProject(item.row.id)}
+          />
         ) : (
           <Text style={[textStyles.bodyMedium, styles.noData]}>ไม่พบข้อมูล</Text>
         )}
       </View>
     ),
-    [],
+    [openProject],
   );
 
   useReloadWhenOnline(
@@ -98,7 +116,6 @@ export function DetailProjectList({
       (state.kind === 'DetailFailure' && isUnanswered(state.failureKind)),
     retry,
   );
-  const cancel = useCallback(() => bloc.cancel(), [bloc]);
 
   if (state.kind === 'DetailFailure') {
     if (isUnknownRecord(state.error)) return <UnknownRecord error={state.error} onHome={goHome} />;
@@ -109,17 +126,17 @@ export function DetailProjectList({
     state.kind === 'DetailLoaded' ||
     state.kind === 'DetailListLoading' ||
     state.kind === 'DetailListLoaded';
-  if (!shown || record === null) return <CenteredProgress fill onCancel={cancel} />;
+  if (!shown || record === null) return <CenteredProgress fill onCancel={rows.cancel} />;
 
   return (
     <View style={styles.fill}>
       {record.keptAt ? <OfflineBanner keptAt={record.keptAt} /> : null}
       <PagedList
-        items={rows.rows}
+        items={rows.items}
         renderItem={renderRow}
         keyExtractor={rowKey}
-        onEndReached={nextPage}
-        busy={rows.listLoading}
+        onEndReached={rows.nextPage}
+        busy={rows.busy}
         lastPage={rows.lastPage}
         header={
           <>
@@ -136,8 +153,7 @@ export function DetailProjectList({
   );
 }
 
-// Rows are only ever appended (or all dropped), so a row's place is a stable key.
-const rowKey = (_item: ProjectRowItem, index: number) => String(index);
+const rowKey = (item: PagedItem<CommonList>) => item.key;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -33,11 +33,7 @@ export function LegalEntityDetailPage({ route }: Props) {
 
 function LegalEntityDetailContent({ legalEntityId }: { legalEntityId: number }) {
   const { keptStorage } = usePlatform();
-  const bloc = useCreateBloc(() => {
-    const created = new DetailBloc({ keptRecords: KeptRecords.of(keptStorage) });
-    created.add(new DetailLegalEntity({ legalEntityId, page: 1 }));
-    return created;
-  });
+  const bloc = useCreateBloc(() => new DetailBloc({ keptRecords: KeptRecords.of(keptStorage) }));
   const requestPage = useCallback(
     (page: number) => bloc.add(new DetailLegalEntity({ legalEntityId, page })),
     [bloc, legalEntityId],

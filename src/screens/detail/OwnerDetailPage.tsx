@@ -29,11 +29,7 @@ export function OwnerDetailPage({ route }: Props) {
 
 function OwnerDetailContent({ ownerId }: { ownerId: number }) {
   const { keptStorage } = usePlatform();
-  const bloc = useCreateBloc(() => {
-    const created = new DetailBloc({ keptRecords: KeptRecords.of(keptStorage) });
-    created.add(new DetailOwner({ ownerId, page: 1 }));
-    return created;
-  });
+  const bloc = useCreateBloc(() => new DetailBloc({ keptRecords: KeptRecords.of(keptStorage) }));
   const requestPage = useCallback(
     (page: number) => bloc.add(new DetailOwner({ ownerId, page })),
     [bloc, ownerId],

@@ -15,7 +15,7 @@ import { TitleBarButton } from '../../components/TitleBarButton';
 import type { RootStackParamList } from '../routes';
 import { locationMapArguments, type LocationMapArguments } from './locationMapArguments';
 import { LocationResultList } from './LocationResultList';
-import { useOpenDetail } from './SearchResultRows';
+import { useOpenDetail } from '../detail/useOpenDetail';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LocationDetail'>;
 

@@ -9,6 +9,7 @@ import { NoProjectsMessage } from '../../components/location/NoProjectsMessage';
 import { RadiusSlider } from '../../components/location/RadiusSlider';
 import { RetryFailure } from '../../components/RetryFailure';
 import { NeedsConnectionNote } from '../../components/search/NeedsConnectionNote';
+import { SlowWaitNotice } from '../../components/SlowWaitNotice';
 import { FilledButton, OutlinedButton } from '../../components/ThemedButton';
 import { useLook } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
@@ -96,6 +97,7 @@ export function LocationSearchPage({
           color={colors.softGreen}
           accessibilityLabel={searching ? 'กำลังค้นหา' : 'กำลังโหลดข้อมูล'}
         />
+        {searching ? <SlowWaitNotice onCancel={search.cancel} /> : null}
       </View>
     );
   }

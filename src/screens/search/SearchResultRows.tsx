@@ -1,23 +1,6 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback } from 'react';
-
 import { ResultRow } from '../../components/search/ResultRow';
-import { recordPath, type RecordRoute } from '../detail/recordAddress';
-import { nextPageRoute } from '../routes';
-
-type DetailRoute = RecordRoute;
-
-/** Opens a record's detail screen over the search, once that screen is part of the navigator. */
-export function useOpenDetail(route: DetailRoute): (id: number) => void {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  return useCallback(
-    (id: number) => {
-      if (!navigation.getState()?.routeNames.includes(route)) return;
-      void nextPageRoute(navigation, route, { id });
-    },
-    [navigation, route],
-  );
-}
+import { recordPath } from '../detail/recordAddress';
+import { useOpenDetail } from '../detail/useOpenDetail';
 
 type RowProps = { name: string; id: number };
 

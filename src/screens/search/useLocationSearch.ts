@@ -248,6 +248,8 @@ export function useLocationSearch(createBloc?: () => SearchBloc<ProjectLocation>
     areaSearch,
     retryNothingFound,
     retryFailure,
+    /** Gives up the search being waited for: it fails, and the failure panel retries it. */
+    cancel: () => bloc.cancel(),
     searchedPlace,
   };
 }

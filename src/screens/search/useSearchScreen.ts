@@ -54,7 +54,7 @@ export function useSearchScreen(options: SearchScreenOptions): SearchScreen {
   const { buildEvent, unit, describe, createBloc, ...formOptions } = options;
   const bloc = useCreateBloc(createBloc ?? (() => new SearchBloc<CommonList>()));
   const form = useSearchForm(formOptions);
-  const results = usePagedSearch({ bloc, buildEvent, unit, condition: form.condition });
+  const results = usePagedSearch({ bloc, buildEvent, unit });
   const [nameText, setNameText] = useState('');
   const [panelOpen, setPanelOpen] = useState(true);
   const [conditionText, setConditionText] = useState('');

@@ -5,17 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { useController, useWatch, type Control } from 'react-hook-form';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppScopeSignOut } from '../../blocs/app_scope/AppScopeEvent';
 import { useAppScope, useAppScopeStarted } from '../../blocs/app_scope/AppScopeProvider';
@@ -24,77 +14,28 @@ import { SearchBloc } from '../../blocs/search/SearchBloc';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { RetryFailure } from '../../components/RetryFailure';
 import { EIAbg } from '../../components/EIAbg';
-import type { Choice } from '../../components/form/Choice';
-import { DropdownField } from '../../components/form/DropdownField';
-import { FieldError } from '../../components/form/FieldError';
 import { FormDivider } from '../../components/form/FormDivider';
 import { ListEnd } from '../../components/ListEnd';
 import { PagedList } from '../../components/PagedList';
 import { ConditionPanel } from '../../components/search/ConditionPanel';
 import { TitleBarButton } from '../../components/TitleBarButton';
-import { MonitorTrackCard } from '../../components/track/MonitorTrackCard';
-import { ProjectTrackCard } from '../../components/track/ProjectTrackCard';
-import { RequestTrackCard } from '../../components/track/RequestTrackCard';
-import { TrackMarkBadge } from '../../components/track/TrackMarkBadge';
-import type { StatusTrack } from '../../models/StatusTrack';
-import { usePlatform } from '../../platform/PlatformProvider';
-import { TrackSeenStore, type TrackMark } from '../../providers/TrackSeenStore';
-import { inputStyles, textStyles } from '../../theme/theme';
-import { nextPageReplace, nextPageRoute } from '../routes';
-import { useOpenTrackScreen } from './openTrackScreen';
 import {
-  hasStatusField,
-  TRACK_MONITOR,
-  TRACK_REPORT,
-  TRACK_REQUEST,
-  useTrackScreen,
-  type TrackFormValues,
-  type TrackItem,
-} from './useTrackScreen';
+  RequiredDropdown,
+  StatusTypeField,
+  TrackTypeField,
+} from '../../components/track/TrackConditionFields';
+import { TrackRowCard } from '../../components/track/TrackRowCard';
+import { TRACK_MONITOR, type StatusTrack } from '../../models/StatusTrack';
+import { usePlatform } from '../../platform/PlatformProvider';
+import { TrackSeenStore } from '../../providers/TrackSeenStore';
+import { textStyles } from '../../theme/theme';
+import { nextPageReplace, nextPageRoute } from '../routes';
+import { monitorYearChoices, PERIOD_CHOICES } from '../statistic/statisticChoices';
+import { useOpenTrackScreen } from './openTrackScreen';
+import { hasStatusField, useTrackScreen, type TrackItem } from './useTrackScreen';
 
 /** The title when the service gave the user no name. */
 const DEFAULT_TITLE = 'สถานะรายงาน/คำขอ';
-
-const TRACK_TYPE_CHOICES: readonly Choice[] = [
-  { value: 0, label: 'ทุกประเภทรายงาน/คำขอ' },
-  { value: TRACK_REPORT, label: 'IEE/EIA/EHIA' },
-  { value: TRACK_MONITOR, label: 'Monitor' },
-  { value: TRACK_REQUEST, label: 'คำขอผู้จัดทำรายงาน' },
-];
-
-function statusChoices(trackType: number): readonly Choice[] {
-  return [
-    { value: 0, label: 'ทุกสถานะ' },
-    {
-      value: 1,
-      label: trackType === TRACK_REQUEST ? 'ยื่นคำขอเข้าสู่ระบบ' : 'ยื่นรายงานเข้าสู่ระบบ',
-    },
-    { value: 2, label: 'อยู่ระหว่างพิจารณา' },
-    { value: 3, label: 'ได้รับผลการพิจารณา' },
-  ];
-}
-
-const PERIOD_CHOICES: readonly Choice[] = [
-  { value: undefined, label: 'รอบรายงาน' },
-  { value: 0, label: 'มกราคม - มิถุนายน' },
-  { value: 1, label: 'กรกฎาคม - ธันวาคม' },
-  { value: 2, label: 'มกราคม - ธันวาคม' },
-  { value: 3, label: 'อื่น ๆ' },
-];
-
-/** "ปี", then this year and the two before it in the Buddhist era. */
-function yearChoices(today: Date = new Date()): readonly Choice[] {
-  const year = today.getFullYear() + 543;
-  return [
-    { value: undefined, label: 'ปี' },
-    ...[year, year - 1, year - 2].map((value) => ({ value, label: String(value) })),
-  ];
-}
-
-/** The dash shown for a text the row does not have. */
-function shown(text: string | undefined): string {
-  return text === undefined || text === '' ? '-' : text;
-}
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -169,7 +110,7 @@ export function UserTrackPage() {
   }, [seen]);
   useEffect(() => {
     if (!seenRead) return;
-    const rows = screen.items.flatMap((item) => (item.kind === 'card' ? [item.row] : []));
+    const rows = screen.items.flatMap((item) => (item.kind === 'row' ? [item.row] : []));
     if (rows.length > 0) void seen.remember(rows);
   }, [seen, seenRead, screen.items]);
 
@@ -185,7 +126,7 @@ export function UserTrackPage() {
   );
   const renderItem = useCallback(
     (item: TrackItem) =>
-      item.kind === 'card' ? (
+      item.kind === 'row' ? (
         <TrackRowCard
           row={item.row}
           onOpenProject={openProject}
@@ -218,9 +159,13 @@ export function UserTrackPage() {
           openAlpha={80}
           style={styles.panel}
         >
-          <TrackTypeField control={form.control} onChange={screen.chooseTrackType} />
+          <TrackTypeField
+            control={form.control}
+            onChange={screen.chooseTrackType}
+            style={styles.wide}
+          />
           {hasStatusField(trackType) ? (
-            <StatusTypeField control={form.control} trackType={trackType} />
+            <StatusTypeField control={form.control} trackType={trackType} style={styles.wide} />
           ) : null}
           {trackType === TRACK_MONITOR ? (
             <View style={styles.monitorRow}>
@@ -237,7 +182,7 @@ export function UserTrackPage() {
                 control={form.control}
                 name="year"
                 label="ปี"
-                choices={yearChoices()}
+                choices={monitorYearChoices(new Date())}
                 message="กรุณาระบุ ปี"
                 active={screen.monitorFieldsActive}
                 style={styles.year}
@@ -271,12 +216,14 @@ export function UserTrackPage() {
             footer={
               <ListEnd
                 loading={loading ? 'กำลังโหลด' : null}
+                // Offered only while the service is being waited for, not the stored user.
+                onCancel={screen.state.kind === 'SearchLoading' ? screen.cancel : undefined}
                 failure={
                   screen.pageFailure !== null
                     ? { ...screen.pageFailure, onRetry: screen.retryPage }
                     : null
                 }
-                complete={screen.lastPage && screen.items.some((item) => item.kind === 'card')}
+                complete={screen.lastPage && screen.items.some((item) => item.kind === 'row')}
               />
             }
             style={styles.list}
@@ -298,159 +245,6 @@ export function UserTrackPage() {
   );
 }
 
-/** The card of one row by its kind; only a report's card opens its project. */
-function TrackRowCard({
-  row,
-  onOpenProject,
-  mark,
-}: {
-  row: StatusTrack;
-  onOpenProject: (id: number) => void;
-  mark: TrackMark;
-}) {
-  const card = <TrackKindCard row={row} onOpenProject={onOpenProject} />;
-  if (mark === null || card === null) return card;
-  return (
-    <View>
-      {card}
-      <TrackMarkBadge mark={mark} />
-    </View>
-  );
-}
-
-function TrackKindCard({
-  row,
-  onOpenProject,
-}: {
-  row: StatusTrack;
-  onOpenProject: (id: number) => void;
-}) {
-  const hasExtend = row.hasExtend === true;
-  const hasChange = row.hasChange === true;
-  switch (row.type) {
-    case TRACK_REPORT:
-      return (
-        <Pressable
-          onPress={() => onOpenProject(row.id)}
-          // Named by the whole card as it reads, the project's name among it.
-          accessibilityRole="button"
-          accessibilityHint="เปิดรายละเอียดโครงการ"
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          <ProjectTrackCard
-            name={row.name}
-            projectType={shown(row.projectType)}
-            runningId={row.runningId}
-            hasExtend={hasExtend}
-            hasChange={hasChange}
-            statusName={shown(row.statusName)}
-            date={row.date}
-          />
-        </Pressable>
-      );
-    case TRACK_REQUEST:
-      return (
-        <RequestTrackCard
-          name={row.name}
-          runningId={row.runningId}
-          statusName={shown(row.statusName)}
-          date={row.date}
-        />
-      );
-    case TRACK_MONITOR:
-      return (
-        <MonitorTrackCard
-          name={row.name}
-          projectType={shown(row.projectType)}
-          runningId={row.runningId}
-          hasExtend={hasExtend}
-          hasChange={hasChange}
-          period={shown(row.period)}
-          monitorId={shown(row.monitorId)}
-          date={row.date}
-        />
-      );
-    default:
-      return null;
-  }
-}
-
-function TrackTypeField({
-  control,
-  onChange,
-}: {
-  control: Control<TrackFormValues>;
-  onChange: (value: number | undefined) => void;
-}) {
-  const value = useWatch({ control, name: 'trackType' });
-  return (
-    <DropdownField
-      accessibilityLabel="ประเภทรายงาน/คำขอ"
-      choices={TRACK_TYPE_CHOICES}
-      value={value}
-      onChange={onChange}
-      style={styles.wide}
-    />
-  );
-}
-
-function StatusTypeField({
-  control,
-  trackType,
-}: {
-  control: Control<TrackFormValues>;
-  trackType: number;
-}) {
-  const { field } = useController({ control, name: 'statusType' });
-  return (
-    <DropdownField
-      accessibilityLabel="สถานะ"
-      choices={statusChoices(trackType)}
-      value={field.value ?? 0}
-      onChange={field.onChange}
-      style={styles.wide}
-    />
-  );
-}
-
-/** A drop-down that must hold a value while `active` says so; its message shows under it. */
-function RequiredDropdown({
-  control,
-  name,
-  label,
-  choices,
-  message,
-  active,
-  style,
-}: {
-  control: Control<TrackFormValues>;
-  name: 'period' | 'year';
-  label: string;
-  choices: readonly Choice[];
-  message: string;
-  active: () => boolean;
-  style: StyleProp<ViewStyle>;
-}) {
-  const { field, fieldState } = useController({
-    control,
-    name,
-    rules: { validate: (value) => !active() || value !== undefined || message },
-  });
-  const error = fieldState.error?.message;
-  return (
-    <View style={style}>
-      <DropdownField
-        accessibilityLabel={label}
-        choices={choices}
-        value={field.value}
-        onChange={field.onChange}
-        style={error ? inputStyles.fieldError : undefined}
-      />
-      <FieldError message={error} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { flex: 1 },
   panel: { borderBottomLeftRadius: 15, borderBottomRightRadius: 15 },
@@ -464,5 +258,4 @@ const styles = StyleSheet.create({
   noData: { textAlign: 'center', padding: 16 },
   titleButtons: { flexDirection: 'row', alignItems: 'center' },
   count: { textAlign: 'center' },
-  pressed: { opacity: 0.75 },
 });

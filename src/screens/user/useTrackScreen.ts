@@ -1,27 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 
-import { useBlocListener } from '../../blocs/react/useBlocListener';
 import { useBlocState } from '../../blocs/react/useBlocState';
 import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchStatusTrack } from '../../blocs/search/SearchEvent';
 import type { SearchState } from '../../blocs/search/SearchState';
+import type { TrackFormValues } from '../../components/track/TrackConditionFields';
 import type { Failure } from '../../models/Failure';
-import type { StatusTrack } from '../../models/StatusTrack';
+import {
+  TRACK_ALL,
+  TRACK_MONITOR,
+  TRACK_REPORT,
+  TRACK_REQUEST,
+  type StatusTrack,
+} from '../../models/StatusTrack';
 import { delay, RESTORE_STEP_MS } from '../timing';
-
-/** Kinds of tracked item, as the service codes them. */
-const TRACK_ALL = 0;
-export const TRACK_REPORT = 1;
-export const TRACK_REQUEST = 2;
-export const TRACK_MONITOR = 3;
-
-export type TrackFormValues = {
-  trackType?: number;
-  statusType?: number;
-  period?: number;
-  year?: number;
-};
+import { searchReply, usePagedList, type PagedItem } from '../usePagedList';
 
 /** The conditions of the last request; paging repeats them. */
 type TrackCondition = {
@@ -34,9 +28,7 @@ type TrackCondition = {
 const ALL_ITEMS: TrackCondition = Object.freeze({ trackType: 0, statusType: 0 });
 
 /** One entry of the result area: a row's card, or the no-data line of an empty page. */
-export type TrackItem =
-  | { readonly kind: 'card'; readonly key: string; readonly row: StatusTrack }
-  | { readonly kind: 'noData'; readonly key: string };
+export type TrackItem = PagedItem<StatusTrack>;
 
 /** Monitoring reports are asked by period and year, every other kind by status. */
 function trackEvent(condition: TrackCondition, page: number): SearchStatusTrack {
@@ -61,6 +53,7 @@ export function hasStatusField(trackType: number): boolean {
 }
 
 const CARD_KINDS = new Set([TRACK_REPORT, TRACK_REQUEST, TRACK_MONITOR]);
+const hasCard = (row: StatusTrack) => CARD_KINDS.has(row.type);
 
 type TrackScreen = {
   state: SearchState<StatusTrack>;
@@ -92,6 +85,8 @@ type TrackScreen = {
   retry: () => void;
   /** The list stands at its very end. */
   endReached: () => Promise<void>;
+  /** Gives up the page being waited for: it fails, and its retry asks again. */
+  cancel: () => void;
   /** Whether the period and year are required now (the fields are on screen). */
   monitorFieldsActive: () => boolean;
 };
@@ -106,25 +101,16 @@ export function useTrackScreen(bloc: SearchBloc<StatusTrack>, ready: boolean): T
     mode: 'onChange',
     defaultValues: { trackType: TRACK_ALL, statusType: 0 },
   });
-  const [items, setItems] = useState<readonly TrackItem[]>([]);
-  const [busy, setBusy] = useState(true);
-  const [lastPage, setLastPage] = useState(false);
-  const [total, setTotal] = useState<number | null>(null);
-  const [failure, setFailure] = useState<Failure | null>(null);
-  const [pageFailure, setPageFailure] = useState<Failure | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const [panelOpen, setPanelOpen] = useState(true);
   const [savedTrackType, setSavedTrackType] = useState(TRACK_ALL);
+  const ask = useCallback(
+    (condition: TrackCondition, page: number) => bloc.add(trackEvent(condition, page)),
+    [bloc],
+  );
+  const list = usePagedList({ bloc, read: searchReply, ask, shows: hasCard });
 
+  // The conditions last sent, which the panel puts back.
   const condition = useRef<TrackCondition>(ALL_ITEMS);
-  const page = useRef(1);
-  const lines = useRef(0);
-  // The flags as of now: a second scroll event before the redraw must not ask again.
-  const flags = useRef({ busy: true, lastPage: false });
-  // One entry per request in flight, in the order sent: the list it belongs to. A new
-  // search or a retry starts a new list; replies to an earlier one are not appended to it.
-  const inFlight = useRef<{ list: number; page: number; replace: boolean }[]>([]);
-  const list = useRef(0);
   const mounted = useRef(true);
   const open = useRef({ panelOpen, savedTrackType });
   useEffect(() => {
@@ -137,71 +123,14 @@ export function useTrackScreen(bloc: SearchBloc<StatusTrack>, ready: boolean): T
     };
   }, []);
 
-  const ask = useCallback(
-    (next: TrackCondition, pageNumber: number, replace = false) => {
-      inFlight.current.push({ list: list.current, page: pageNumber, replace });
-      flags.current.busy = true;
-      setFailure(null);
-      setPageFailure(null);
-      bloc.add(trackEvent(next, pageNumber));
-    },
-    [bloc],
-  );
-
-  const newList = useCallback(() => {
-    list.current += 1;
-    setItems([]);
-    setTotal(null);
-    page.current = 1;
-  }, []);
-
   // The first page, of every kind, once the user store holds the user.
   const asked = useRef(false);
+  const { search } = list;
   useEffect(() => {
     if (!ready || asked.current) return;
     asked.current = true;
-    ask(ALL_ITEMS, 1);
-  }, [ready, ask]);
-
-  useBlocListener(bloc, (next) => {
-    if (next.kind === 'SearchLoading') {
-      flags.current.busy = true;
-      setBusy(true);
-      return;
-    }
-    if (next.kind !== 'SearchLoaded' && next.kind !== 'SearchFailure') return;
-    const from = inFlight.current.shift();
-    if (from?.replace) setRefreshing(false);
-    if (from?.list !== list.current) return;
-    if (next.kind === 'SearchFailure') {
-      flags.current = { busy: false, lastPage: flags.current.lastPage };
-      setBusy(false);
-      if (from.page === 1) {
-        setFailure(next);
-      } else {
-        // The next scroll does not ask past a failed page; its retry does.
-        page.current = from.page - 1;
-        flags.current.lastPage = true;
-        setPageFailure(next);
-      }
-      return;
-    }
-    const rows = next.result;
-    const added: TrackItem[] =
-      rows.length === 0
-        ? [{ kind: 'noData', key: `none-${lines.current++}` }]
-        : rows
-            .filter((row) => CARD_KINDS.has(row.type))
-            .map((row) => ({ kind: 'card', key: `${lines.current++}-${row.type}-${row.id}`, row }));
-    setItems((old) => (from.replace ? added : [...old, ...added]));
-    if (next.total !== undefined) setTotal(next.total);
-    else if (from.page === 1) setTotal(null);
-    // A reply without its page numbers counts as the last page.
-    const last = (next.currentPage ?? 0) >= (next.totalPage ?? 0);
-    flags.current = { busy: false, lastPage: last };
-    setBusy(false);
-    setLastPage(last);
-  });
+    search(ALL_ITEMS);
+  }, [ready, search]);
 
   const chooseTrackType = useCallback(
     (value: number | undefined) => {
@@ -237,36 +166,15 @@ export function useTrackScreen(bloc: SearchBloc<StatusTrack>, ready: boolean): T
       trackType === TRACK_MONITOR
         ? { trackType, statusType, period: values.period, year: values.year }
         : { trackType, statusType };
-    newList();
-    ask(condition.current, 1);
+    search(condition.current);
     setPanelOpen(false);
-  }, [form, newList, ask]);
-
-  const retry = useCallback(() => {
-    newList();
-    ask(condition.current, 1);
-  }, [newList, ask]);
+  }, [form, search]);
 
   // Pages follow the conditions last sent, whatever the open panel holds now.
+  const { nextPage } = list;
   const endReached = useCallback(async () => {
-    if (!mounted.current || flags.current.busy || flags.current.lastPage) return;
-    page.current += 1;
-    ask(condition.current, page.current);
-  }, [ask]);
-
-  const retryPage = useCallback(() => {
-    flags.current.lastPage = false;
-    void endReached();
-  }, [endReached]);
-
-  const refresh = useCallback(() => {
-    // A new list, so that pages still on their way for the old one are dropped; the shown
-    // cards are replaced only when page 1 answers.
-    list.current += 1;
-    page.current = 1;
-    setRefreshing(true);
-    ask(condition.current, 1, true);
-  }, [ask]);
+    if (mounted.current) nextPage();
+  }, [nextPage]);
 
   const monitorFieldsActive = useCallback(
     () => open.current.panelOpen && open.current.savedTrackType === TRACK_MONITOR,
@@ -276,23 +184,24 @@ export function useTrackScreen(bloc: SearchBloc<StatusTrack>, ready: boolean): T
   return {
     state,
     form,
-    items,
-    busy,
-    lastPage,
-    total,
-    failure,
-    pageFailure,
-    retryPage,
-    refresh,
-    refreshing,
+    items: list.items,
+    busy: list.busy,
+    lastPage: list.lastPage,
+    total: list.total,
+    failure: list.failure,
+    pageFailure: list.pageFailure,
+    retryPage: list.retryPage,
+    refresh: list.refresh,
+    refreshing: list.refreshing,
     panelOpen,
     savedTrackType,
     chooseTrackType,
     hidePanel,
     showPanel,
     start,
-    retry,
+    retry: list.retry,
     endReached,
+    cancel: list.cancel,
     monitorFieldsActive,
   };
 }

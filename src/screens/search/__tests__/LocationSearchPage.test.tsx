@@ -426,3 +426,28 @@ describe('nothing found and failures', () => {
     expect(screen.queryByText('"errorConnection"')).toBeNull();
   });
 });
+
+describe('a slow service', () => {
+  it('says so after 5 s of waiting; "ยกเลิก" ends the search and shows the failure panel, whose tap retries', async () => {
+    const { service, opened } = await setUp();
+    await advance(0);
+    await chooseArea();
+    service.locationSearch.mockImplementationOnce(() => new Promise<never>(() => undefined));
+    await press(IN_AREA);
+    await advance(4900);
+    expect(screen.getByLabelText('กำลังค้นหา')).toBeTruthy();
+    expect(screen.queryByText('ระบบตอบช้ากว่าปกติ…')).toBeNull();
+    await advance(600);
+    expect(screen.getByText('ระบบตอบช้ากว่าปกติ…')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'ยกเลิก' }));
+    await advance(0);
+    expect(screen.getByText('"errorConnection"')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('แตะที่นี่เพื่อลองใหม่อีกครั้ง'));
+    await advance(700);
+    await press(IN_AREA);
+    await advance(1000);
+    expect(opened).toHaveLength(1);
+  });
+});

@@ -345,3 +345,39 @@ describe('tracking screen: pages', () => {
     expect(screen.getByText('โครงการ 1')).toBeOnTheScreen();
   });
 });
+
+describe('tracking screen: a slow service', () => {
+  const never = () => new Promise<never>(() => undefined);
+
+  it.each([
+    ['the first page: the failure panel replaces the cards', 1],
+    ['a later page: the cards stay, the failure stands under them', 2],
+  ])('%s, after 5 s of waiting and a tap on "ยกเลิก"', async (_, page) => {
+    await openTracking();
+    await choose('ประเภทรายงาน/คำขอ', 'IEE/EIA/EHIA');
+    if (page === 1) {
+      user.statusTrack.mockImplementationOnce(never);
+      await fireEvent.press(screen.getByRole('button', { name: 'เริ่มค้นหา' }));
+    } else {
+      await startSearch();
+      user.statusTrack.mockImplementationOnce(never);
+      await scrollToEnd();
+    }
+    await advance(4900);
+    expect(screen.queryByText('ระบบตอบช้ากว่าปกติ…')).toBeNull();
+    await advance(600);
+    expect(screen.getByText('ระบบตอบช้ากว่าปกติ…')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'ยกเลิก' }));
+    await advance(0);
+    expect(screen.getByText('"errorConnection"')).toBeOnTheScreen();
+    expect(screen.queryByText('ระบบตอบช้ากว่าปกติ…')).toBeNull();
+    expect(screen.queryAllByText(/^โครงการ \d+$/).length > 0).toBe(page > 1);
+
+    await fireEvent.press(screen.getByText('แตะที่นี่เพื่อลองใหม่อีกครั้ง'));
+    await advance(1000);
+    expect(requests().at(-1)).toEqual({ trackType: 1, statusType: 0, page });
+    expect(screen.queryByText('"errorConnection"')).toBeNull();
+    expect(screen.getByText('โครงการ 1')).toBeOnTheScreen();
+  });
+});
