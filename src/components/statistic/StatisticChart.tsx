@@ -74,9 +74,18 @@ function Legend({ model }: { model: ChartModel }) {
   );
 }
 
+// The chart's width as last laid out: a chart shown again starts at it instead of drawing
+// once at no width and again when measured. A hidden chart's zero is not kept.
+let lastWidth = 0;
+
 function useWidth() {
-  const [width, setWidth] = useState(0);
-  return [width, (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)] as const;
+  const [width, setWidth] = useState(lastWidth);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) lastWidth = measured;
+    setWidth(measured);
+  };
+  return [width, onLayout] as const;
 }
 
 /** Horizontal bars, one group per row; a stacked total's number at the end of its length. */
