@@ -236,7 +236,8 @@ export async function chartSwitch(browser, baseUrl) {
     await page.getByRole('button', { name: 'แสดงรายงาน', exact: true }).click();
     const chartTab = page.getByRole('tab', { name: 'แผนภูมิ' });
     const tableTab = page.getByRole('tab', { name: 'ตาราง' });
-    const bars = page.locator('svg rect').first();
+    // The chart's opening line, shown only while the chart is drawn (the table has none).
+    const bars = page.getByText(/^แผนภูมิแท่ง \d+ รายการ/);
     await chartTab.click();
     await bars.waitFor();
     await tableTab.click();

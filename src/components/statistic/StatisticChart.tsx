@@ -1,5 +1,19 @@
-import { forwardRef, useState, type ComponentRef, type ReactElement, type Ref } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  forwardRef,
+  useDeferredValue,
+  useState,
+  type ComponentRef,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { eiaColors } from '../../theme/EIAcolors';
 import { useLook } from '../../theme/LookProvider';
@@ -74,14 +88,41 @@ function Legend({ model }: { model: ChartModel }) {
   );
 }
 
+// The chart's width as last laid out: a chart shown again starts at it instead of drawing
+// once at no width and again when measured. A hidden chart's zero is not kept.
+let lastWidth = 0;
+
 function useWidth() {
-  const [width, setWidth] = useState(0);
-  return [width, (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)] as const;
+  const [width, setWidth] = useState(lastWidth);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) lastWidth = measured;
+    setWidth(measured);
+  };
+  return [width, onLayout] as const;
+}
+
+/**
+ * How many bar groups fill a screen `height` tall, each taken at its least height (padding,
+ * name line and bar lines), so that the first drawing never falls short of the screen.
+ */
+function groupsOnScreen(entries: readonly ChartEntry[], height: number): number {
+  let top = 0;
+  let count = 0;
+  while (count < entries.length && top < height) {
+    const entry = entries[count];
+    top += 16 + 16 + (entry.stacked ? 1 : entry.segments.length) * (BAR_HEIGHT + 4);
+    count += 1;
+  }
+  return count;
 }
 
 /** Horizontal bars, one group per row; a stacked total's number at the end of its length. */
 function Bars({ model }: { model: ChartModel }) {
   const [width, onLayout] = useWidth();
+  // The groups below the screen follow right after the first drawing, so the chart shows at once.
+  const screen = useWindowDimensions().height;
+  const drawn = useDeferredValue(model.entries.length, groupsOnScreen(model.entries, screen));
   const room = countText(model.largest).length * DIGIT_WIDTH + COUNT_MARGIN * 2;
   const scale = model.largest > 0 ? Math.max(0, width - room) / model.largest : 0;
   // A count above 0 keeps a visible sliver however small the scale.
@@ -89,7 +130,7 @@ function Bars({ model }: { model: ChartModel }) {
 
   return (
     <View onLayout={onLayout}>
-      {model.entries.map((entry, index) => (
+      {model.entries.slice(0, drawn).map((entry, index) => (
         <View key={`${index}-${entry.name}`} style={styles.group}>
           <Text style={textStyles.bodySmall}>{entry.name}</Text>
           {entry.stacked ? (

@@ -40,8 +40,26 @@ export type ChartModel = {
   readonly summary: string;
 };
 
-/** The chart of a report's rows, coloured by what each column means. */
+type Drawn = { columns: unknown; colours: ChartColours; model: ChartModel };
+const drawnModels = new WeakMap<readonly object[], Drawn>();
+
+/**
+ * The chart of a report's rows, worked out once per result: switching back to the chart, or
+ * sharing its picture, reuses it while the rows, their columns and the colours stay the same.
+ */
 export function chartModel<R extends { name: string }>(
+  rows: readonly R[],
+  columns: StatisticColumns<R>,
+  colours: ChartColours,
+): ChartModel {
+  const known = drawnModels.get(rows);
+  if (known && known.columns === columns && known.colours === colours) return known.model;
+  const model = modelOf(rows, columns, colours);
+  drawnModels.set(rows, { columns, colours, model });
+  return model;
+}
+
+function modelOf<R extends { name: string }>(
   rows: readonly R[],
   columns: StatisticColumns<R>,
   colours: ChartColours,

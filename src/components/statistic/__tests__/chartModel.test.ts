@@ -201,3 +201,28 @@ describe('the time axis', () => {
     ).toBe('bars');
   });
 });
+
+describe('one chart per result', () => {
+  const rows = [{ name: 'พลังงาน', new: 3, extend: 1, change: 0, explain: 2 }];
+
+  it('draws the same result again from the model already worked out', () => {
+    const first = chartModel(rows, EIA1_COLUMNS as never, designChartColours);
+    expect(chartModel(rows, EIA1_COLUMNS as never, designChartColours)).toBe(first);
+  });
+
+  it('works the chart out afresh for another look, other columns or new rows', () => {
+    const first = chartModel(rows, EIA1_COLUMNS as never, designChartColours);
+    const contrast = chartModel(rows, EIA1_COLUMNS as never, highContrastChartColours);
+    expect(contrast.legend.map((entry) => entry.colour)).not.toEqual(
+      first.legend.map((entry) => entry.colour),
+    );
+    expect(chartModel(rows, EIA1_COLUMNS as never, designChartColours).legend).toEqual(
+      first.legend,
+    );
+    expect(chartModel(rows, EIA2_COLUMNS as never, designChartColours).legend[0].label).toBe(
+      'อยู่ระหว่างการพิจารณา',
+    );
+    const changed = [{ ...rows[0], new: 9 }];
+    expect(chartModel(changed, EIA1_COLUMNS as never, designChartColours).largest).toBe(9);
+  });
+});
