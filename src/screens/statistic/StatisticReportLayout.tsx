@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { EIAbg } from '../../components/EIAbg';
@@ -49,7 +49,11 @@ export function StatisticReportLayout<R extends { name: string }>({
 }: Props<R>) {
   const look = useLook();
   const { state } = report;
-  const rows = report.rows === null ? null : sortRows(report.rows, columns, report.sort);
+  // One sorted array per result and sort, so the chart's model is worked out once for it.
+  const rows = useMemo(
+    () => (report.rows === null ? null : sortRows(report.rows, columns, report.sort)),
+    [report.rows, columns, report.sort],
+  );
   const withRate = report.showRate && columns.rate !== undefined;
   const exporter = useReportExport({
     title,
