@@ -52,15 +52,22 @@ test('open a report from the menu, see its labels and rows, switch to the chart 
   await page.getByRole('tab', { name: 'แผนภูมิ' }).click();
   await expect(page.getByRole('tab', { name: 'แผนภูมิ' })).toHaveAttribute('aria-selected', 'true');
   await expect(
-    page.getByLabel(`${first.name}, เข้าใหม่ ${first.new}`, { exact: true }),
+    page
+      .getByLabel(`${first.name}, เข้าใหม่ ${first.new}`, { exact: true })
+      .filter({ visible: true }),
   ).toBeVisible();
+  // The table stays mounted under the chart, hidden: only the chart's four bars are seen.
   await expect(
-    page.getByLabel(new RegExp(`^${first.name}, (เข้าใหม่|ขยาย|เปลี่ยนแปลง|ชี้แจงเพิ่มเติม) \\d+$`)),
+    page
+      .getByLabel(new RegExp(`^${first.name}, (เข้าใหม่|ขยาย|เปลี่ยนแปลง|ชี้แจงเพิ่มเติม) \\d+$`))
+      .filter({ visible: true }),
   ).toHaveCount(4);
-  await expect(rows).toHaveCount(0);
+  await expect(rows).toBeHidden();
+  await expect(page.getByRole('region', { name: 'ผลรายงาน' })).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'ตาราง' }).click();
   await expect(rows.getByText(first.name, { exact: true })).toBeVisible();
+  await expect(page.getByText(/^แผนภูมิแท่ง/)).toBeHidden();
 });
 
 test('a licence report over whole years, a failure and the retry that opens the panel', async ({

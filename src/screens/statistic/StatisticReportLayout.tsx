@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { EIAbg } from '../../components/EIAbg';
@@ -96,47 +103,57 @@ export function StatisticReportLayout<R extends { name: string }>({
     />
   );
 
+  // Once drawn, the chart stays mounted beside the table and a switch only shows the other
+  // one: nothing is built again. The hidden one is out of sight and of screen readers.
+  const hasRows = rows !== null && rows.length > 0;
+  const showChart = hasRows && report.view === 'chart';
+  const [chartDrawn, setChartDrawn] = useState(false);
+  if (showChart && !chartDrawn) setChartDrawn(true);
+
   let result: ReactNode;
   if (state.kind === 'SearchFailure') {
     result = <RetryFailure failure={state} onRetry={report.retry} scrolls />;
-  } else if (rows !== null && rows.length > 0 && report.view === 'chart') {
-    result = (
-      <LazyStatisticChart
-        rows={rows}
-        columns={columns}
-        caption={report.conditions ?? undefined}
-        chartRef={exporter.chartRef}
-      />
-    );
   } else {
     result = (
-      <FlatList
-        style={styles.area}
-        data={rows ?? []}
-        renderItem={renderRow}
-        keyExtractor={(item, index) => `${index}-${item.name}`}
-        ListHeaderComponent={
-          rows !== null && rows.length === 0 ? (
-            <Text style={[textStyles.bodyMedium, styles.noData]}>ไม่พบข้อมูล</Text>
-          ) : undefined
-        }
-        ListFooterComponent={
-          <>
-            {rows !== null && rows.length > 0 ? (
-              <StatisticCells
-                name="รวม"
-                values={totalsOf(rows, columns)}
-                columns={columns}
-                rate={withRate ? rateText(rowRate(columns, totalsOf(rows, columns))) : undefined}
-                emphasis
-              />
-            ) : null}
-            {loading}
-          </>
-        }
-        accessibilityLabel="ผลรายงาน"
-        {...webProps({ role: 'region' })}
-      />
+      <>
+        {hasRows && (showChart || chartDrawn) ? (
+          <View style={[styles.area, !showChart && styles.hidden]}>
+            <LazyStatisticChart
+              rows={rows}
+              columns={columns}
+              caption={report.conditions ?? undefined}
+              chartRef={exporter.chartRef}
+            />
+          </View>
+        ) : null}
+        <FlatList
+          style={showChart ? styles.hiddenArea : styles.area}
+          data={rows ?? []}
+          renderItem={renderRow}
+          keyExtractor={(item, index) => `${index}-${item.name}`}
+          ListHeaderComponent={
+            rows !== null && rows.length === 0 ? (
+              <Text style={[textStyles.bodyMedium, styles.noData]}>ไม่พบข้อมูล</Text>
+            ) : undefined
+          }
+          ListFooterComponent={
+            <>
+              {hasRows ? (
+                <StatisticCells
+                  name="รวม"
+                  values={totalsOf(rows, columns)}
+                  columns={columns}
+                  rate={withRate ? rateText(rowRate(columns, totalsOf(rows, columns))) : undefined}
+                  emphasis
+                />
+              ) : null}
+              {loading}
+            </>
+          }
+          accessibilityLabel="ผลรายงาน"
+          {...webProps({ role: 'region' })}
+        />
+      </>
     );
   }
 
@@ -190,6 +207,8 @@ export function StatisticReportLayout<R extends { name: string }>({
 const styles = StyleSheet.create({
   body: { flex: 1 },
   area: { flex: 1 },
+  hidden: { display: 'none' },
+  hiddenArea: { flex: 1, display: 'none' },
   noData: { textAlign: 'center', padding: 16 },
   conditions: { textAlign: 'center', paddingHorizontal: 10, paddingTop: 6, color: textColor },
 });
