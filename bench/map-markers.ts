@@ -12,11 +12,10 @@ import { delimiter, join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { pageSettings } from '../e2e/map/mapPageHarness';
+import { pageSettings, sheetAt } from '../e2e/map/mapPageHarness';
 import { startMapTestServer, type MapTestServer } from '../e2e/map/mapTestServer';
 import { mapPageDocument } from '../src/components/map/mapPageDocument';
 import { pictureScaleFor } from '../src/components/map/markerPicture';
-import { markerPictureData } from '../src/components/map/markerPictureData';
 import { markersMessage } from '../src/components/map/markersMessage';
 import { Monument } from '../src/components/map/Monument';
 import { MonumentMarker } from '../src/components/map/MonumentMarker';
@@ -209,7 +208,7 @@ async function main(): Promise<void> {
     for (const count of [3000, 10000] as const) {
       const list = markers(count);
       const appStart = performance.now();
-      const text = JSON.stringify(markersMessage(list, (name) => markerPictureData[scale][name]));
+      const text = JSON.stringify(markersMessage(list, sheetAt(scale)));
       const appMs = performance.now() - appStart;
       const drawn: number[] = [];
       const frames: number[] = [];

@@ -32,8 +32,28 @@ async function throttle(context, page, preset) {
   return cdp;
 }
 
-/** Milliseconds from navigation start to the first paint and to the home menu with its fonts. */
+/** The font families home draws with (homeFontFiles in src/theme/theme.ts). */
+const HOME_FONTS = ['Kanit_400Regular', 'Kanit_500Medium'];
+
+/**
+ * Milliseconds from navigation start to the first paint, to the home menu with its own fonts
+ * (`homeFonts`), and to the home menu with every font the page has asked for so far (`home`,
+ * which also waits for the later screens' weights when they are on their way).
+ */
 async function paintAndHome(page) {
+  const homeFonts = await page.waitForFunction(
+    ([selector, families]) => {
+      if (document.querySelector(selector) === null) return false;
+      const faces = [...document.fonts].filter((f) =>
+        families.includes(f.family.replace(/"/g, '')),
+      );
+      return faces.length >= families.length && faces.every((f) => f.status === 'loaded')
+        ? performance.now()
+        : false;
+    },
+    [HOME_ENTRY, HOME_FONTS],
+    { polling: 'raf', timeout: 120_000 },
+  );
   const home = await page.waitForFunction(
     (selector) =>
       document.querySelector(selector) !== null && document.fonts.status === 'loaded'
@@ -47,7 +67,7 @@ async function paintAndHome(page) {
       performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ??
       Number.NaN,
   );
-  return { firstPaint, home: await home.jsonValue() };
+  return { firstPaint, homeFonts: await homeFonts.jsonValue(), home: await home.jsonValue() };
 }
 
 async function installWorker(page, baseUrl) {
@@ -58,13 +78,16 @@ async function installWorker(page, baseUrl) {
   await page.waitForLoadState('networkidle');
 }
 
-/** A first visit with an empty cache and no worker, throttled. */
+/**
+ * A first visit with an empty cache and no worker, throttled. A new context starts with an
+ * empty cache; the cache stays on, as a browser's does, so that what the page preloads is
+ * used rather than fetched twice.
+ */
 export async function throttledFirstVisit(browser, baseUrl, preset) {
   const context = await newContext(browser, 'block');
   try {
     const page = await context.newPage();
-    const cdp = await throttle(context, page, preset);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await throttle(context, page, preset);
     await page.goto(baseUrl, { waitUntil: 'commit', timeout: 120_000 });
     return await paintAndHome(page);
   } finally {

@@ -6,7 +6,7 @@ import net from 'node:net';
 
 import { buildServiceWorker } from './build-service-worker.mjs';
 import { precompress } from './precompress.mjs';
-import { subsetWebFonts } from './subset-web-fonts.mjs';
+import { subsetWebFonts, writeFontPreloads } from './subset-web-fonts.mjs';
 import { writeWebHeaders } from './webHeaders.mjs';
 
 export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
@@ -67,6 +67,7 @@ export async function buildWeb(outDir, env = {}) {
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     { env: buildEnv },
   );
+  writeFontPreloads(outDir);
   await buildServiceWorker(outDir);
   writeWebHeaders(outDir, buildEnv);
   await precompress(outDir);

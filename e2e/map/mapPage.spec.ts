@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import type { AppToPageMessage } from '../../src/components/map/mapMessages';
-import { pictureScaleFor } from '../../src/components/map/markerPicture';
-import { markerPictureData } from '../../src/components/map/markerPictureData';
+import { pictureScaleFor, scaledPicturePath } from '../../src/components/map/markerPicture';
 import { Monument } from '../../src/components/map/Monument';
 import { MonumentMarker } from '../../src/components/map/MonumentMarker';
 import { ZoomButtonsPluginOption } from '../../src/components/map/ZoomButtonsPlugin';
@@ -482,7 +484,12 @@ test.describe('pictures at the screen’s pixel density', () => {
         await sendMarkers(page, marker);
         await expect.poll(() => markersInView(page)).toBe(1);
         const foot = await pointOf(page, 13.75, 100.5);
-        const source = markerPictureData[pictureScaleFor(ratio)].energy_monitor_2;
+        // Cut from the sheet, the marker is the single picture of its density, pixel for pixel.
+        const file = join(
+          process.cwd(),
+          scaledPicturePath('energy_monitor_2', pictureScaleFor(ratio)),
+        );
+        const source = `data:image/png;base64,${readFileSync(file).toString('base64')}`;
         const differences = await page.evaluate(
           async ([uri, x, y, r]) => {
             const canvas = document.querySelector(

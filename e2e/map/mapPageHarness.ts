@@ -1,6 +1,9 @@
 // Builds the map page the way the app does (settings written in, markers as the app sends
 // them) and talks to it the way the phone's WebView does: window.receive in, a
 // ReactNativeWebView.postMessage shim out, recorded in window.__sent.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import type { MapMarker } from '../../src/components/map/MapMarker';
@@ -10,9 +13,8 @@ import type {
   PageToAppMessage,
 } from '../../src/components/map/mapMessages';
 import { mapPageDocument } from '../../src/components/map/mapPageDocument';
-import { pictureScaleFor } from '../../src/components/map/markerPicture';
-import { markerPictureData } from '../../src/components/map/markerPictureData';
-import { markersMessage } from '../../src/components/map/markersMessage';
+import { type MarkerPictureScale, pictureScaleFor } from '../../src/components/map/markerPicture';
+import { type MarkerSheet, markersMessage } from '../../src/components/map/markersMessage';
 import { ZoomButtonsPluginOption } from '../../src/components/map/ZoomButtonsPlugin';
 import { drawnInView } from '../support/mapView';
 import type { MapTestServer } from './mapTestServer';
@@ -61,14 +63,16 @@ export async function send(page: Page, message: AppToPageMessage): Promise<void>
   );
 }
 
-/** Sends the markers with the pictures for the page's pixel density, as the app does. */
+/** The marker sheet of a density, as a data URI like the phone's (run from the project root). */
+export function sheetAt(scale: MarkerPictureScale): MarkerSheet {
+  const file = join(process.cwd(), 'assets', 'map', `sheet-${scale}x.png`);
+  return { url: `data:image/png;base64,${readFileSync(file).toString('base64')}`, scale };
+}
+
+/** Sends the markers with the sheet for the page's pixel density, as the web app does. */
 export async function sendMarkers(page: Page, markers: readonly MapMarker[]): Promise<void> {
   const ratio = await page.evaluate(() => window.devicePixelRatio);
-  const scale = pictureScaleFor(ratio);
-  await send(
-    page,
-    markersMessage(markers, (name) => markerPictureData[scale][name]),
-  );
+  await send(page, markersMessage(markers, sheetAt(pictureScaleFor(ratio))));
 }
 
 /** How many markers the page has drawn in view. */

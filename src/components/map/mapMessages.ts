@@ -47,6 +47,14 @@ interface PagePopup {
   readonly tappable: boolean;
 }
 
+/** Where a picture lies in the sheet, in the sheet's own pixels. */
+export interface PagePicture {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface PageMarker {
   readonly id: string;
   readonly lat: number;
@@ -86,8 +94,13 @@ export interface ZoomButtonsSettings {
 export type AppToPageMessage =
   | {
       readonly type: 'setMarkers';
-      /** Picture key → image address (a data URI on the phone, an asset URL on the web). */
-      readonly pictures: Readonly<Record<string, string>>;
+      /**
+       * The address of the sheet every picture is cut from: a data URI on the phone, an asset
+       * URL on the web (fetched once, then cached).
+       */
+      readonly sheet: string;
+      /** Picture key → its cell in the sheet. */
+      readonly pictures: Readonly<Record<string, PagePicture>>;
       readonly markers: readonly PageMarker[];
     }
   /** Opens that marker's popup and closes every other. */

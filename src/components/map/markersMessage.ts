@@ -1,19 +1,32 @@
 import type { MapMarker } from './MapMarker';
-import type { AppToPageMessage, PageMarker } from './mapMessages';
-import type { MarkerPictureName } from './markerPicture';
+import type { AppToPageMessage, PageMarker, PagePicture } from './mapMessages';
+import type { MarkerPictureScale } from './markerPicture';
+import { MARKER_SHEET_CELLS } from './markerSheetCells';
+
+/** The sheet the map draws its markers from, and the pixels a point it was drawn at. */
+export interface MarkerSheet {
+  readonly url: string;
+  readonly scale: MarkerPictureScale;
+}
+
+/** Points of one cell of the sheet. */
+const CELL = 48;
 
 /**
- * The setMarkers message for a list of markers: each picture's address once (thousands of
- * markers share a few dozen pictures), the markers referring to it by name.
+ * The setMarkers message for a list of markers: the sheet's address once and the cell of
+ * each picture used once (thousands of markers share a few dozen pictures), the markers
+ * referring to their picture by name.
  */
 export function markersMessage(
   markers: readonly MapMarker[],
-  pictureUri: (name: MarkerPictureName) => string,
+  sheet: MarkerSheet,
 ): AppToPageMessage {
-  const pictures: Record<string, string> = {};
+  const side = CELL * sheet.scale;
+  const pictures: Record<string, PagePicture> = {};
   const pageMarkers: PageMarker[] = markers.map((marker) => {
     if (!Object.prototype.hasOwnProperty.call(pictures, marker.picture)) {
-      pictures[marker.picture] = pictureUri(marker.picture);
+      const [column, row] = MARKER_SHEET_CELLS[marker.picture];
+      pictures[marker.picture] = { x: column * side, y: row * side, width: side, height: side };
     }
     return {
       id: marker.id,
@@ -34,5 +47,5 @@ export function markersMessage(
         : null,
     };
   });
-  return { type: 'setMarkers', pictures, markers: pageMarkers };
+  return { type: 'setMarkers', sheet: sheet.url, pictures, markers: pageMarkers };
 }

@@ -8,7 +8,7 @@ import type { MapViewProps } from './MapViewProps';
 import type { AppToPageMessage, FrameHandover } from './mapMessages';
 import { parsePageMessage } from './mapMessages';
 import { mapPageDocument } from './mapPageDocument';
-import { markerPictureUri } from './markerPictureSource';
+import { markerSheet } from './markerSheetSource';
 import { markersMessage } from './markersMessage';
 import { isReducedMotion } from '../reducedMotion';
 import { ZoomButtonsPlugin } from './ZoomButtonsPlugin';
@@ -65,11 +65,18 @@ export function useMapBridge<M extends MapMarker>(
   // Screens rebuild their marker arrays on every render; only a real change is sent.
   const lastMarkersText = useRef<string | null>(null);
   useEffect(() => {
-    const message = markersMessage(markers, markerPictureUri);
-    const text = JSON.stringify(message);
-    if (text === lastMarkersText.current) return;
-    lastMarkersText.current = text;
-    queue.put('markers', message);
+    let current = true;
+    void markerSheet().then((sheet) => {
+      if (!current) return;
+      const message = markersMessage(markers, sheet);
+      const text = JSON.stringify(message);
+      if (text === lastMarkersText.current) return;
+      lastMarkersText.current = text;
+      queue.put('markers', message);
+    });
+    return () => {
+      current = false;
+    };
   }, [queue, markers]);
 
   const lastOpen = useRef<string | undefined>(undefined);

@@ -96,9 +96,15 @@ describe('MapView on the phone', () => {
     await fromPage({ type: 'ready' });
     expect(sentToPage().map((m) => m.type)).toEqual(['setZoomButtons', 'setMarkers']);
     const setMarkers = sentToPage()[1];
-    expect(setMarkers.type === 'setMarkers' && setMarkers.pictures.phone_position).toMatch(
+    expect(setMarkers.type === 'setMarkers' && setMarkers.sheet).toMatch(
       /^data:image\/png;base64,/,
     );
+    expect(setMarkers.type === 'setMarkers' && setMarkers.pictures.phone_position).toEqual({
+      x: 144,
+      y: 9 * 144,
+      width: 144,
+      height: 144,
+    });
   });
 
   it('opens the last marker popup one second after it is shown, queued if the page is late', async () => {

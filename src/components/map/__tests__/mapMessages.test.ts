@@ -114,25 +114,22 @@ describe('the map page document', () => {
 });
 
 describe('markersMessage', () => {
-  it('sends each picture once and the markers by picture name, in order, the phone in front', () => {
+  it("sends the sheet, each picture's cell once and the markers by picture name, in order, the phone in front", () => {
     const markers = MonumentMarker.fromMonuments([
       Monument.forProject({ name: 'ก', id: 1, type: 2, status: 0, lat: 1, long: 2 }),
       Monument.forProject({ name: 'ข', id: 2, type: 2, status: 0, lat: 3, long: 4 }),
       Monument.forProject({ name: 'ค', id: 3, type: 12, status: 9, lat: 5, long: 6 }),
       Monument.forPhone({ latitude: 7, longitude: 8 }),
     ]);
-    const asked: string[] = [];
-    const message = markersMessage(markers, (name) => {
-      asked.push(name);
-      return `uri:${name}`;
-    });
-    expect(asked).toEqual(['mine_consider_1', 'agriculture_consider_1', 'phone_position']);
+    const message = markersMessage(markers, { url: 'sheet.png', scale: 3 });
+    // Cells of 144 px at 3x: mine is the second row, agriculture the ninth, the pins the last.
     expect(message).toEqual({
       type: 'setMarkers',
+      sheet: 'sheet.png',
       pictures: {
-        mine_consider_1: 'uri:mine_consider_1',
-        agriculture_consider_1: 'uri:agriculture_consider_1',
-        phone_position: 'uri:phone_position',
+        mine_consider_1: { x: 0, y: 144, width: 144, height: 144 },
+        agriculture_consider_1: { x: 0, y: 8 * 144, width: 144, height: 144 },
+        phone_position: { x: 144, y: 9 * 144, width: 144, height: 144 },
       },
       markers: [
         {
@@ -191,6 +188,7 @@ describe('markersMessage', () => {
 describe('MapMessageQueue', () => {
   const markers = (n: number): AppToPageMessage => ({
     type: 'setMarkers',
+    sheet: '',
     pictures: {},
     markers: new Array(n).fill(null),
   });

@@ -50,12 +50,13 @@ describe('the map page', () => {
     ['the text null', 'null'],
     ['a list', [1, 2]],
     ['an unknown type', { type: 'explode' }],
-    ['markers that are no list', { type: 'setMarkers', pictures: {}, markers: null }],
+    ['markers that are no list', { type: 'setMarkers', sheet: '', pictures: {}, markers: null }],
     [
       'a marker without its position',
       {
         type: 'setMarkers',
-        pictures: { p: 'data:,' },
+        sheet: 'data:,',
+        pictures: { p: { x: 0, y: 0, width: 1, height: 1 } },
         markers: [{ id: '1', picture: 'p', width: 1, height: 1, anchorX: 0, anchorY: 0 }],
       },
     ],

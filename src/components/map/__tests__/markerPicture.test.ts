@@ -1,6 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { PNG } from 'pngjs';
+
 import {
   MARKER_PICTURE_SCALES,
   markerPicture,
@@ -12,7 +14,8 @@ import {
   PROJECT_TYPE_STEMS,
   scaledPicturePath,
 } from '../markerPicture';
-import { markerPictureData } from '../markerPictureData';
+import { MARKER_SHEET_CELLS, MARKER_SHEET_GRID } from '../markerSheetCells';
+import { markerSheetData, markerSheetScale } from '../markerSheetData';
 
 const root = join(__dirname, '..', '..', '..', '..');
 
@@ -56,7 +59,7 @@ describe('markerPicture', () => {
   });
 });
 
-describe('the marker pictures', () => {
+describe('the marker pictures and their sheets', () => {
   const names: MarkerPictureName[] = [
     ...PROJECT_TYPE_STEMS.flatMap((stem) =>
       PROJECT_STATUS_VARIANTS.map((v) => `${stem}_${v}` as const),
@@ -64,30 +67,55 @@ describe('the marker pictures', () => {
     'pin_red',
     'phone_position',
   ];
+  const decode = (png: Buffer) => PNG.sync.read(png);
 
-  it('are 54 project pictures plus the two pins, at each density', () => {
+  it('are 54 project pictures plus the two pins, each in a cell of its own', () => {
     expect(new Set(names).size).toBe(56);
-    for (const scale of MARKER_PICTURE_SCALES) {
-      expect(Object.keys(markerPictureData[scale]).sort()).toEqual([...names].sort());
+    expect(Object.keys(MARKER_SHEET_CELLS).sort()).toEqual([...names].sort());
+    const cells = Object.values(MARKER_SHEET_CELLS);
+    expect(new Set(cells.map((cell) => cell.join())).size).toBe(names.length);
+    for (const [column, row] of cells) {
+      expect(column).toBeLessThan(MARKER_SHEET_GRID.columns);
+      expect(row).toBeLessThan(MARKER_SHEET_GRID.rows);
     }
+  });
+
+  it("gives the phone the 3x sheet's own file as its data URI", () => {
+    const file = readFileSync(join(root, 'assets/map/sheet-3x.png'));
+    expect(markerSheetScale).toBe(3);
+    expect(markerSheetData).toBe(`data:image/png;base64,${file.toString('base64')}`);
   });
 
   describe.each(MARKER_PICTURE_SCALES)('at %ix', (scale) => {
     const side = 48 * scale;
+    const sheet = decode(readFileSync(join(root, `assets/map/sheet-${scale}x.png`)));
+    const cellPixels = (name: MarkerPictureName) => {
+      const [column, row] = MARKER_SHEET_CELLS[name];
+      const out = Buffer.alloc(side * side * 4);
+      for (let y = 0; y < side; y++) {
+        const from = ((row * side + y) * sheet.width + column * side) * 4;
+        sheet.data.copy(out, y * side * 4, from, from + side * 4);
+      }
+      return out;
+    };
 
-    it.each(names)(`%s is a ${side} x ${side} PNG file and the same data URI`, (name) => {
+    it('the sheet holds the grid of cells at this density', () => {
+      expect([sheet.width, sheet.height]).toEqual([
+        MARKER_SHEET_GRID.columns * side,
+        MARKER_SHEET_GRID.rows * side,
+      ]);
+    });
+
+    it.each(names)(`%s is a ${side} x ${side} PNG file, the same as its cell`, (name) => {
       const file = join(root, scaledPicturePath(name, scale));
       expect(existsSync(file)).toBe(true);
-      const png = readFileSync(file);
-      expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
-      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([side, side]);
-      expect(markerPictureData[scale][name]).toBe(
-        `data:image/png;base64,${png.toString('base64')}`,
-      );
+      const png = decode(readFileSync(file));
+      expect([png.width, png.height]).toEqual([side, side]);
+      expect(cellPixels(name).equals(png.data)).toBe(true);
     });
 
     it('differ from each other', () => {
-      expect(new Set(names.map((n) => markerPictureData[scale][n])).size).toBe(names.length);
+      expect(new Set(names.map((n) => cellPixels(n).toString('base64'))).size).toBe(names.length);
     });
   });
 });

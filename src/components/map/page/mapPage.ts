@@ -9,6 +9,7 @@ import type {
   ConnectMessage,
   MapPageSettings,
   PageMarker,
+  PagePicture,
   PageToAppMessage,
   ZoomButtonIcon,
   ZoomButtonsSettings,
@@ -250,11 +251,15 @@ function closePopups(lower = true): void {
   if (lower) markerCanvas.raise(null);
 }
 
-function setMarkers(next: readonly PageMarker[], pictures: Readonly<Record<string, string>>): void {
+function setMarkers(
+  next: readonly PageMarker[],
+  sheet: string,
+  pictures: Readonly<Record<string, PagePicture>>,
+): void {
   const reopen = pendingOpenId ?? openId;
   closePopups(false);
   markers = new Map(next.map((marker) => [marker.id, marker]));
-  markerCanvas.setMarkers(next, pictures);
+  markerCanvas.setMarkers(next, sheet, pictures);
   if (keyboardId !== null && !markers.has(keyboardId)) keyboardId = null;
   if (reopen !== null && markers.has(reopen)) openPopup(reopen);
 }
@@ -463,6 +468,11 @@ function isMarker(v: unknown): v is PageMarker {
   );
 }
 
+function isPicture(v: unknown): v is PagePicture {
+  if (!isRecord(v) || ![v.x, v.y, v.width, v.height].every(isNumber)) return false;
+  return (v.width as number) > 0 && (v.height as number) > 0;
+}
+
 function isZoomButtons(v: unknown): v is ZoomButtonsSettings {
   if (!isRecord(v)) return false;
   const colourOrNone = (c: unknown) => c === null || isText(c);
@@ -494,8 +504,10 @@ function readAppMessage(raw: unknown): AppToPageMessage | null {
   if (!isRecord(value)) return null;
   switch (value.type) {
     case 'setMarkers': {
-      const { pictures, markers: list } = value;
-      if (!isRecord(pictures) || !Object.values(pictures).every(isText)) return null;
+      const { sheet, pictures, markers: list } = value;
+      if (!isText(sheet) || !isRecord(pictures) || !Object.values(pictures).every(isPicture)) {
+        return null;
+      }
       return Array.isArray(list) && list.every(isMarker) ? (value as AppToPageMessage) : null;
     }
     case 'openPopup':
@@ -516,7 +528,7 @@ function receive(raw: unknown): void {
   if (!message) return;
   switch (message.type) {
     case 'setMarkers':
-      setMarkers(message.markers, message.pictures);
+      setMarkers(message.markers, message.sheet, message.pictures);
       break;
     case 'openPopup':
       openPopup(message.markerId);

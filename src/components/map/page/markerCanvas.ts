@@ -8,7 +8,7 @@
 // screen's pixel density and drawn at whole device pixels, never resampled while drawing.
 import type * as Leaflet from 'leaflet';
 
-import type { PageMarker } from '../mapMessages';
+import type { PageMarker, PagePicture } from '../mapMessages';
 
 declare const L: typeof Leaflet;
 
@@ -33,7 +33,12 @@ export class MarkerCanvas {
   private focusedId: string | null = null;
   /** Projected positions (world pixels) per zoom: x0, y0, x1, y1, ... */
   private readonly projections = new Map<number, Float64Array>();
-  /** Prepared pictures by `address|width|height`, kept across marker sets. */
+  /** The loaded sheets by address, kept across marker sets (a new sheet means a new page). */
+  private readonly sheets = new Map<
+    string,
+    { id: number; image: Promise<HTMLImageElement | null> }
+  >();
+  /** Prepared pictures by sheet, cell and size, kept across marker sets. */
   private readonly sprites = new Map<string, Promise<Sprite>>();
   /** The prepared picture of each marker, once all of the set's pictures are ready. */
   private spriteOf: Sprite[] = [];
@@ -70,10 +75,15 @@ export class MarkerCanvas {
   }
 
   /**
-   * Replaces every marker (none raised); `pictures` gives each picture key's address. The
-   * markers are drawn together once all their pictures are ready, so none pops up on its own.
+   * Replaces every marker (none raised); `pictures` gives each picture key's cell in `sheet`.
+   * The markers are drawn together once all their pictures are ready, so none pops up on its
+   * own.
    */
-  setMarkers(markers: readonly PageMarker[], pictures: Readonly<Record<string, string>>): void {
+  setMarkers(
+    markers: readonly PageMarker[],
+    sheetUrl: string,
+    pictures: Readonly<Record<string, PagePicture>>,
+  ): void {
     const generation = ++this.generation;
     this.markers = markers;
     this.projections.clear();
@@ -85,17 +95,22 @@ export class MarkerCanvas {
     this.raisedId = null;
     this.order = this.baseOrder;
 
+    const sheet = this.sheet(sheetUrl);
     const keys = new Map<string, number>();
     const keyOf = new Uint16Array(markers.length);
     const loading: Promise<Sprite>[] = [];
     markers.forEach((marker, i) => {
-      const url = pictures[marker.picture] ?? '';
-      const key = `${url}|${marker.width}|${marker.height}`;
+      const cell = Object.prototype.hasOwnProperty.call(pictures, marker.picture)
+        ? pictures[marker.picture]
+        : null;
+      const key = cell
+        ? `${sheet.id}|${cell.x}|${cell.y}|${cell.width}|${cell.height}|${marker.width}|${marker.height}`
+        : '';
       let k = keys.get(key);
       if (k === undefined) {
         k = loading.length;
         keys.set(key, k);
-        loading.push(this.sprite(key, url, marker.width, marker.height));
+        loading.push(cell ? this.sprite(key, sheet.image, cell, marker) : Promise.resolve(null));
       }
       keyOf[i] = k;
     });
@@ -324,25 +339,53 @@ export class MarkerCanvas {
     return xy;
   }
 
-  /** A picture at device pixels, prepared once per address and size. */
-  private sprite(key: string, url: string, width: number, height: number): Promise<Sprite> {
+  /** The sheet at an address, loaded once. */
+  private sheet(url: string): { id: number; image: Promise<HTMLImageElement | null> } {
+    let sheet = this.sheets.get(url);
+    if (!sheet) {
+      const image = new Promise<HTMLImageElement | null>((resolve) => {
+        if (url === '') return resolve(null);
+        const element = new Image();
+        element.onload = () => resolve(element);
+        // A sheet that cannot be loaded leaves the markers out, not the map.
+        element.onerror = () => resolve(null);
+        element.src = url;
+      });
+      sheet = { id: this.sheets.size, image };
+      this.sheets.set(url, sheet);
+    }
+    return sheet;
+  }
+
+  /**
+   * A picture at device pixels, prepared once per sheet, cell and size. The cell is first
+   * copied out at the sheet's own pixels, so that scaling it never reaches into its
+   * neighbours.
+   */
+  private sprite(
+    key: string,
+    sheet: Promise<HTMLImageElement | null>,
+    cell: PagePicture,
+    size: { readonly width: number; readonly height: number },
+  ): Promise<Sprite> {
     let sprite = this.sprites.get(key);
     if (!sprite) {
-      sprite = new Promise<Sprite>((resolve) => {
-        if (url === '') return resolve(null);
-        const image = new Image();
-        image.onload = () => {
-          const prepared = document.createElement('canvas');
-          prepared.width = Math.round(width * this.ratio);
-          prepared.height = Math.round(height * this.ratio);
-          const context = prepared.getContext('2d')!;
-          context.imageSmoothingQuality = 'high';
-          context.drawImage(image, 0, 0, prepared.width, prepared.height);
-          resolve(prepared);
-        };
-        // A picture that cannot be loaded leaves its markers out rather than the whole set.
-        image.onerror = () => resolve(null);
-        image.src = url;
+      sprite = sheet.then((image) => {
+        if (!image) return null;
+        const copy = document.createElement('canvas');
+        copy.width = cell.width;
+        copy.height = cell.height;
+        copy.getContext('2d')!.drawImage(image, -cell.x, -cell.y);
+        const width = Math.round(size.width * this.ratio);
+        const height = Math.round(size.height * this.ratio);
+        if (width === cell.width && height === cell.height) return copy;
+        const prepared = document.createElement('canvas');
+        prepared.width = width;
+        prepared.height = height;
+        const context = prepared.getContext('2d')!;
+        context.imageSmoothingQuality = 'high';
+        context.drawImage(copy, 0, 0, width, height);
+        return prepared;
       });
       this.sprites.set(key, sprite);
     }

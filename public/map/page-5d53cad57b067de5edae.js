@@ -56,7 +56,9 @@ class MarkerCanvas {
         this.focusedId = null;
         /** Projected positions (world pixels) per zoom: x0, y0, x1, y1, ... */
         this.projections = new Map();
-        /** Prepared pictures by `address|width|height`, kept across marker sets. */
+        /** The loaded sheets by address, kept across marker sets (a new sheet means a new page). */
+        this.sheets = new Map();
+        /** Prepared pictures by sheet, cell and size, kept across marker sets. */
         this.sprites = new Map();
         /** The prepared picture of each marker, once all of the set's pictures are ready. */
         this.spriteOf = [];
@@ -87,10 +89,11 @@ class MarkerCanvas {
         this.draw();
     }
     /**
-     * Replaces every marker (none raised); `pictures` gives each picture key's address. The
-     * markers are drawn together once all their pictures are ready, so none pops up on its own.
+     * Replaces every marker (none raised); `pictures` gives each picture key's cell in `sheet`.
+     * The markers are drawn together once all their pictures are ready, so none pops up on its
+     * own.
      */
-    setMarkers(markers, pictures) {
+    setMarkers(markers, sheetUrl, pictures) {
         const generation = ++this.generation;
         this.markers = markers;
         this.projections.clear();
@@ -101,18 +104,22 @@ class MarkerCanvas {
         this.baseOrder = Uint32Array.from([...back, ...front]);
         this.raisedId = null;
         this.order = this.baseOrder;
+        const sheet = this.sheet(sheetUrl);
         const keys = new Map();
         const keyOf = new Uint16Array(markers.length);
         const loading = [];
         markers.forEach((marker, i) => {
-            var _a;
-            const url = (_a = pictures[marker.picture]) !== null && _a !== void 0 ? _a : '';
-            const key = `${url}|${marker.width}|${marker.height}`;
+            const cell = Object.prototype.hasOwnProperty.call(pictures, marker.picture)
+                ? pictures[marker.picture]
+                : null;
+            const key = cell
+                ? `${sheet.id}|${cell.x}|${cell.y}|${cell.width}|${cell.height}|${marker.width}|${marker.height}`
+                : '';
             let k = keys.get(key);
             if (k === undefined) {
                 k = loading.length;
                 keys.set(key, k);
-                loading.push(this.sprite(key, url, marker.width, marker.height));
+                loading.push(cell ? this.sprite(key, sheet.image, cell, marker) : Promise.resolve(null));
             }
             keyOf[i] = k;
         });
@@ -332,26 +339,50 @@ class MarkerCanvas {
         }
         return xy;
     }
-    /** A picture at device pixels, prepared once per address and size. */
-    sprite(key, url, width, height) {
-        let sprite = this.sprites.get(key);
-        if (!sprite) {
-            sprite = new Promise((resolve) => {
+    /** The sheet at an address, loaded once. */
+    sheet(url) {
+        let sheet = this.sheets.get(url);
+        if (!sheet) {
+            const image = new Promise((resolve) => {
                 if (url === '')
                     return resolve(null);
-                const image = new Image();
-                image.onload = () => {
-                    const prepared = document.createElement('canvas');
-                    prepared.width = Math.round(width * this.ratio);
-                    prepared.height = Math.round(height * this.ratio);
-                    const context = prepared.getContext('2d');
-                    context.imageSmoothingQuality = 'high';
-                    context.drawImage(image, 0, 0, prepared.width, prepared.height);
-                    resolve(prepared);
-                };
-                // A picture that cannot be loaded leaves its markers out rather than the whole set.
-                image.onerror = () => resolve(null);
-                image.src = url;
+                const element = new Image();
+                element.onload = () => resolve(element);
+                // A sheet that cannot be loaded leaves the markers out, not the map.
+                element.onerror = () => resolve(null);
+                element.src = url;
+            });
+            sheet = { id: this.sheets.size, image };
+            this.sheets.set(url, sheet);
+        }
+        return sheet;
+    }
+    /**
+     * A picture at device pixels, prepared once per sheet, cell and size. The cell is first
+     * copied out at the sheet's own pixels, so that scaling it never reaches into its
+     * neighbours.
+     */
+    sprite(key, sheet, cell, size) {
+        let sprite = this.sprites.get(key);
+        if (!sprite) {
+            sprite = sheet.then((image) => {
+                if (!image)
+                    return null;
+                const copy = document.createElement('canvas');
+                copy.width = cell.width;
+                copy.height = cell.height;
+                copy.getContext('2d').drawImage(image, -cell.x, -cell.y);
+                const width = Math.round(size.width * this.ratio);
+                const height = Math.round(size.height * this.ratio);
+                if (width === cell.width && height === cell.height)
+                    return copy;
+                const prepared = document.createElement('canvas');
+                prepared.width = width;
+                prepared.height = height;
+                const context = prepared.getContext('2d');
+                context.imageSmoothingQuality = 'high';
+                context.drawImage(copy, 0, 0, width, height);
+                return prepared;
             });
             this.sprites.set(key, sprite);
         }
@@ -569,11 +600,11 @@ function closePopups(lower = true) {
     if (lower)
         markerCanvas.raise(null);
 }
-function setMarkers(next, pictures) {
+function setMarkers(next, sheet, pictures) {
     const reopen = pendingOpenId !== null && pendingOpenId !== void 0 ? pendingOpenId : openId;
     closePopups(false);
     markers = new Map(next.map((marker) => [marker.id, marker]));
-    markerCanvas.setMarkers(next, pictures);
+    markerCanvas.setMarkers(next, sheet, pictures);
     if (keyboardId !== null && !markers.has(keyboardId))
         keyboardId = null;
     if (reopen !== null && markers.has(reopen))
@@ -744,6 +775,11 @@ function isMarker(v) {
         (popup === null ||
             (isRecord(popup) && isText(popup.title) && isText(popup.subtitle) && isFlag(popup.tappable))));
 }
+function isPicture(v) {
+    if (!isRecord(v) || ![v.x, v.y, v.width, v.height].every(isNumber))
+        return false;
+    return v.width > 0 && v.height > 0;
+}
 function isZoomButtons(v) {
     if (!isRecord(v))
         return false;
@@ -773,9 +809,10 @@ function readAppMessage(raw) {
         return null;
     switch (value.type) {
         case 'setMarkers': {
-            const { pictures, markers: list } = value;
-            if (!isRecord(pictures) || !Object.values(pictures).every(isText))
+            const { sheet, pictures, markers: list } = value;
+            if (!isText(sheet) || !isRecord(pictures) || !Object.values(pictures).every(isPicture)) {
                 return null;
+            }
             return Array.isArray(list) && list.every(isMarker) ? value : null;
         }
         case 'openPopup':
@@ -796,7 +833,7 @@ function receive(raw) {
         return;
     switch (message.type) {
         case 'setMarkers':
-            setMarkers(message.markers, message.pictures);
+            setMarkers(message.markers, message.sheet, message.pictures);
             break;
         case 'openPopup':
             openPopup(message.markerId);
