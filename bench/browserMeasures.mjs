@@ -10,7 +10,8 @@ const DELIBERATE_WAIT_MS = 1000;
 // Runs in every frame, the map's sandboxed one included. Times are absolute (time origin
 // + now) so that the page and the map frame can be compared; a mark is taken once the
 // frame that shows a thing has been painted (an animation frame, then the next task).
-// "home": the menu is there; "map": the markers are drawn and every tile in view is loaded.
+// "home": the menu is there and shown (the home screen is built hidden during the start's
+// wait); "map": the markers are drawn and every tile in view is loaded.
 const MARKS = `(() => {
   const now = () => performance.timeOrigin + performance.now();
   const marks = (window.__bench = { start: performance.timeOrigin });
@@ -29,14 +30,15 @@ const MARKS = `(() => {
     return tiles.length > 0 && [...tiles].every((t) => t.classList.contains('leaflet-tile-loaded'));
   };
   const watch = () => {
-    if (document.querySelector('[aria-label="ค้นหาจากที่ตั้ง"]')) afterPaint('home');
+    const entry = document.querySelector('[aria-label="ค้นหาจากที่ตั้ง"]');
+    if (entry && !entry.closest('[inert], [aria-hidden="true"]')) afterPaint('home');
     if (document.querySelector('.leaflet-marker-pane > *, .leaflet-overlay-pane canvas')) {
       afterPaint('markers');
       if (tilesLoaded()) afterPaint('map');
     }
   };
   new MutationObserver(watch).observe(document, {
-    childList: true, subtree: true, attributes: true, attributeFilter: ['class'],
+    childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'inert', 'aria-hidden'],
   });
 })();`;
 

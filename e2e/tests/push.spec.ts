@@ -130,8 +130,11 @@ test.describe('with the back/forward cache on', () => {
       for (let i = 0; i < 8; i++) {
         const home = i % 2 === 0;
         await page.goto(home ? '/' : '/statistics');
+        // Home as shown, not as built hidden during the start's wait.
         await expect(
-          page.getByText(home ? 'ค้นหาโครงการ' : 'การส่ง Monitor', { exact: true }).first(),
+          home
+            ? page.getByRole('button', { name: 'ค้นหาโครงการ', exact: true })
+            : page.getByText('การส่ง Monitor', { exact: true }).first(),
         ).toBeVisible();
       }
       // The last page is left with a mark in its script state, to tell a restore from a load.

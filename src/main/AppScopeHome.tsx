@@ -1,12 +1,18 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppScopeStart } from '../blocs/app_scope/AppScopeEvent';
 import { useAppScope } from '../blocs/app_scope/AppScopeProvider';
-import { AppScopeFailure, AppScopeLoaded } from '../blocs/app_scope/AppScopeState';
+import {
+  AppScopeFailure,
+  AppScopeInitial,
+  AppScopeLoaded,
+  AppScopeLoading,
+} from '../blocs/app_scope/AppScopeState';
 import { useBlocState } from '../blocs/react/useBlocState';
+import { Concealed } from '../components/Concealed';
 import { EIAbg } from '../components/EIAbg';
 import { RetryFailure } from '../components/RetryFailure';
 import { SlowWaitNotice } from '../components/SlowWaitNotice';
@@ -14,11 +20,14 @@ import { TransientNotice } from '../components/TransientNotice';
 import { HomePage } from '../screens/home/HomePage';
 import type { RootStackParamList } from '../screens/routes';
 import { useLook } from '../theme/LookProvider';
+import { lazyScreens } from './lazyScreens';
 
 /**
  * The home route: the home screen once the application scope is loaded, the error panel
  * (a tap starts again) when its start failed, and a progress indicator otherwise. A
  * refused token keeps the indicator: the sign-out that follows restarts.
+ * While the start runs, the home screen is built hidden behind the indicator, so that
+ * showing it costs next to nothing; a failed start takes it away unseen.
  */
 export function AppScopeHome() {
   const appScope = useAppScope();
@@ -28,14 +37,36 @@ export function AppScopeHome() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Home'>>();
   const noticeDone = useCallback(() => navigation.setParams({ notice: undefined }), [navigation]);
 
-  if (state instanceof AppScopeLoaded) {
+  const loaded = state instanceof AppScopeLoaded;
+  // The other screens' code comes once home is shown: fetched and run during the start's
+  // wait, it would hold up the home screen's draw on a slow phone.
+  useEffect(() => {
+    if (loaded) lazyScreens.preload();
+  }, [loaded]);
+
+  const progress = (
+    <EIAbg>
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.green} accessibilityLabel="กำลังโหลด" />
+        {state instanceof AppScopeFailure ? null : (
+          <SlowWaitNotice onCancel={() => appScope.cancel()} />
+        )}
+      </View>
+    </EIAbg>
+  );
+
+  if (loaded || state instanceof AppScopeInitial || state instanceof AppScopeLoading) {
     return (
-      <>
-        <HomePage />
-        {route.params?.notice === 'signedOut' ? (
+      <View style={styles.fill}>
+        <Concealed hidden={!loaded}>
+          <HomePage active={loaded} />
+        </Concealed>
+        {!loaded ? (
+          <View style={StyleSheet.absoluteFill}>{progress}</View>
+        ) : route.params?.notice === 'signedOut' ? (
           <TransientNotice text="ออกจากระบบแล้ว" onDone={noticeDone} />
         ) : null}
-      </>
+      </View>
     );
   }
 
@@ -47,18 +78,10 @@ export function AppScopeHome() {
     );
   }
 
-  return (
-    <EIAbg>
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.green} accessibilityLabel="กำลังโหลด" />
-        {state instanceof AppScopeFailure ? null : (
-          <SlowWaitNotice onCancel={() => appScope.cancel()} />
-        )}
-      </View>
-    </EIAbg>
-  );
+  return progress;
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -17,7 +17,6 @@ import { LookProvider, useLook } from '../theme/LookProvider';
 import { homeFontFiles, kanitFontFiles, navigationThemeOf } from '../theme/theme';
 import { AppNavigator } from './AppNavigator';
 import { firstRunCheck } from './firstRunCheck';
-import { lazyScreens } from './lazyScreens';
 import { linking } from './linking';
 import { firstDrawDone } from './pageShell';
 
@@ -64,9 +63,7 @@ export function MyApp({ platform = platformServices }: { platform?: PlatformServ
   const [fontsLoaded, fontError] = useFonts(firstDrawFontFiles);
   const drawn = fontsLoaded || fontError !== null;
   useEffect(() => {
-    if (!drawn) return;
-    firstDrawDone();
-    lazyScreens.preload();
+    if (drawn) firstDrawDone();
   }, [drawn]);
 
   const firstRunStarted = useRef(false);

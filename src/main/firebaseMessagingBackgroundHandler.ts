@@ -1,4 +1,3 @@
-import { UserInfo } from '../models/UserInfo';
 import {
   STATUS_UPDATE,
   type Preferences,
@@ -6,12 +5,12 @@ import {
   type PushMessaging,
   type SecureStorage,
 } from '../platform/ports';
-import { USER_INFO_KEY } from '../providers/KorvaneRepository';
+import { readStoredUser } from '../providers/readStoredUser';
 import { changeStoredBadgeCount } from '../providers/storedBadgeCount';
 
 type BackgroundPorts = {
   readonly pushMessaging: Pick<PushMessaging, 'initialize'>;
-  readonly secureStorage: Pick<SecureStorage, 'read'>;
+  readonly secureStorage: Pick<SecureStorage, 'containsKey' | 'read'>;
   readonly preferences: Preferences;
 };
 
@@ -26,10 +25,8 @@ export function firebaseMessagingBackgroundHandler(ports: BackgroundPorts) {
     try {
       await ports.pushMessaging.initialize();
       if (message.data.type !== STATUS_UPDATE) return;
-      const stored = await ports.secureStorage.read(USER_INFO_KEY);
-      if (stored === null) return;
-      const user = UserInfo.fromJson(JSON.parse(stored));
-      if (user.token === undefined) return;
+      const stored = await readStoredUser(ports.secureStorage);
+      if (stored.kind !== 'found' || stored.user.token === undefined) return;
       await changeStoredBadgeCount(ports.preferences, (count) => count + 1);
     } catch (error) {
       // Not counted; a failing handler must not take the headless task down with it.

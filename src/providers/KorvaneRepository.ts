@@ -3,20 +3,14 @@ import type { DeviceIdentifier, Preferences, SecureStorage } from '../platform/p
 import { isDebugBuild } from '../services/diagnostics';
 import { changeStoredBadgeCount, readStoredBadgeCount } from './storedBadgeCount';
 import { INBOX_KEY, MessageInbox } from './MessageInbox';
+import { readStoredUser, USER_INFO_KEY } from './readStoredUser';
 import { TRACK_SEEN_KEY } from './TrackSeenStore';
-
-/** Secure-storage key of the signed-in user's record (JSON text of a UserInfo). */
-export const USER_INFO_KEY = 'userInfo';
 
 type KorvaneRepositoryPorts = {
   readonly secureStorage: SecureStorage;
   readonly preferences: Preferences;
   readonly deviceIdentifier: DeviceIdentifier;
 };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function debugLog(text: string): void {
   if (isDebugBuild()) console.debug(text);
@@ -86,7 +80,7 @@ export class KorvaneRepository {
   async verifyData(report: (error: unknown) => void = () => undefined): Promise<void> {
     const { preferences, deviceIdentifier } = this.ports;
     const user = this.userInfo;
-    const stored = await this.readStoredUser(report);
+    const stored = await this.storedUser(report);
     if (stored === 'unusable') {
       user.name = undefined;
       user.token = undefined;
@@ -106,34 +100,26 @@ export class KorvaneRepository {
     this.changed();
   }
 
-  private async readStoredUser(
+  private async storedUser(
     report: (error: unknown) => void,
   ): Promise<UserInfo | null | 'unusable'> {
     // A record that could not be deleted was given up already; reading it again would sign
     // the refused user in once more.
     if (this.storedUserGivenUp) return null;
-    const { secureStorage } = this.ports;
-    let text: string | null;
+    let stored;
     try {
-      text = (await secureStorage.containsKey(USER_INFO_KEY))
-        ? await secureStorage.read(USER_INFO_KEY)
-        : null;
+      stored = await readStoredUser(this.ports.secureStorage);
     } catch (error) {
       report(error);
       return 'unusable';
     }
-    if (text === null) return null;
-    try {
-      return UserInfo.fromJson(JSON.parse(text));
-    } catch (error) {
-      // It will never decode: drop it, and the counter that belonged to its user.
-      report(
-        new Error(`The stored user record does not decode and is deleted: ${messageOf(error)}`),
-      );
-      await this.deleteUserInfo().catch(report);
-      await this.clearBadgeCount().catch(report);
-      return 'unusable';
-    }
+    if (stored.kind === 'none') return null;
+    if (stored.kind === 'found') return stored.user;
+    // It will never decode: drop it, and the counter that belonged to its user.
+    report(new Error(`The stored user record does not decode and is deleted: ${stored.reason}`));
+    await this.deleteUserInfo().catch(report);
+    await this.clearBadgeCount().catch(report);
+    return 'unusable';
   }
 
   /**

@@ -159,6 +159,55 @@ describe('start-up', () => {
   );
 });
 
+describe('the home screen built behind the progress indicator', () => {
+  it('is drawn out of sight and reach during the wait, and starts nothing until shown', async () => {
+    const platform = createFakePlatform({
+      preferences: new MemoryPreferences({ first_run: false }),
+    });
+    await render(<MyApp platform={platform} />);
+    await advance(500);
+    expect(screen.getByLabelText('กำลังโหลด')).toBeOnTheScreen();
+    expect(screen.getByText(HOME_TEXT, { includeHiddenElements: true })).not.toBeVisible();
+    expect(screen.queryByText(HOME_TEXT)).toBeNull();
+    expect(platform.pushMessaging.permissionRequests).toBe(0);
+    expect(platform.appBadge.counts).toEqual([]);
+
+    await advance(500);
+    expect(screen.getByText(HOME_TEXT)).toBeVisible();
+    expect(platform.pushMessaging.permissionRequests).toBe(1);
+    expect(platform.appBadge.counts).toEqual([0]);
+  });
+
+  it.each([
+    ['fails', ServiceError.connection(), () => screen.getByText('พบข้อผิดพลาด')],
+    ['is refused', ServiceError.refused('UnAuthorized'), () => screen.getByLabelText('กำลังโหลด')],
+  ])('is never shown to the stored user when the check %s', async (_, error, shownInstead) => {
+    const platform = signedInPhone();
+    let refuse: (reason: unknown) => void = () => undefined;
+    checkToken.mockImplementationOnce(() => new Promise((_resolve, reject) => (refuse = reject)));
+    await render(<MyApp platform={platform} />);
+    await advance(1000);
+    // The check is under way: the home screen waits hidden.
+    expect(screen.getByLabelText('กำลังโหลด')).toBeOnTheScreen();
+    expect(screen.queryByText(HOME_TEXT)).toBeNull();
+
+    await act(async () => refuse(error));
+    expect(shownInstead()).toBeOnTheScreen();
+    expect(screen.queryByText(HOME_TEXT)).toBeNull();
+    expect(platform.pushMessaging.permissionRequests).toBe(0);
+    expect(platform.appBadge.counts).toEqual([]);
+  });
+
+  it('is taken away, not kept hidden, when the start fails', async () => {
+    const platform = signedInPhone();
+    checkToken.mockRejectedValueOnce(ServiceError.connection());
+    await render(<MyApp platform={platform} />);
+    await advance(1000);
+    expect(screen.getByText('พบข้อผิดพลาด')).toBeOnTheScreen();
+    expect(screen.queryByText(HOME_TEXT, { includeHiddenElements: true })).toBeNull();
+  });
+});
+
 describe('start-up with a damaged record or a failing storage', () => {
   it('deletes a stored record that does not decode and shows the home screen signed out, badge cleared', async () => {
     const platform = signedInPhone(4);

@@ -5,9 +5,9 @@ import { BackHandler } from 'react-native';
 /**
  * Routes the system back action of the focused root screen through `onWillPop`: true leaves
  * the application, false stays. Returns the same back action, for a dialog that takes the
- * back button while it is shown.
+ * back button while it is shown. Not `enabled`, the back action is left to the navigator.
  */
-export function useExitRequest(onWillPop: () => boolean): () => void {
+export function useExitRequest(onWillPop: () => boolean, enabled = true): () => void {
   const onWillPopRef = useRef(onWillPop);
   useEffect(() => {
     onWillPopRef.current = onWillPop;
@@ -19,12 +19,13 @@ export function useExitRequest(onWillPop: () => boolean): () => void {
 
   useFocusEffect(
     useCallback(() => {
+      if (!enabled) return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         requestBack();
         return true;
       });
       return () => subscription.remove();
-    }, [requestBack]),
+    }, [enabled, requestBack]),
   );
 
   return requestBack;

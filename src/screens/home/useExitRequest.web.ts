@@ -19,7 +19,7 @@ function armGuard(): void {
   window.history.pushState({ ...state, [GUARD]: true }, '', window.location.href);
 }
 
-export function useExitRequest(onWillPop: () => boolean): () => void {
+export function useExitRequest(onWillPop: () => boolean, enabled = true): () => void {
   const onWillPopRef = useRef(onWillPop);
   useEffect(() => {
     onWillPopRef.current = onWillPop;
@@ -39,7 +39,7 @@ export function useExitRequest(onWillPop: () => boolean): () => void {
 
   useFocusEffect(
     useCallback(() => {
-      if (typeof window === 'undefined' || !window.history) return undefined;
+      if (!enabled || typeof window === 'undefined' || !window.history) return undefined;
       leaving.current = false;
       // After the navigator has written this screen's address: a copy made before it would
       // carry the previous screen's address, and the navigator's own rewrite would drop the mark.
@@ -56,7 +56,7 @@ export function useExitRequest(onWillPop: () => boolean): () => void {
         clearTimeout(arming);
         window.removeEventListener('popstate', onPopState, true);
       };
-    }, [requestBack]),
+    }, [enabled, requestBack]),
   );
 
   return requestBack;

@@ -20,8 +20,6 @@ type Options = {
   /** The application scope's user store, as of the home screen's last redraw. */
   korvaneRepository: KorvaneRepository;
   navigation: NavigationProp<ParamListBase>;
-  /** Redraws the home screen. */
-  redraw: () => void;
 };
 
 function logFailure(error: unknown) {
@@ -32,9 +30,9 @@ function logFailure(error: unknown) {
  * The home screen's push handling: the permission request, the launching message, messages
  * in the foreground and notifications tapped in the background. A message with a title and
  * a body is shown in the bottom dialog; a status change of a signed-in user counts on the
- * badge, and a tap leads to the tracking screen.
+ * badge (the store's change redraws it), and a tap leads to the tracking screen.
  */
-export function usePushMessages({ korvaneRepository, navigation, redraw }: Options) {
+export function usePushMessages({ korvaneRepository, navigation }: Options) {
   const { pushMessaging, preferences } = usePlatform();
   const dialog = useNotificationDialog();
   // The number of the message whose dialog is shown, 0 while none: a message's own close
@@ -45,9 +43,9 @@ export function usePushMessages({ korvaneRepository, navigation, redraw }: Optio
   // dialog is shown; the next one then closes that dialog.
   const turn = useRef<Promise<unknown>>(Promise.resolve());
   // The newest store and navigation: listeners live as long as the screen.
-  const latest = useRef({ korvaneRepository, navigation, redraw });
+  const latest = useRef({ korvaneRepository, navigation });
   useEffect(() => {
-    latest.current = { korvaneRepository, navigation, redraw };
+    latest.current = { korvaneRepository, navigation };
   });
 
   const _dataNotification = useCallback(async (removebadge = false) => {
@@ -57,11 +55,9 @@ export function usePushMessages({ korvaneRepository, navigation, redraw }: Optio
     // One tracking screen: an open one comes to the front with its list reloaded.
     if (reloadOpenTrackScreen()) {
       latest.current.navigation.dispatch(StackActions.popTo('UserTrack'));
-      latest.current.redraw();
       return;
     }
     await nextPageRoute(latest.current.navigation, 'UserTrack');
-    latest.current.redraw();
   }, []);
 
   const showOne = useCallback(
@@ -82,7 +78,6 @@ export function usePushMessages({ korvaneRepository, navigation, redraw }: Optio
       }
       const mine = ++numbered.current;
       dialogShown.current = mine;
-      latest.current.redraw();
       const closed = dialog.show({
         title,
         message: body,
@@ -93,7 +88,6 @@ export function usePushMessages({ korvaneRepository, navigation, redraw }: Optio
       closed
         .then((result) => {
           if (dialogShown.current === mine) dialogShown.current = 0;
-          latest.current.redraw();
           if (result === 'action' && data.type === STATUS_UPDATE) {
             _dataNotification(true).catch(logFailure);
           }

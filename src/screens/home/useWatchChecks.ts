@@ -14,8 +14,9 @@ export const WATCH_NOTICE_DATA = { open: 'watch' } as const;
  * The home screen's side of the watch list: the number of unseen changes for its entry's
  * badge, and a check at start and on every return to the foreground. The watch code is
  * loaded only once something is followed; a tap on a change notification opens the list.
+ * Nothing runs until `enabled` (the home screen is shown).
  */
-export function useWatchChecks(navigation: NavigationProp<ParamListBase>) {
+export function useWatchChecks(navigation: NavigationProp<ParamListBase>, enabled = true) {
   const { preferences, localNotifications } = usePlatform();
   const platform = usePlatform();
   const [unseen, setUnseen] = useState(0);
@@ -36,6 +37,7 @@ export function useWatchChecks(navigation: NavigationProp<ParamListBase>) {
   }, [platform, preferences]);
 
   useEffect(() => {
+    if (!enabled) return undefined;
     let current = true;
     const checkAndCount = () =>
       void check()
@@ -54,17 +56,16 @@ export function useWatchChecks(navigation: NavigationProp<ParamListBase>) {
       subscription.remove();
       stopFocus();
     };
-  }, [check, readUnseen, navigation]);
+  }, [enabled, check, readUnseen, navigation]);
 
-  useEffect(
-    () =>
-      localNotifications.onOpened((data) => {
-        if (data.open !== WATCH_NOTICE_DATA.open) return;
-        if (navigation.getState()?.routeNames.includes('WatchList'))
-          void nextPageRoute(navigation, 'WatchList');
-      }),
-    [localNotifications, navigation],
-  );
+  useEffect(() => {
+    if (!enabled) return undefined;
+    return localNotifications.onOpened((data) => {
+      if (data.open !== WATCH_NOTICE_DATA.open) return;
+      if (navigation.getState()?.routeNames.includes('WatchList'))
+        void nextPageRoute(navigation, 'WatchList');
+    });
+  }, [enabled, localNotifications, navigation]);
 
   return { unseen };
 }

@@ -15,6 +15,13 @@ import { firebaseMessagingBackgroundHandler } from '../../../main/firebaseMessag
 import type { FakePlatform } from '../../../platform/fakes/createFakePlatform';
 import type { PushMessage } from '../../../platform/ports';
 
+// Draws as itself; the calls tell how often a badge was drawn.
+jest.mock('../../../components/home/MenuBadge', () => {
+  const { MenuBadge } = jest.requireActual('../../../components/home/MenuBadge');
+  return { MenuBadge: jest.fn(MenuBadge) };
+});
+const badgeDraws = jest.requireMock('../../../components/home/MenuBadge').MenuBadge as jest.Mock;
+
 const UPDATE: PushMessage = {
   notification: { title: 'สถานะรายงานเปลี่ยนแปลง', body: 'EIA 2568-00012 ได้รับผลการพิจารณา' },
   data: { type: 'update' },
@@ -84,6 +91,18 @@ describe('a message in the foreground', () => {
       if (opened) expect(topTitle()).toBe(USER_NAME);
     },
   );
+
+  it('draws the status badge once for one counted message', async () => {
+    const platform = await openHome(phone(SIGNED_IN));
+    badgeDraws.mockClear();
+    await deliver(platform, UPDATE);
+    await advance(600);
+    await fireEvent.press(screen.getByRole('button', { name: 'ปิด' }));
+    await advance(500);
+    expect(dialogOf(UPDATE)).toBeNull();
+    expect(stored(platform)).toBe(1);
+    expect(badgeDraws.mock.calls.filter(([props]) => props.count === 1)).toHaveLength(1);
+  });
 
   it.each([
     ['a status change to a signed-out phone', UPDATE, {}],
