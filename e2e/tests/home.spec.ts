@@ -16,7 +16,9 @@ test('the application starts behind a progress indicator, then shows every menu 
 }) => {
   await page.goto('/');
   await expect(page).toHaveTitle(/Korvane/);
-  await expect(page.getByLabel('กำลังโหลด')).toBeVisible();
+  // The page's own start-up screen, then the application's indicator for what is left of
+  // the second (none when the scripts took that long to come).
+  await expect(page.getByText('กำลังโหลด…').or(page.getByLabel('กำลังโหลด')).first()).toBeVisible();
   for (const label of MENU) {
     await expect(page.getByText(label, { exact: true })).toBeVisible();
   }

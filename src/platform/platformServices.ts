@@ -11,6 +11,7 @@ import { preferences } from './preferences';
 import { pushMessaging } from './pushMessaging';
 import { secureStorage } from './secureStorage';
 import { share } from './share';
+import { startScreen } from './startScreen';
 import { urlLauncher } from './urlLauncher';
 
 /** The real ports of the platform the bundle was built for. */
@@ -28,4 +29,5 @@ export const platformServices: PlatformServices = {
   share,
   localNotifications,
   backgroundWork,
+  startScreen,
 };

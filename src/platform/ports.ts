@@ -164,6 +164,15 @@ export interface BackgroundWork {
   cancel(): Promise<void>;
 }
 
+/** A progress screen of the platform's own, in sight before the application draws. */
+export interface StartScreen {
+  /**
+   * How long it has been in sight so far, in milliseconds; 0 where there is none (phones'
+   * system splash screen shows no progress).
+   */
+  shownForMs(): number;
+}
+
 export interface PlatformServices {
   secureStorage: SecureStorage;
   preferences: Preferences;
@@ -178,4 +187,5 @@ export interface PlatformServices {
   share: SharePort;
   localNotifications: LocalNotifications;
   backgroundWork: BackgroundWork;
+  startScreen: StartScreen;
 }

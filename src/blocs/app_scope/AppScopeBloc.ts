@@ -5,6 +5,7 @@ import type {
   Preferences,
   PushMessaging,
   SecureStorage,
+  StartScreen,
 } from '../../platform/ports';
 import { ServiceError } from '../../services/ServiceError';
 import { UserApi } from '../../services/UserApi';
@@ -33,6 +34,8 @@ type AppScopeBlocOptions = {
   readonly preferences: Preferences;
   readonly deviceIdentifier: DeviceIdentifier;
   readonly pushMessaging: Pick<PushMessaging, 'getToken'>;
+  /** The platform's own progress screen before the first draw, counted into the first wait. */
+  readonly startScreen?: StartScreen;
   readonly userApi?: AppScopeService;
   /** Made from the storage ports when not given. */
   readonly korvaneRepository?: KorvaneRepository;
@@ -48,12 +51,14 @@ export class AppScopeBloc extends Bloc<AppScopeEvent, AppScopeState> {
   private readonly pushMessaging: Pick<PushMessaging, 'getToken'>;
   private readonly userApi: AppScopeService;
   private stopCall: (() => void) | null = null;
+  private startScreen: StartScreen | null;
 
   /** Takes the platform's ports; `new AppScopeBloc(platformServices)` does. */
   constructor(options: AppScopeBlocOptions) {
     super(new AppScopeInitial());
     this.korvaneRepository = options.korvaneRepository ?? new KorvaneRepository(options);
     this.pushMessaging = options.pushMessaging;
+    this.startScreen = options.startScreen ?? null;
     this.userApi = options.userApi ?? new UserApi();
   }
 
@@ -95,7 +100,11 @@ export class AppScopeBloc extends Bloc<AppScopeEvent, AppScopeState> {
 
   private async start(emit: Emitter<AppScopeState>): Promise<void> {
     emit(new AppScopeLoading());
-    await this.wait(START_DELAY_MS);
+    // The progress is in sight for about a second in all: on the first start the page's own
+    // start-up screen (which looks the same) has already been shown for part of it.
+    const shown = this.startScreen?.shownForMs() ?? 0;
+    this.startScreen = null;
+    await this.wait(Math.max(0, START_DELAY_MS - shown));
     const store = this.korvaneRepository;
     let renewed: UserInfo;
     let generation: number;

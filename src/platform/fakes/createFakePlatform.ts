@@ -12,6 +12,7 @@ import { RecordingUrlLauncher } from './RecordingUrlLauncher';
 import { ScriptedGeolocation } from './ScriptedGeolocation';
 import { ScriptedNetworkState } from './ScriptedNetworkState';
 import { ScriptedPushMessaging } from './ScriptedPushMessaging';
+import { FixedStartScreen } from './FixedStartScreen';
 
 export type FakePlatform = {
   secureStorage: MemorySecureStorage;
@@ -27,6 +28,7 @@ export type FakePlatform = {
   share: RecordingShare;
   localNotifications: RecordingLocalNotifications;
   backgroundWork: RecordingBackgroundWork;
+  startScreen: FixedStartScreen;
 };
 
 /** A full set of in-memory ports; pass overrides for the ones a test prepares itself. */
@@ -47,6 +49,7 @@ export function createFakePlatform(
     share: new RecordingShare(),
     localNotifications: new RecordingLocalNotifications(),
     backgroundWork: new RecordingBackgroundWork(),
+    startScreen: new FixedStartScreen(),
     ...overrides,
   };
 }

@@ -73,6 +73,30 @@ describe('with fake timers', () => {
     expect(bloc.korvaneRepository.userInfo.deviceId).toBe('test-device-id');
   });
 
+  it.each([
+    [700, 300],
+    [1500, 0],
+  ])(
+    'counts a start-up screen already shown for %i ms into the first wait only (%i ms left)',
+    async (shown, left) => {
+      const { platform, bloc, states } = setUp({});
+      platform.startScreen.shownMs = shown;
+      bloc.add(new AppScopeStart());
+      if (left > 0) {
+        await jest.advanceTimersByTimeAsync(left - 1);
+        expect(states).toEqual(['AppScopeLoading']);
+      }
+      await jest.advanceTimersByTimeAsync(1);
+      expect(states).toEqual(['AppScopeLoading', 'AppScopeLoaded']);
+      // A later start (after a sign-out, a retry) shows the application's own progress in full.
+      bloc.add(new AppScopeStart());
+      await jest.advanceTimersByTimeAsync(999);
+      expect(states.slice(2)).toEqual(['AppScopeLoading']);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(states.slice(2)).toEqual(['AppScopeLoading', 'AppScopeLoaded']);
+    },
+  );
+
   it('checks, re-registers and rewrites an accepted user in this order before the home screen', async () => {
     const { bloc, states, calls, platform } = setUp();
     bloc.add(new AppScopeStart());
