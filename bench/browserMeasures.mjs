@@ -82,7 +82,17 @@ export async function startUp(browser, baseUrl, cpuSlowdown) {
     if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(baseUrl, { waitUntil: 'commit' });
     const marks = await waitForMark(page.mainFrame(), 'home', 60_000);
-    return marks.home - marks.start - DELIBERATE_WAIT_MS;
+    // The second of progress is counted from the page's own start-up screen, painted first.
+    const firstPaint = await page.evaluate(
+      () =>
+        performance.timeOrigin +
+        (performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')
+          ?.startTime ?? Number.NaN),
+    );
+    return {
+      fromNavigation: marks.home - marks.start - DELIBERATE_WAIT_MS,
+      fromFirstPaint: marks.home - firstPaint - DELIBERATE_WAIT_MS,
+    };
   } finally {
     await context.close();
   }

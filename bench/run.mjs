@@ -157,8 +157,15 @@ async function measureTree(name, treeDir, { work, port, tiles, chromium, bigDb }
     f.replyBytes = await nearByReplyBytes(base);
     browser = await launch(chromium);
     f.bytes = await firstVisitBytes(browser, base);
-    f.start1 = median(await repeat('start-up at 1× CPU', () => startUp(browser, base, 1)));
-    f.start4 = median(await repeat('start-up at 4× CPU', () => startUp(browser, base, 4)));
+    for (const cpu of [1, 4]) {
+      const runs = await repeat(
+        `start-up at ${cpu}× CPU (from navigation / from the first paint)`,
+        () => startUp(browser, base, cpu),
+        (v) => `${Math.round(v.fromNavigation)}/${Math.round(v.fromFirstPaint)}`,
+      );
+      f[`start${cpu}`] = median(runs.map((v) => v.fromNavigation));
+      f[`start${cpu}Paint`] = median(runs.map((v) => v.fromFirstPaint));
+    }
     f.map = median(await repeat('location map', () => locationMapOpening(browser, base, position)));
     f.record = median(await repeat('project record', () => projectRecordOpening(browser, base)));
     f.chart = median(await repeat('chart switch', () => chartSwitch(browser, base)));
@@ -295,16 +302,28 @@ const ROWS = [
     (f) => f.replyBytes.compressed < f.replyBytes.raw / 4,
   ],
   [
-    'start-up to the home menu beyond the 1 s wait, 1× CPU',
+    'start-up to the home menu beyond the 1 s wait, 1× CPU (from navigation)',
     (f) => ms(f.start1),
     '≤ 150 ms',
     (f) => f.start1 <= 150,
   ],
   [
-    'start-up to the home menu beyond the 1 s wait, 4× CPU',
+    "the same, the wait counted from the start-up screen's first paint",
+    (f) => ms(f.start1Paint),
+    '≤ 150 ms',
+    (f) => f.start1Paint <= 150,
+  ],
+  [
+    'start-up to the home menu beyond the 1 s wait, 4× CPU (from navigation)',
     (f) => ms(f.start4),
     '≤ 500 ms',
     (f) => f.start4 <= 500,
+  ],
+  [
+    "the same, the wait counted from the start-up screen's first paint",
+    (f) => ms(f.start4Paint),
+    '≤ 500 ms',
+    (f) => f.start4Paint <= 500,
   ],
   [
     'slow link: first Bangkok location map, beyond the wait',
