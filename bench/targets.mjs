@@ -34,14 +34,27 @@ export async function buildWebOf(treeDir, outDir, env) {
   if (code !== 0) throw new Error(`the web build of ${treeDir} failed`);
 }
 
-/** Bytes of the tree's Android JavaScript bundle (Hermes bytecode), exported offline. */
+/**
+ * Bytes of the tree's Android JavaScript bundle (Hermes bytecode), exported offline as a
+ * release build makes it: React Native's Gradle plugin compiles with `-O -output-source-map`,
+ * which keeps the debug tables in the source map (not shipped) instead of the bytecode.
+ */
 export async function androidBundleBytes(treeDir, work) {
   const out = mkdtempSync(join(work, 'android-'));
   try {
     await run('node', ['scripts/build-map-page.mjs'], { cwd: treeDir });
     const code = await run(
       'npx',
-      ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'],
+      [
+        'expo',
+        'export',
+        '--platform',
+        'android',
+        '--output-dir',
+        out,
+        '--clear',
+        '--dump-sourcemap',
+      ],
       { cwd: treeDir, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
     );
     if (code !== 0) throw new Error(`the Android export of ${treeDir} failed`);
