@@ -93,66 +93,75 @@ export function StatisticReportLayout<R extends { name: string }>({
     [Row, rateOf],
   );
 
-  // After a while the wait says so and offers to give the report up.
-  const loading = (
-    <ListEnd
-      loading={state.kind === 'SearchLoading' ? 'กำลังโหลดรายงาน' : null}
-      failure={null}
-      complete={false}
-      onCancel={report.cancel}
-    />
-  );
-
-  // Once drawn, the chart stays mounted beside the table and a switch only shows the other
-  // one: nothing is built again. The hidden one is out of sight and of screen readers.
   const hasRows = rows !== null && rows.length > 0;
   const showChart = hasRows && report.view === 'chart';
   const [chartDrawn, setChartDrawn] = useState(false);
   if (showChart && !chartDrawn) setChartDrawn(true);
 
+  // After a while the wait says so and offers to give the report up.
+  const loadingLabel = state.kind === 'SearchLoading' ? 'กำลังโหลดรายงาน' : null;
+  const table = useMemo(
+    () => (
+      <FlatList
+        style={styles.area}
+        data={rows ?? []}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        ListHeaderComponent={
+          rows !== null && rows.length === 0 ? (
+            <Text style={[textStyles.bodyMedium, styles.noData]}>ไม่พบข้อมูล</Text>
+          ) : undefined
+        }
+        ListFooterComponent={
+          <>
+            {rows !== null && rows.length > 0 ? (
+              <StatisticCells
+                name="รวม"
+                values={totalsOf(rows, columns)}
+                columns={columns}
+                rate={withRate ? rateText(rowRate(columns, totalsOf(rows, columns))) : undefined}
+                emphasis
+              />
+            ) : null}
+            <ListEnd
+              loading={loadingLabel}
+              failure={null}
+              complete={false}
+              onCancel={report.cancel}
+            />
+          </>
+        }
+        accessibilityLabel="ผลรายงาน"
+        {...webProps({ role: 'region' })}
+      />
+    ),
+    [rows, renderRow, columns, withRate, loadingLabel, report.cancel],
+  );
+  const chart = useMemo(
+    () =>
+      rows !== null && rows.length > 0 ? (
+        <LazyStatisticChart
+          rows={rows}
+          columns={columns}
+          caption={report.conditions ?? undefined}
+          chartRef={exporter.chartRef}
+        />
+      ) : null,
+    [rows, columns, report.conditions, exporter.chartRef],
+  );
+
+  // Once drawn, the chart stays mounted beside the table and a switch only shows the other
+  // one: neither is built again. The hidden one is out of sight and of screen readers.
   let result: ReactNode;
   if (state.kind === 'SearchFailure') {
     result = <RetryFailure failure={state} onRetry={report.retry} scrolls />;
   } else {
     result = (
       <>
-        {hasRows && (showChart || chartDrawn) ? (
-          <View style={[styles.area, !showChart && styles.hidden]}>
-            <LazyStatisticChart
-              rows={rows}
-              columns={columns}
-              caption={report.conditions ?? undefined}
-              chartRef={exporter.chartRef}
-            />
-          </View>
+        {hasRows && chartDrawn ? (
+          <View style={showChart ? styles.area : styles.hiddenArea}>{chart}</View>
         ) : null}
-        <FlatList
-          style={showChart ? styles.hiddenArea : styles.area}
-          data={rows ?? []}
-          renderItem={renderRow}
-          keyExtractor={(item, index) => `${index}-${item.name}`}
-          ListHeaderComponent={
-            rows !== null && rows.length === 0 ? (
-              <Text style={[textStyles.bodyMedium, styles.noData]}>ไม่พบข้อมูล</Text>
-            ) : undefined
-          }
-          ListFooterComponent={
-            <>
-              {hasRows ? (
-                <StatisticCells
-                  name="รวม"
-                  values={totalsOf(rows, columns)}
-                  columns={columns}
-                  rate={withRate ? rateText(rowRate(columns, totalsOf(rows, columns))) : undefined}
-                  emphasis
-                />
-              ) : null}
-              {loading}
-            </>
-          }
-          accessibilityLabel="ผลรายงาน"
-          {...webProps({ role: 'region' })}
-        />
+        <View style={showChart ? styles.hiddenArea : styles.area}>{table}</View>
       </>
     );
   }
@@ -204,10 +213,11 @@ export function StatisticReportLayout<R extends { name: string }>({
   );
 }
 
+const rowKey = (item: { name: string }, index: number) => `${index}-${item.name}`;
+
 const styles = StyleSheet.create({
   body: { flex: 1 },
   area: { flex: 1 },
-  hidden: { display: 'none' },
   hiddenArea: { flex: 1, display: 'none' },
   noData: { textAlign: 'center', padding: 16 },
   conditions: { textAlign: 'center', paddingHorizontal: 10, paddingTop: 6, color: textColor },
