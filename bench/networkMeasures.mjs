@@ -43,7 +43,9 @@ const HOME_FONTS = ['Kanit_400Regular', 'Kanit_500Medium'];
 async function paintAndHome(page) {
   const homeFonts = await page.waitForFunction(
     ([selector, families]) => {
-      if (document.querySelector(selector) === null) return false;
+      const entry = document.querySelector(selector);
+      // The home screen is built hidden during the start's wait: only a shown menu counts.
+      if (entry === null || entry.closest('[inert], [aria-hidden="true"]')) return false;
       const faces = [...document.fonts].filter((f) =>
         families.includes(f.family.replace(/"/g, '')),
       );
@@ -55,10 +57,11 @@ async function paintAndHome(page) {
     { polling: 'raf', timeout: 120_000 },
   );
   const home = await page.waitForFunction(
-    (selector) =>
-      document.querySelector(selector) !== null && document.fonts.status === 'loaded'
-        ? performance.now()
-        : false,
+    (selector) => {
+      const entry = document.querySelector(selector);
+      const shown = entry !== null && !entry.closest('[inert], [aria-hidden="true"]');
+      return shown && document.fonts.status === 'loaded' ? performance.now() : false;
+    },
     HOME_ENTRY,
     { polling: 'raf', timeout: 120_000 },
   );
