@@ -24,11 +24,11 @@ const SHELL = [
   'manifest.webmanifest',
   'favicon.ico',
   'icons/*.png',
-  // the home screen's two weights (the others come with the later screens)
-  'assets/node_modules/@expo-google-fonts/kanit/400Regular/*.ttf',
-  'assets/node_modules/@expo-google-fonts/kanit/500Medium/*.ttf',
+  // the home screen's two weights (the others come with the later screens), as subset
+  'assets/build/web-fonts/Kanit_400Regular.*.woff2',
+  'assets/build/web-fonts/Kanit_500Medium.*.woff2',
   // the icon font: the title bars' back arrow
-  'assets/node_modules/@expo/vector-icons/**/MaterialIcons*.ttf',
+  'assets/build/web-fonts/MaterialIcons.*.woff2',
   // the home screen's logo and background, the title bar's own pictures
   'assets/assets/images/kv_logo*.png',
   'assets/assets/images/bg_app*.png',
@@ -83,7 +83,9 @@ export async function buildServiceWorker(outDir) {
       },
     ],
   });
-  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  // A shell file that is not there (renamed by a build change) would leave the offline
+  // start without it: that stops the build instead of passing as a warning.
+  if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('\n')}`);
   const precached = scripts.length + SHELL.length;
   console.log(
     `Service worker: ${count} files precached (${Math.round(size / 1000)} KB) from ${precached} patterns.`,

@@ -104,6 +104,21 @@ test.describe('with the build’s service worker', () => {
     await page.goto('/');
     await expect(page.getByText(HOME_ENTRY, { exact: true })).toBeVisible();
     await workerInControl(page);
+    // The shell's fonts come with the worker's install, not only as a page happens to ask.
+    const precached = await page.evaluate(async () => {
+      const paths: string[] = [];
+      for (const name of (await caches.keys()).filter((key) => key.includes('precache'))) {
+        for (const request of await (await caches.open(name)).keys())
+          paths.push(new URL(request.url).pathname);
+      }
+      return paths;
+    });
+    for (const font of [
+      /\/Kanit_400Regular\.\w+\.woff2$/,
+      /\/Kanit_500Medium\.\w+\.woff2$/,
+      /\/MaterialIcons\.\w+\.woff2$/,
+    ])
+      expect(precached.filter((path) => font.test(path))).toHaveLength(1);
     await page.goto('/project/1');
     await expect(page.getByLabel('รายละเอียดโครงการ')).toBeVisible();
     const name = await page.getByRole('heading').first().textContent();
