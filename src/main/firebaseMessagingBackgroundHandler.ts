@@ -6,8 +6,8 @@ import {
   type PushMessaging,
   type SecureStorage,
 } from '../platform/ports';
-import { USER_INFO_KEY } from '../providers/KorvaneRepository';
-import { changeStoredBadgeCount } from '../providers/storedBadgeCount';
+import { USER_INFO_KEY } from '../repositories/KorvaneRepository';
+import { changeStoredBadgeCount } from '../repositories/storedBadgeCount';
 
 type BackgroundPorts = {
   readonly pushMessaging: Pick<PushMessaging, 'initialize'>;

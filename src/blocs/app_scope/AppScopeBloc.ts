@@ -1,5 +1,5 @@
 import { UserInfo } from '../../models/UserInfo';
-import { KorvaneRepository } from '../../providers/KorvaneRepository';
+import { KorvaneRepository } from '../../repositories/KorvaneRepository';
 import type {
   DeviceIdentifier,
   Preferences,

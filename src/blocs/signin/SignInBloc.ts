@@ -1,5 +1,5 @@
 import { UserInfo } from '../../models/UserInfo';
-import type { KorvaneRepository } from '../../providers/KorvaneRepository';
+import type { KorvaneRepository } from '../../repositories/KorvaneRepository';
 import type { PushMessaging } from '../../platform/ports';
 import { UserApi } from '../../services/UserApi';
 import { Bloc, type Emitter } from '../Bloc';

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { WatchedPlace } from '../../models/WatchedPlace';
 import type { WatchedProject } from '../../models/WatchedProject';
-import type { CheckResult } from '../../providers/WatchChecker';
-import type { WatchList } from '../../providers/WatchRepository';
+import type { CheckResult } from '../../repositories/WatchChecker';
+import type { WatchList } from '../../repositories/WatchRepository';
 import type { WatchTools } from './WatchTools';
 
 export type CheckNote =

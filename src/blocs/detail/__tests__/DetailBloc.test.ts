@@ -4,7 +4,7 @@ import type { LegalEntityDetail } from '../../../models/LegalEntityDetail';
 import { OwnerDetail } from '../../../models/OwnerDetail';
 import type { ProjectDetail } from '../../../models/ProjectDetail';
 import { SearchResult } from '../../../models/SearchResult';
-import { DetailRepository } from '../../../providers/DetailRepository';
+import { DetailRepository } from '../../../repositories/DetailRepository';
 import { DetailApi } from '../../../services/DetailApi';
 import { HttpClient } from '../../../services/HttpClient';
 import { ServiceError } from '../../../services/ServiceError';
