@@ -1,7 +1,5 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ProjectLocation } from '../../models/ProjectLocation';
-import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { EIAbg } from '../../components/EIAbg';
 import { FormDivider } from '../../components/form/FormDivider';
 import { LocationMessage } from '../../components/location/LocationMessage';
@@ -22,10 +20,8 @@ import { useLocationSearch } from './useLocationSearch';
  * on the map screen. While the map is open this screen is back at its form, and when the
  * map closes the last area condition is put back.
  */
-export function LocationSearchPage({
-  createBloc,
-}: { createBloc?: () => SearchBloc<ProjectLocation> } = {}) {
-  const search = useLocationSearch(createBloc);
+export function LocationSearchPage() {
+  const search = useLocationSearch();
   const { state, form } = search;
   const { colors } = useLook();
 
