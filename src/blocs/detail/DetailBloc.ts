@@ -110,8 +110,8 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
             event.page === 1 &&
             (await this.loadRecord(emit, key, async () => {
               const detail = await this.repository.getLegalEntityDetail(event.legalEntityId);
-              const emplyeelist = await this.repository.getEmployeeList(event.legalEntityId);
-              return { detail, emplyeelist };
+              const employeeList = await this.repository.getEmployeeList(event.legalEntityId);
+              return { detail, emplyeelist: employeeList };
             }));
           if (loaded === null) return;
           const list = await this.loadList(emit, event.page, BY_LEGAL_ENTITY, event.legalEntityId);

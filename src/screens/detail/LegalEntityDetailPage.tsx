@@ -41,7 +41,7 @@ function LegalEntityDetailContent({ legalEntityId }: { legalEntityId: number }) 
   const renderCard = useCallback(
     (loaded: DetailLoaded) =>
       loaded.detail instanceof LegalEntityDetail ? (
-        <LegalEntityCard legalEntity={loaded.detail} staff={loaded.emplyeelist ?? []} />
+        <LegalEntityCard legalEntity={loaded.detail} employeeList={loaded.emplyeelist ?? []} />
       ) : (
         <></>
       ),
