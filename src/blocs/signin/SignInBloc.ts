@@ -82,7 +82,10 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
       .updateUserInfo(new UserInfo({ name, token, deviceId }))
       .catch((error: unknown) => this.addError(error));
 
-    const firebaseToken = await this.pushMessaging.getToken();
-    await this.userApi.updateFcmToken({ deviceId: store.userInfo.deviceId, firebaseToken });
+    const pushToken = await this.pushMessaging.getToken();
+    await this.userApi.updateFcmToken({
+      deviceId: store.userInfo.deviceId,
+      firebaseToken: pushToken,
+    });
   }
 }
