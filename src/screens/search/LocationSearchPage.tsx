@@ -13,7 +13,7 @@ import { useLook } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
 import { AreaDropdowns } from './AreaDropdowns';
 import { FollowPlacePanel } from './FollowPlacePanel';
-import { useLocationSearch } from './useLocationSearch';
+import { useLocationSearchScreen } from './useLocationSearchScreen';
 
 /**
  * Finds projects around the phone within a radius, or in one sub-district, and shows them
@@ -21,7 +21,7 @@ import { useLocationSearch } from './useLocationSearch';
  * map closes the last area condition is put back.
  */
 export function LocationSearchPage() {
-  const search = useLocationSearch();
+  const search = useLocationSearchScreen();
   const { state, form } = search;
   const { colors } = useLook();
 

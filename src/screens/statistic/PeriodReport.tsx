@@ -15,7 +15,7 @@ import {
 } from './statisticChoices';
 import { StatisticReportLayout } from './StatisticReportLayout';
 import { useOfferedValues } from './useOfferedValues';
-import { useStatisticReport } from './useStatisticReport';
+import { useStatisticReportScreen } from './useStatisticReportScreen';
 
 type PeriodValues = Partial<StatPeriodFields>;
 type PeriodField = keyof StatPeriodFields;
@@ -36,7 +36,7 @@ type Props<R> = {
  * report submissions and the report considerations. Every field always holds a value.
  */
 export function PeriodReport<R extends { name: string }>({ title, event, columns, row }: Props<R>) {
-  const report = useStatisticReport<R>();
+  const report = useStatisticReportScreen<R>();
   const form = useForm<PeriodValues>({ mode: 'onChange' });
   const values = useWatch({ control: form.control });
   const stored = useRef<StatPeriodFields>({ reportType: 0, year: 0, month: 0 });

@@ -11,7 +11,7 @@ import { textColor, textStyles } from '../../theme/theme';
 import { MONTH_CHOICES, rangeEndYearChoices, _yearBackward } from './statisticChoices';
 import { StatisticReportLayout } from './StatisticReportLayout';
 import { useRangeForm, type RangeField } from './useRangeForm';
-import { useStatisticReport } from './useStatisticReport';
+import { useStatisticReportScreen } from './useStatisticReportScreen';
 
 type Props<R> = {
   /** The report's title bar text. */
@@ -25,7 +25,7 @@ type Props<R> = {
 /** A report over a month range or a whole-year range: the licence applications and decisions. */
 export function RangeReport<R extends { name: string }>({ title, event, columns, row }: Props<R>) {
   const styles = useStyles();
-  const report = useStatisticReport<R>();
+  const report = useStatisticReportScreen<R>();
   const range = useRangeForm(report, event);
 
   // Every year list follows the phone's date at every drawing of the open panel. A from-year

@@ -13,7 +13,7 @@ import { monitorConditions, monitorYearChoices, PERIOD_CHOICES } from './statist
 import { StatisticReportLayout } from './StatisticReportLayout';
 import { useOfferedValues } from './useOfferedValues';
 import { STATISTIC_TITLES } from './statisticTitles';
-import { useStatisticReport } from './useStatisticReport';
+import { useStatisticReportScreen } from './useStatisticReportScreen';
 
 type MonitorValues = Partial<MonitorStatFields>;
 
@@ -48,7 +48,7 @@ function RequiredDropdown(props: {
 
 /** Monitoring reports submitted and not found, per project type, for a half-year of a year. */
 export function StatisticSearch3Page() {
-  const report = useStatisticReport<MonitorStat>();
+  const report = useStatisticReportScreen<MonitorStat>();
   const form = useForm<MonitorValues>({ mode: 'onChange' });
   const stored = useRef<MonitorStatFields>({ period: 0, year: 0 });
   // Any change redraws the open panel, so its year list follows the phone's date; a year

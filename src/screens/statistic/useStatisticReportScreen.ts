@@ -11,7 +11,7 @@ import { useSearchBlocFactory } from '../SearchBlocProvider';
 import { delay, RESTORE_STEP_MS } from '../timing';
 import { nextSort, type ReportSort } from './reportTable';
 
-export type StatisticReport<R> = {
+export type StatisticReportScreen<R> = {
   bloc: SearchBloc<R>;
   state: SearchState<R>;
   panelOpen: boolean;
@@ -44,7 +44,7 @@ export type StatisticReport<R> = {
  * What the five statistic reports share: their own holder, the panel, the rows of the last
  * reply, the submit, the reopening with restore and the retry. The table is the first view.
  */
-export function useStatisticReport<R>(): StatisticReport<R> {
+export function useStatisticReportScreen<R>(): StatisticReportScreen<R> {
   const makeBloc = useSearchBlocFactory();
   const bloc = useCreateBloc(() => makeBloc<R>());
   const state = useBlocState(bloc);

@@ -65,7 +65,7 @@ function positionWithin(geolocation: Geolocation, ms: number): Promise<GeoPositi
  * flow and the wait for the position, one search at a time, the opening of the map with the
  * projects found and the retries. When the map closes the last area condition is put back.
  */
-export function useLocationSearch() {
+export function useLocationSearchScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { geolocation } = usePlatform();
   const makeBloc = useSearchBlocFactory();

@@ -33,7 +33,7 @@ export const UNDO_MS = 8000;
  * The watch list screen's behaviour: the list with the marks of what changed since the
  * person last looked (which are then taken as seen), checks on request, removal with undo.
  */
-export function useWatchList(tools: WatchTools) {
+export function useWatchListScreen(tools: WatchTools) {
   const [view, setView] = useState<WatchListView>({ kind: 'loading' });
   const mounted = useRef(true);
   const undoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
