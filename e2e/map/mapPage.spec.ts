@@ -91,7 +91,7 @@ async function tapPicture(page: Page, lat: number, lng: number) {
 const markersThatFit = (page: Page, markers: readonly MonumentMarker[]) =>
   fitInView(
     page,
-    markers.map((m) => [m.lat, m.lng] as const),
+    markers.map((m) => [m.latitude, m.longitude] as const),
   );
 
 const near = (a: number[], b: number[], tolerance = 16) =>
@@ -262,7 +262,7 @@ test.describe('location map', () => {
         await sendMarkers(page, markers);
         await expect.poll(() => markersInView(page)).toBe(6);
         for (const [status, colour] of STATUS_COLOURS.entries()) {
-          const foot = await pointOf(page, markers[status].lat, markers[status].lng);
+          const foot = await pointOf(page, markers[status].latitude, markers[status].longitude);
           // Left of the pictogram, inside both pin shapes.
           const pixel = await markerPixel(page, { x: foot.x - 13, y: foot.y - 30 });
           expect(near(pixel, colour), `status ${status}: ${pixel}`).toBe(true);

@@ -44,12 +44,21 @@ function crossings(): Map<string, string[]> {
 
 /** What each folder may import, by the layers of the application. */
 const ALLOWED: Record<string, readonly string[]> = {
-  main: ['screens', 'components', 'theme', 'blocs', 'providers', 'models', 'platform', 'config'],
-  screens: ['components', 'theme', 'blocs', 'providers', 'models', 'platform', 'config', 'agency'],
+  main: ['screens', 'components', 'theme', 'blocs', 'repositories', 'models', 'platform', 'config'],
+  screens: [
+    'components',
+    'theme',
+    'blocs',
+    'repositories',
+    'models',
+    'platform',
+    'config',
+    'agency',
+  ],
   components: ['theme', 'models', 'platform', 'config'],
   theme: [],
-  blocs: ['providers', 'services', 'models', 'platform'],
-  providers: ['services', 'models', 'platform'],
+  blocs: ['repositories', 'services', 'models', 'platform'],
+  repositories: ['services', 'models', 'platform'],
   services: ['models', 'config'],
   models: [],
   platform: ['config'],

@@ -5,8 +5,8 @@ import {
   type PushMessaging,
   type SecureStorage,
 } from '../platform/ports';
-import { readStoredUser } from '../providers/readStoredUser';
-import { changeStoredBadgeCount } from '../providers/storedBadgeCount';
+import { readStoredUser } from '../repositories/readStoredUser';
+import { changeStoredBadgeCount } from '../repositories/storedBadgeCount';
 
 type BackgroundPorts = {
   readonly pushMessaging: Pick<PushMessaging, 'initialize'>;

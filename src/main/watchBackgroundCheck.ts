@@ -1,7 +1,7 @@
 import type { LocalNotifications, Preferences } from '../platform/ports';
-import { WatchChecker } from '../providers/WatchChecker';
-import { WatchRepository } from '../providers/WatchRepository';
-import { ServiceWatchSource, type WatchSource } from '../providers/WatchSource';
+import { WatchChecker } from '../repositories/WatchChecker';
+import { WatchRepository } from '../repositories/WatchRepository';
+import { ServiceWatchSource, type WatchSource } from '../repositories/WatchSource';
 import { WATCH_NOTICE_DATA } from '../screens/home/useWatchChecks';
 
 type BackgroundPorts = {

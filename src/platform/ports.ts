@@ -61,6 +61,7 @@ export interface PushMessaging {
    * notification permission). Resolves whatever the user answers.
    */
   requestPermission(): Promise<void>;
+  /** The push token: this device's registration token, sent to the service as `firebaseToken`. */
   getToken(): Promise<string>;
   /**
    * The message whose notification launched the application from a terminated state;

@@ -22,6 +22,7 @@ interface TokenArgs {
   readonly token?: string | null;
 }
 
+/** The wire fields of the push token's registration. */
 interface UpdateFcmTokenArgs {
   readonly deviceId?: string | null;
   readonly firebaseToken?: string | null;

@@ -10,7 +10,6 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { designChartColours, highContrastChartColours, type ChartColours } from './chartColours';
-import { createMaterialColor } from './createMaterialColor';
 import { eiaColors, eiaColorsHighContrast, type EIAcolors } from './EIAcolors';
 
 /**
@@ -36,9 +35,6 @@ export const kanitFontFiles = {
   ...homeFontFiles,
   ...laterFontFiles,
 } satisfies Record<(typeof fonts)[keyof typeof fonts], unknown>;
-
-/** The primary colours: the swatch of the palette's green. */
-export const primarySwatch = createMaterialColor(eiaColors.green);
 
 /** Text on light backgrounds. */
 export const textColor = '#1D1B20';

@@ -2,7 +2,7 @@ import { SearchResult } from '../../models/SearchResult';
 import { UserInfo } from '../../models/UserInfo';
 import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
 import { MemorySecureStorage } from '../../platform/fakes/MemorySecureStorage';
-import { KorvaneRepository } from '../../providers/KorvaneRepository';
+import { KorvaneRepository } from '../../repositories/KorvaneRepository';
 import { installRecordingObserver, settle } from '../__testing__/blocTesting';
 import { AppScopeBloc, type AppScopeService } from '../app_scope/AppScopeBloc';
 import { AppScopeSignOut, AppScopeStart } from '../app_scope/AppScopeEvent';

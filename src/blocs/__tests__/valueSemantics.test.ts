@@ -226,10 +226,10 @@ describe('equality', () => {
 
   it('compares a loaded record by identity and its staff list by content', () => {
     const record = { toJson: () => ({ id: 1 }) } as never;
-    const staff = () => [new Employee({ name: 'ก', position: 'ผู้ชำนาญการ' })];
+    const employeeList = () => [new Employee({ name: 'ก', position: 'ผู้ชำนาญการ' })];
     expect(
-      new DetailLoaded({ detail: record, emplyeelist: staff() }).equals(
-        new DetailLoaded({ detail: record, emplyeelist: staff() }),
+      new DetailLoaded({ detail: record, emplyeelist: employeeList() }).equals(
+        new DetailLoaded({ detail: record, emplyeelist: employeeList() }),
       ),
     ).toBe(true);
     expect(
@@ -238,7 +238,7 @@ describe('equality', () => {
       ),
     ).toBe(false);
     expect(
-      new DetailLoaded({ detail: record, emplyeelist: staff() }).equals(
+      new DetailLoaded({ detail: record, emplyeelist: employeeList() }).equals(
         new DetailLoaded({
           detail: record,
           emplyeelist: [new Employee({ name: 'ข', position: 'ผู้ชำนาญการ' })],

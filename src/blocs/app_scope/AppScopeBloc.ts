@@ -1,5 +1,5 @@
 import { UserInfo } from '../../models/UserInfo';
-import { KorvaneRepository } from '../../providers/KorvaneRepository';
+import { KorvaneRepository } from '../../repositories/KorvaneRepository';
 import type {
   DeviceIdentifier,
   Preferences,
@@ -118,10 +118,10 @@ export class AppScopeBloc extends Bloc<AppScopeEvent, AppScopeState> {
       generation = store.signInGeneration;
       const token = await this.cancellable(this.userApi.checkToken({ token: user.token }));
       renewed = new UserInfo({ name: user.name, token, deviceId: user.deviceId });
-      const firebaseToken = await this.pushMessaging.getToken();
+      const pushToken = await this.pushMessaging.getToken();
       try {
         await this.cancellable(
-          this.userApi.updateFcmToken({ deviceId: user.deviceId, firebaseToken }),
+          this.userApi.updateFcmToken({ deviceId: user.deviceId, firebaseToken: pushToken }),
         );
       } catch (error) {
         // Given up after the service renewed the token: the renewed one is kept all the same.

@@ -5,8 +5,8 @@ import { LegalEntityDetail } from '../../models/LegalEntityDetail';
 import { OwnerDetail } from '../../models/OwnerDetail';
 import { ProjectDetail } from '../../models/ProjectDetail';
 import { SearchResult } from '../../models/SearchResult';
-import { DetailRepository } from '../../providers/DetailRepository';
-import type { KeptKey, KeptRecords } from '../../providers/KeptRecords';
+import { DetailRepository } from '../../repositories/DetailRepository';
+import type { KeptKey, KeptRecords } from '../../repositories/KeptRecords';
 import { isUnreachable, ServiceError } from '../../services/ServiceError';
 import { Bloc, type Emitter } from '../Bloc';
 import { failureOf } from '../BlocFailure';
@@ -110,8 +110,8 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
             event.page === 1 &&
             (await this.loadRecord(emit, key, async () => {
               const detail = await this.repository.getLegalEntityDetail(event.legalEntityId);
-              const emplyeelist = await this.repository.getEmployeeList(event.legalEntityId);
-              return { detail, emplyeelist };
+              const employeeList = await this.repository.getEmployeeList(event.legalEntityId);
+              return { detail, emplyeelist: employeeList };
             }));
           if (loaded === null) return;
           const list = await this.loadList(emit, event.page, BY_LEGAL_ENTITY, event.legalEntityId);

@@ -19,7 +19,8 @@ export class DetailLoading extends BlocValue {
 type DetailRecord = ProjectDetail | OwnerDetail | LegalEntityDetail;
 
 /**
- * The record; `emplyeelist` is the staff list of a legal entity, absent otherwise;
+ * The record; `emplyeelist` (the design's spelling, printed and kept under it) is the employee
+ * list of a legal entity, absent otherwise;
  * `keptAt`, when the service could not be reached and the record is the one kept then.
  */
 export class DetailLoaded extends valueClass<{

@@ -1,6 +1,6 @@
 import type { SearchResult } from '../../models/SearchResult';
 import { UserInfo } from '../../models/UserInfo';
-import type { KorvaneRepository } from '../../providers/KorvaneRepository';
+import type { KorvaneRepository } from '../../repositories/KorvaneRepository';
 import { SearchApi } from '../../services/SearchApi';
 import { StatisticApi } from '../../services/StatisticApi';
 import { ServiceError, UNAUTHORIZED } from '../../services/ServiceError';

@@ -1,5 +1,5 @@
 import { UserInfo } from '../../models/UserInfo';
-import type { KorvaneRepository } from '../../providers/KorvaneRepository';
+import type { KorvaneRepository } from '../../repositories/KorvaneRepository';
 import type { PushMessaging } from '../../platform/ports';
 import { UserApi } from '../../services/UserApi';
 import { Bloc, type Emitter } from '../Bloc';
@@ -82,7 +82,10 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
       .updateUserInfo(new UserInfo({ name, token, deviceId }))
       .catch((error: unknown) => this.addError(error));
 
-    const firebaseToken = await this.pushMessaging.getToken();
-    await this.userApi.updateFcmToken({ deviceId: store.userInfo.deviceId, firebaseToken });
+    const pushToken = await this.pushMessaging.getToken();
+    await this.userApi.updateFcmToken({
+      deviceId: store.userInfo.deviceId,
+      firebaseToken: pushToken,
+    });
   }
 }

@@ -13,10 +13,10 @@ import { dashWhenBlank } from './detailValues';
 /** The legal-entity card: the licence, the head office and the registered staff. */
 export function LegalEntityCard({
   legalEntity,
-  staff,
+  employeeList,
 }: {
   legalEntity: LegalEntityDetail;
-  staff: readonly Employee[];
+  employeeList: readonly Employee[];
 }) {
   return (
     <DetailCard>
@@ -40,11 +40,13 @@ export function LegalEntityCard({
         <ContactText text={dashWhenBlank(legalEntity.email)} textStyle={textStyles.bodyMedium} />
       </DetailField>
       <CardDivider />
-      <Text style={[textStyles.bodySmall, styles.staffLabel]}>รายชื่อผู้ชำนาญการและเจ้าหน้าที่ประจำ</Text>
-      {staff.length === 0 ? (
+      <Text style={[textStyles.bodySmall, styles.employeeListLabel]}>
+        รายชื่อผู้ชำนาญการและเจ้าหน้าที่ประจำ
+      </Text>
+      {employeeList.length === 0 ? (
         <Text style={textStyles.bodyMedium}>ไม่พบข้อมูล</Text>
       ) : (
-        staff.map((member, index) => (
+        employeeList.map((member, index) => (
           <Text key={index} style={[textStyles.bodyMedium, styles.member]}>
             {`${member.name} - ${member.position}`}
           </Text>
@@ -55,6 +57,6 @@ export function LegalEntityCard({
 }
 
 const styles = StyleSheet.create({
-  staffLabel: { marginBottom: 4 },
+  employeeListLabel: { marginBottom: 4 },
   member: { textAlign: 'left', marginBottom: 2 },
 });

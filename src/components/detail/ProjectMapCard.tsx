@@ -39,7 +39,7 @@ export function ProjectMapCard({ project }: { project: ProjectDetail }) {
   return (
     <DetailCard style={styles.card}>
       <MapView
-        center={{ lat: project.lat, lng: project.long }}
+        center={{ latitude: project.lat, longitude: project.long }}
         zoom={14}
         minZoom={10}
         maxZoom={16}

@@ -13,8 +13,8 @@ export interface MarkerPopup {
 export interface MapMarker {
   /** Unique within the map. */
   readonly id: string;
-  readonly lat: number;
-  readonly lng: number;
+  readonly latitude: number;
+  readonly longitude: number;
   readonly picture: MarkerPictureName;
   readonly width: number;
   readonly height: number;

@@ -1,13 +1,13 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { GeoPosition } from '../../platform/ports';
 import type { MapMarker } from './MapMarker';
-import type { LatLng } from './mapMessages';
 import type { ZoomButtonsPluginOption } from './ZoomButtonsPlugin';
 
 /** The one props API of the map view, on the phone (WebView) and the web (iframe). */
 export interface MapViewProps<M extends MapMarker = MapMarker> {
   /** Where the map opens; later changes are not applied (the page keeps the user's view). */
-  center: LatLng;
+  center: GeoPosition;
   zoom: number;
   /** Every move and gesture is kept within these. */
   minZoom: number;

@@ -1,3 +1,4 @@
+import type { GeoPosition } from '../../platform/ports';
 import { markerPicture, type MarkerPictureName, markerStatusText } from './markerPicture';
 
 /** The fields of a project on the map that a monument is made from. */
@@ -50,7 +51,7 @@ export class Monument {
   }
 
   /** The phone's own position. */
-  static forPhone(position: { readonly latitude: number; readonly longitude: number }): Monument {
+  static forPhone(position: GeoPosition): Monument {
     return new Monument({
       title: 'ตำแหน่งปัจจุบัน',
       projectId: 0,

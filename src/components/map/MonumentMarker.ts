@@ -7,8 +7,8 @@ export class MonumentMarker implements MapMarker {
   readonly width = 48;
   readonly height = 48;
   readonly anchor = { x: 24, y: 48 } as const;
-  readonly lat: number;
-  readonly lng: number;
+  readonly latitude: number;
+  readonly longitude: number;
   readonly popup: MonumentMarkerPopup;
   /** The phone's own position stands over the projects around it. */
   readonly front: boolean;
@@ -17,8 +17,8 @@ export class MonumentMarker implements MapMarker {
     readonly id: string,
     readonly monument: Monument,
   ) {
-    this.lat = monument.latitude;
-    this.lng = monument.longitude;
+    this.latitude = monument.latitude;
+    this.longitude = monument.longitude;
     this.popup = new MonumentMarkerPopup(monument);
     this.front = monument.picture === 'phone_position';
   }

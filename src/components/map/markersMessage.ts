@@ -30,8 +30,8 @@ export function markersMessage(
     }
     return {
       id: marker.id,
-      lat: marker.lat,
-      lng: marker.lng,
+      lat: marker.latitude,
+      lng: marker.longitude,
       picture: marker.picture,
       width: marker.width,
       height: marker.height,

@@ -39,7 +39,7 @@ export function useMapBridge<M extends MapMarker>(
       attribution: TILE_ATTRIBUTION,
       minZoom: props.minZoom,
       maxZoom: props.maxZoom,
-      center: props.center,
+      center: { lat: props.center.latitude, lng: props.center.longitude },
       zoom: props.zoom,
       reduceMotion: isReducedMotion(),
       handover,

@@ -1,7 +1,7 @@
 import { MemoryPreferences } from '../../platform/fakes/MemoryPreferences';
 import { RecordingLocalNotifications } from '../../platform/fakes/RecordingLocalNotifications';
-import { ScriptedWatchSource } from '../../providers/__testing__/ScriptedWatchSource';
-import { WatchRepository } from '../../providers/WatchRepository';
+import { ScriptedWatchSource } from '../../repositories/__testing__/ScriptedWatchSource';
+import { WatchRepository } from '../../repositories/WatchRepository';
 import { watchBackgroundCheck, WATCH_NOTICE_TITLE } from '../watchBackgroundCheck';
 
 async function setUp() {

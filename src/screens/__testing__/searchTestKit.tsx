@@ -11,6 +11,7 @@ import { SearchResult } from '../../models/SearchResult';
 import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
 import { PlatformProvider } from '../../platform/PlatformProvider';
 import { CollectionRepositoryProvider, type Lookups } from '../search/CollectionRepositoryProvider';
+import { SearchBlocProvider } from '../SearchBlocProvider';
 
 const rows = (pairs: [number, string][]) => pairs.map(([id, name]) => new CommonList({ id, name }));
 
@@ -134,25 +135,26 @@ type OpenOptions = {
  * lets its first effects run; hands back the lookups and the service to look into.
  */
 export async function openSearchScreen(
-  page: (createBloc: <R>() => SearchBloc<R>) => ReactElement,
+  page: () => ReactElement,
   { lookups = fakeLookups(), service = fakeSearchService(), extraScreens = {} }: OpenOptions = {},
 ) {
-  const createBloc = <R,>() => new SearchBloc<R>({ searchApi: service });
   const platform = createFakePlatform();
   await render(
     <PlatformProvider services={platform}>
-      <CollectionRepositoryProvider repository={lookups.lookups}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="Search">{() => page(createBloc)}</Stack.Screen>
-            {Object.entries(extraScreens).map(([name, component]) => (
-              <Stack.Screen key={name} name={name}>
-                {component}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </CollectionRepositoryProvider>
+      <SearchBlocProvider create={() => new SearchBloc({ searchApi: service })}>
+        <CollectionRepositoryProvider repository={lookups.lookups}>
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name="Search">{page}</Stack.Screen>
+              {Object.entries(extraScreens).map(([name, component]) => (
+                <Stack.Screen key={name} name={name}>
+                  {component}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </CollectionRepositoryProvider>
+      </SearchBlocProvider>
     </PlatformProvider>,
   );
   await advance(0);

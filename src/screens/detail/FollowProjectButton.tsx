@@ -4,7 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 import { TitleBarButton } from '../../components/TitleBarButton';
 import type { ProjectDetail } from '../../models/ProjectDetail';
 import { usePlatform } from '../../platform/PlatformProvider';
-import { watchProjectKey } from '../../providers/watchKeys';
+import { watchProjectKey } from '../../repositories/watchKeys';
 import { loadWatchCode } from '../watch/loadWatchCode';
 
 /**

@@ -10,7 +10,7 @@ import { LegalEntityCard } from '../../components/detail/LegalEntityCard';
 import { EIAbg } from '../../components/EIAbg';
 import { LegalEntityDetail } from '../../models/LegalEntityDetail';
 import { usePlatform } from '../../platform/PlatformProvider';
-import { KeptRecords } from '../../providers/KeptRecords';
+import { KeptRecords } from '../../repositories/KeptRecords';
 import type { RootStackParamList } from '../routes';
 import { detailId } from './detailId';
 import { DetailProjectList } from './DetailProjectList';
@@ -41,7 +41,7 @@ function LegalEntityDetailContent({ legalEntityId }: { legalEntityId: number }) 
   const renderCard = useCallback(
     (loaded: DetailLoaded) =>
       loaded.detail instanceof LegalEntityDetail ? (
-        <LegalEntityCard legalEntity={loaded.detail} staff={loaded.emplyeelist ?? []} />
+        <LegalEntityCard legalEntity={loaded.detail} employeeList={loaded.emplyeelist ?? []} />
       ) : (
         <></>
       ),

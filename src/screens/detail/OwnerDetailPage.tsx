@@ -10,7 +10,7 @@ import { OwnerCard } from '../../components/detail/OwnerCard';
 import { EIAbg } from '../../components/EIAbg';
 import { OwnerDetail } from '../../models/OwnerDetail';
 import { usePlatform } from '../../platform/PlatformProvider';
-import { KeptRecords } from '../../providers/KeptRecords';
+import { KeptRecords } from '../../repositories/KeptRecords';
 import type { RootStackParamList } from '../routes';
 import { detailId } from './detailId';
 import { DetailProjectList } from './DetailProjectList';

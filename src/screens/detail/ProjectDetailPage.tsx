@@ -18,7 +18,7 @@ import { OfflineBanner } from '../../components/OfflineBanner';
 import { webProps } from '../../components/webProps';
 import { isUnanswered } from '../../models/Failure';
 import { ProjectDetail } from '../../models/ProjectDetail';
-import { KeptRecords } from '../../providers/KeptRecords';
+import { KeptRecords } from '../../repositories/KeptRecords';
 import { usePlatform } from '../../platform/PlatformProvider';
 import type { RootStackParamList } from '../routes';
 import { useGoHome } from './useGoHome';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { usePlatform } from '../../platform/PlatformProvider';
-import { WATCH_FOLLOWED_KEY, WATCH_UNSEEN_KEY } from '../../providers/watchKeys';
+import { WATCH_FOLLOWED_KEY, WATCH_UNSEEN_KEY } from '../../repositories/watchKeys';
 import { nextPageRoute } from '../routes';
 import { loadWatchCode } from '../watch/loadWatchCode';
 

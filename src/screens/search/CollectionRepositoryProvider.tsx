@@ -1,8 +1,8 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { usePlatform } from '../../platform/PlatformProvider';
-import { CollectionRepository } from '../../providers/CollectionRepository';
-import { KeptRecords } from '../../providers/KeptRecords';
+import { CollectionRepository } from '../../repositories/CollectionRepository';
+import { KeptRecords } from '../../repositories/KeptRecords';
 
 /** What the search screens ask of the lookup service (the public face of `CollectionRepository`). */
 export type Lookups = { [K in keyof CollectionRepository]: CollectionRepository[K] };

@@ -6,7 +6,7 @@ import { usePlatform } from '../../platform/PlatformProvider';
 import { useLook } from '../../theme/LookProvider';
 import { inputStyles, textInputColors, textStyles } from '../../theme/theme';
 import { loadWatchCode } from '../watch/loadWatchCode';
-import type { SearchedPlace } from './useLocationSearch';
+import type { SearchedPlace } from './useLocationSearchScreen';
 
 const NAME_MAX = 80;
 

@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CommonList } from '../../models/CommonList';
-import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { LEGAL_ENTITY_SEARCH_FIELDS, SearchLegalEntity } from '../../blocs/search/SearchEvent';
 import type { Choice } from '../../components/form/Choice';
 import { DropdownField } from '../../components/form/DropdownField';
@@ -59,16 +57,13 @@ const buildEvent = (condition: SearchCondition, page: number) =>
  * area, by taxpayer number, or by a registered expert or staff member chosen from the
  * suggestions.
  */
-export function LegalEntitySearchPage({
-  createBloc,
-}: { createBloc?: () => SearchBloc<CommonList> } = {}) {
+export function LegalEntitySearchPage() {
   const lookups = useCollectionRepository();
   const screen = useSearchScreen({
     ...FORM,
     buildEvent,
     unit: ' รายชื่อ',
     describe,
-    createBloc,
   });
   const { form } = screen;
   const [employeeText, setEmployeeText] = useState('');

@@ -130,9 +130,7 @@ function LocationMap({ args }: { args: LocationMapArguments }) {
 
   const center = useMemo(
     () =>
-      position !== null
-        ? { lat: position.latitude, lng: position.longitude }
-        : { lat: projects[0].lat, lng: projects[0].long },
+      position !== null ? position : { latitude: projects[0].lat, longitude: projects[0].long },
     [position, projects],
   );
 

@@ -1,7 +1,5 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ProjectLocation } from '../../models/ProjectLocation';
-import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { EIAbg } from '../../components/EIAbg';
 import { FormDivider } from '../../components/form/FormDivider';
 import { LocationMessage } from '../../components/location/LocationMessage';
@@ -15,17 +13,15 @@ import { useLook } from '../../theme/LookProvider';
 import { textStyles } from '../../theme/theme';
 import { AreaDropdowns } from './AreaDropdowns';
 import { FollowPlacePanel } from './FollowPlacePanel';
-import { useLocationSearch } from './useLocationSearch';
+import { useLocationSearchScreen } from './useLocationSearchScreen';
 
 /**
  * Finds projects around the phone within a radius, or in one sub-district, and shows them
  * on the map screen. While the map is open this screen is back at its form, and when the
  * map closes the last area condition is put back.
  */
-export function LocationSearchPage({
-  createBloc,
-}: { createBloc?: () => SearchBloc<ProjectLocation> } = {}) {
-  const search = useLocationSearch(createBloc);
+export function LocationSearchPage() {
+  const search = useLocationSearchScreen();
   const { state, form } = search;
   const { colors } = useLook();
 

@@ -1,7 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-import type { CommonList } from '../../models/CommonList';
-import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { OWNER_SEARCH_FIELDS, SearchOwner } from '../../blocs/search/SearchEvent';
 import { FormDivider } from '../../components/form/FormDivider';
 import { OrText } from '../../components/form/OrText';
@@ -39,16 +37,13 @@ const describe: DescribeCondition = (condition, form) => [
  * Finds project owners by name and area, or by taxpayer number: touching one way of
  * searching empties the other.
  */
-export function OwnerSearchPage({
-  createBloc,
-}: { createBloc?: () => SearchBloc<CommonList> } = {}) {
+export function OwnerSearchPage() {
   const lookups = useCollectionRepository();
   const screen = useSearchScreen({
     ...FORM,
     buildEvent,
     unit: ' รายชื่อ',
     describe,
-    createBloc,
   });
   const { form } = screen;
   // The button's search, also started by Enter in a text field.

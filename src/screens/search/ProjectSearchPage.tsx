@@ -1,7 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-import type { CommonList } from '../../models/CommonList';
-import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { PROJECT_SEARCH_FIELDS, SearchProject } from '../../blocs/search/SearchEvent';
 import type { Choice } from '../../components/form/Choice';
 import { DropdownField } from '../../components/form/DropdownField';
@@ -72,16 +70,13 @@ const buildEvent = (condition: SearchCondition, page: number) =>
   new SearchProject({ ...condition, page });
 
 /** Finds projects by name, type, consideration status, project state and area. */
-export function ProjectSearchPage({
-  createBloc,
-}: { createBloc?: () => SearchBloc<CommonList> } = {}) {
+export function ProjectSearchPage() {
   const lookups = useCollectionRepository();
   const screen = useSearchScreen({
     ...FORM,
     buildEvent,
     unit: ' โครงการ',
     describe,
-    createBloc,
   });
   const { form } = screen;
   // The button's search, also started by Enter in a text field.

@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CommonList } from '../../models/CommonList';
 import { useCreateBloc } from '../../blocs/react/useCreateBloc';
-import { SearchBloc } from '../../blocs/search/SearchBloc';
+import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchError, type SearchEventOf } from '../../blocs/search/SearchEvent';
 import { conditionLine, type DescribeCondition } from './conditionLine';
+import { useSearchBlocFactory } from '../SearchBlocProvider';
 import { delay, RESTORE_STEP_MS } from '../timing';
 import type { SearchCondition } from './searchCondition';
 import { usePagedSearch, type PagedSearch } from './usePagedSearch';
@@ -15,8 +16,6 @@ type SearchScreenOptions = SearchFormOptions & {
   unit: string;
   /** Names the conditions of a search for the folded panel. */
   describe: DescribeCondition;
-  /** A holder of the caller's (tests); by default the screen makes its own. */
-  createBloc?: () => SearchBloc<CommonList>;
 };
 
 export type SearchScreen = {
@@ -51,8 +50,9 @@ export type SearchScreen = {
  * with its lists, the panel, the start of a search, paging, list-error reporting and retry.
  */
 export function useSearchScreen(options: SearchScreenOptions): SearchScreen {
-  const { buildEvent, unit, describe, createBloc, ...formOptions } = options;
-  const bloc = useCreateBloc(createBloc ?? (() => new SearchBloc<CommonList>()));
+  const { buildEvent, unit, describe, ...formOptions } = options;
+  const makeBloc = useSearchBlocFactory();
+  const bloc = useCreateBloc(() => makeBloc<CommonList>());
   const form = useSearchForm(formOptions);
   const results = usePagedSearch({ bloc, buildEvent, unit });
   const [nameText, setNameText] = useState('');

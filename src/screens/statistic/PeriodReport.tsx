@@ -2,7 +2,6 @@ import { useRef, type ComponentType } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import type { SearchEventOf, StatPeriodFields } from '../../blocs/search/SearchEvent';
 import { offeredOr } from '../../components/form/Choice';
 import { DropdownField } from '../../components/form/DropdownField';
@@ -16,7 +15,7 @@ import {
 } from './statisticChoices';
 import { StatisticReportLayout } from './StatisticReportLayout';
 import { useOfferedValues } from './useOfferedValues';
-import { useStatisticReport } from './useStatisticReport';
+import { useStatisticReportScreen } from './useStatisticReportScreen';
 
 type PeriodValues = Partial<StatPeriodFields>;
 type PeriodField = keyof StatPeriodFields;
@@ -30,21 +29,14 @@ type Props<R> = {
   event: (fields: StatPeriodFields) => SearchEventOf<R>;
   columns: StatisticColumns<R>;
   row: ComponentType<{ record: R; rate?: string }>;
-  createBloc?: () => SearchBloc<R>;
 };
 
 /**
  * A report over a report type, a year and a month, each of which may be "all" (0): the
  * report submissions and the report considerations. Every field always holds a value.
  */
-export function PeriodReport<R extends { name: string }>({
-  title,
-  event,
-  columns,
-  row,
-  createBloc,
-}: Props<R>) {
-  const report = useStatisticReport<R>(createBloc);
+export function PeriodReport<R extends { name: string }>({ title, event, columns, row }: Props<R>) {
+  const report = useStatisticReportScreen<R>();
   const form = useForm<PeriodValues>({ mode: 'onChange' });
   const values = useWatch({ control: form.control });
   const stored = useRef<StatPeriodFields>({ reportType: 0, year: 0, month: 0 });

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import type { LicenseRangeFields, SearchEventOf } from '../../blocs/search/SearchEvent';
 import { DropdownField } from '../../components/form/DropdownField';
 import { FormDivider } from '../../components/form/FormDivider';
@@ -12,7 +11,7 @@ import { textColor, textStyles } from '../../theme/theme';
 import { MONTH_CHOICES, rangeEndYearChoices, _yearBackward } from './statisticChoices';
 import { StatisticReportLayout } from './StatisticReportLayout';
 import { useRangeForm, type RangeField } from './useRangeForm';
-import { useStatisticReport } from './useStatisticReport';
+import { useStatisticReportScreen } from './useStatisticReportScreen';
 
 type Props<R> = {
   /** The report's title bar text. */
@@ -21,19 +20,12 @@ type Props<R> = {
   event: (fields: LicenseRangeFields) => SearchEventOf<R>;
   columns: StatisticColumns<R>;
   row: ComponentType<{ record: R; rate?: string }>;
-  createBloc?: () => SearchBloc<R>;
 };
 
 /** A report over a month range or a whole-year range: the licence applications and decisions. */
-export function RangeReport<R extends { name: string }>({
-  title,
-  event,
-  columns,
-  row,
-  createBloc,
-}: Props<R>) {
+export function RangeReport<R extends { name: string }>({ title, event, columns, row }: Props<R>) {
   const styles = useStyles();
-  const report = useStatisticReport<R>(createBloc);
+  const report = useStatisticReportScreen<R>();
   const range = useRangeForm(report, event);
 
   // Every year list follows the phone's date at every drawing of the open panel. A from-year

@@ -24,10 +24,10 @@ import { useLook } from '../../theme/LookProvider';
 import { textColor, textStyles } from '../../theme/theme';
 import { rateText, rowRate, sortRows, totalsOf } from './reportTable';
 import { useReportExport } from './useReportExport';
-import type { StatisticReport } from './useStatisticReport';
+import type { StatisticReportScreen } from './useStatisticReportScreen';
 
 type Props<R> = {
-  report: StatisticReport<R>;
+  report: StatisticReportScreen<R>;
   /** The report's title, which heads its exported files. */
   title: string;
   /** The report's lines of fields in the open panel, its last divider included. */

@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { useController, useForm, useWatch, type Control } from 'react-hook-form';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchMonitorStat, type MonitorStatFields } from '../../blocs/search/SearchEvent';
 import { offeredOr, type Choice } from '../../components/form/Choice';
 import { DropdownField } from '../../components/form/DropdownField';
@@ -14,7 +13,7 @@ import { monitorConditions, monitorYearChoices, PERIOD_CHOICES } from './statist
 import { StatisticReportLayout } from './StatisticReportLayout';
 import { useOfferedValues } from './useOfferedValues';
 import { STATISTIC_TITLES } from './statisticTitles';
-import { useStatisticReport } from './useStatisticReport';
+import { useStatisticReportScreen } from './useStatisticReportScreen';
 
 type MonitorValues = Partial<MonitorStatFields>;
 
@@ -48,10 +47,8 @@ function RequiredDropdown(props: {
 }
 
 /** Monitoring reports submitted and not found, per project type, for a half-year of a year. */
-export function StatisticSearch3Page({
-  createBloc,
-}: { createBloc?: () => SearchBloc<MonitorStat> } = {}) {
-  const report = useStatisticReport<MonitorStat>(createBloc);
+export function StatisticSearch3Page() {
+  const report = useStatisticReportScreen<MonitorStat>();
   const form = useForm<MonitorValues>({ mode: 'onChange' });
   const stored = useRef<MonitorStatFields>({ period: 0, year: 0 });
   // Any change redraws the open panel, so its year list follows the phone's date; a year

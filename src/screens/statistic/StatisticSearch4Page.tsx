@@ -1,5 +1,3 @@
-import type { LicenseStat } from '../../models/LicenseStat';
-import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchLicenseStat } from '../../blocs/search/SearchEvent';
 import { EIA4_COLUMNS, RowEIA4Search } from '../../components/statistic/StatisticRows';
 import { RangeReport } from './RangeReport';
@@ -9,16 +7,13 @@ const event = (fields: ConstructorParameters<typeof SearchLicenseStat>[0]) =>
   new SearchLicenseStat(fields);
 
 /** Licence applications filed, per month or per year of a chosen range. */
-export function StatisticSearch4Page({
-  createBloc,
-}: { createBloc?: () => SearchBloc<LicenseStat> } = {}) {
+export function StatisticSearch4Page() {
   return (
     <RangeReport
       title={STATISTIC_TITLES.StatisticSearch4}
       event={event}
       columns={EIA4_COLUMNS}
       row={RowEIA4Search}
-      createBloc={createBloc}
     />
   );
 }

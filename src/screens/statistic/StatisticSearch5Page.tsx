@@ -1,5 +1,3 @@
-import type { LicenseStatus } from '../../models/LicenseStatus';
-import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchLicenseStatus } from '../../blocs/search/SearchEvent';
 import { EIA5_COLUMNS, RowEIA5Search } from '../../components/statistic/StatisticRows';
 import { RangeReport } from './RangeReport';
@@ -9,16 +7,13 @@ const event = (fields: ConstructorParameters<typeof SearchLicenseStatus>[0]) =>
   new SearchLicenseStatus(fields);
 
 /** Licences granted and refused, per month or per year of a chosen range. */
-export function StatisticSearch5Page({
-  createBloc,
-}: { createBloc?: () => SearchBloc<LicenseStatus> } = {}) {
+export function StatisticSearch5Page() {
   return (
     <RangeReport
       title={STATISTIC_TITLES.StatisticSearch5}
       event={event}
       columns={EIA5_COLUMNS}
       row={RowEIA5Search}
-      createBloc={createBloc}
     />
   );
 }

@@ -6,7 +6,7 @@ import { offeredOr } from '../../components/form/Choice';
 import { delay, RESTORE_STEP_MS } from '../timing';
 import { rangeConditions, rangeEndYearChoices, _yearBackward } from './statisticChoices';
 import { useOfferedValues } from './useOfferedValues';
-import type { StatisticReport } from './useStatisticReport';
+import type { StatisticReportScreen } from './useStatisticReportScreen';
 
 /**
  * The six fields of a range form: a month range (from month and year to month and year)
@@ -67,7 +67,7 @@ type RangeForm = {
  * two-step restore.
  */
 export function useRangeForm<R>(
-  report: Pick<StatisticReport<R>, 'submit'>,
+  report: Pick<StatisticReportScreen<R>, 'submit'>,
   event: (fields: LicenseRangeFields) => SearchEventOf<R>,
 ): RangeForm {
   const form = useForm<RangeValues>();

@@ -6,7 +6,7 @@ import { useAppScope, useAppScopeStarted } from '../../blocs/app_scope/AppScopeP
 import { boundedText } from '../../components/boundedText';
 import { EIAbg } from '../../components/EIAbg';
 import { shortDateTime } from '../../components/thaiDates';
-import type { InboxMessage } from '../../providers/MessageInbox';
+import type { InboxMessage } from '../../repositories/MessageInbox';
 import { useLook } from '../../theme/LookProvider';
 import { fonts, textColor, textStyles } from '../../theme/theme';
 import { nextPageReplace } from '../routes';

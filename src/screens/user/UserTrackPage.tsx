@@ -27,7 +27,7 @@ import {
 import { TrackRowCard } from '../../components/track/TrackRowCard';
 import { TRACK_MONITOR, type StatusTrack } from '../../models/StatusTrack';
 import { usePlatform } from '../../platform/PlatformProvider';
-import { TrackSeenStore } from '../../providers/TrackSeenStore';
+import { TrackSeenStore } from '../../repositories/TrackSeenStore';
 import { textStyles } from '../../theme/theme';
 import { nextPageReplace, nextPageRoute } from '../routes';
 import { monitorYearChoices, PERIOD_CHOICES } from '../statistic/statisticChoices';

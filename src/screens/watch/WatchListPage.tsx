@@ -14,7 +14,7 @@ import { themedStyles, useLook } from '../../theme/LookProvider';
 import { cardStyle, textStyles } from '../../theme/theme';
 import { nextPageRoute } from '../routes';
 import { AREA_MAP_ZOOM, zoomForRadius } from '../search/locationSearchRules';
-import { useWatchList, type CheckNote } from './useWatchList';
+import { useWatchListScreen, type CheckNote } from './useWatchListScreen';
 import { areaText, lastCheckText } from './watchTexts';
 import { watchToolsFor } from './WatchTools';
 
@@ -32,7 +32,7 @@ export function WatchListPage() {
   const platform = usePlatform();
   const tools = useMemo(() => watchToolsFor(platform), [platform]);
   const navigation = useNavigation<Navigation>();
-  const { view, refresh, remove, undo } = useWatchList(tools);
+  const { view, refresh, remove, undo } = useWatchListScreen(tools);
   const [placeError, setPlaceError] = useState<string | null>(null);
   const [opening, setOpening] = useState<string | null>(null);
   const styles = useStyles();

@@ -1,13 +1,13 @@
 import type { PlaceArea, WatchedPlace } from '../../models/WatchedPlace';
 import type { WatchedProject } from '../../models/WatchedProject';
 import type { PlatformServices } from '../../platform/ports';
-import { WatchChecker, type CheckResult } from '../../providers/WatchChecker';
+import { WatchChecker, type CheckResult } from '../../repositories/WatchChecker';
 import {
   WatchRepository,
   type FollowedProject,
   type WatchList,
-} from '../../providers/WatchRepository';
-import { ServiceWatchSource, type WatchSource } from '../../providers/WatchSource';
+} from '../../repositories/WatchRepository';
+import { ServiceWatchSource, type WatchSource } from '../../repositories/WatchSource';
 
 type Ports = Pick<PlatformServices, 'preferences' | 'backgroundWork'>;
 

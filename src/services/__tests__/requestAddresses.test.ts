@@ -1,7 +1,7 @@
 /** @jest-environment ./src/services/__testing__/nodeFetchEnvironment.js */
 // Every endpoint over real HTTP: the exact path and query the service receives.
-import { CollectionRepository } from '../../providers/CollectionRepository';
-import { DetailRepository } from '../../providers/DetailRepository';
+import { CollectionRepository } from '../../repositories/CollectionRepository';
+import { DetailRepository } from '../../repositories/DetailRepository';
 import { CollectionApi } from '../CollectionApi';
 import { DetailApi } from '../DetailApi';
 import { SearchApi } from '../SearchApi';

@@ -4,7 +4,7 @@ import type { LegalEntityDetail } from '../../../models/LegalEntityDetail';
 import { OwnerDetail } from '../../../models/OwnerDetail';
 import type { ProjectDetail } from '../../../models/ProjectDetail';
 import { SearchResult } from '../../../models/SearchResult';
-import { DetailRepository } from '../../../providers/DetailRepository';
+import { DetailRepository } from '../../../repositories/DetailRepository';
 import { DetailApi } from '../../../services/DetailApi';
 import { HttpClient } from '../../../services/HttpClient';
 import { ServiceError } from '../../../services/ServiceError';
@@ -28,7 +28,7 @@ const owner = new OwnerDetail({
 });
 const legalEntity = { name: 'นิติบุคคล ก' } as unknown as LegalEntityDetail;
 const project = { name: 'โครงการ ก' } as unknown as ProjectDetail;
-const staff = [new Employee({ name: 'สมชาย', position: 'ผู้ชำนาญการ' })];
+const employeeList = [new Employee({ name: 'สมชาย', position: 'ผู้ชำนาญการ' })];
 const projects = (page?: number, totalPage?: number) =>
   new SearchResult({ result: [new CommonList({ id: 11, name: 'โครงการ ข' })], page, totalPage });
 
@@ -37,7 +37,7 @@ function source(): jest.Mocked<DetailSource> {
     getProjectDetail: jest.fn(async () => project),
     getOwnerDetail: jest.fn(async () => owner),
     getLegalEntityDetail: jest.fn(async () => legalEntity),
-    getEmployeeList: jest.fn(async () => staff),
+    getEmployeeList: jest.fn(async () => employeeList),
     getProjectList: jest.fn(async () => projects(1, 3)),
   } as unknown as jest.Mocked<DetailSource>;
 }
@@ -144,7 +144,7 @@ it('loads a legal entity with its staff, then its projects by searchBy 1', async
   const loaded = seen[1];
   expect(loaded.kind === 'DetailLoaded' && [loaded.detail, loaded.emplyeelist]).toEqual([
     legalEntity,
-    staff,
+    employeeList,
   ]);
   expect(repo.getProjectList).toHaveBeenCalledWith(1, 1, 8);
 });

@@ -9,7 +9,6 @@ import { installRecordingObserver } from '../../__testing__/blocTesting';
 import { AppScopeProvider, useAppScope } from '../../app_scope/AppScopeProvider';
 import { SearchBloc, type SearchService } from '../../search/SearchBloc';
 import { SearchProject } from '../../search/SearchEvent';
-import { BlocProvider, useProvidedBloc } from '../BlocProvider';
 import { useBlocListener } from '../useBlocListener';
 import { useBlocState } from '../useBlocState';
 import { useCreateBloc } from '../useCreateBloc';
@@ -33,8 +32,7 @@ function service(): SearchService {
   } as unknown as SearchService;
 }
 
-function Rows() {
-  const bloc = useProvidedBloc<SearchBloc>();
+function Rows({ bloc }: { bloc: SearchBloc }) {
   const state = useBlocState(bloc);
   return <Text>{state.kind === 'SearchLoaded' ? `พบ ${state.total} รายการ` : state.kind}</Text>;
 }
@@ -47,10 +45,10 @@ function SearchScreen() {
   });
   useBlocListener(bloc, (state) => heard.push(state.kind));
   return (
-    <BlocProvider bloc={bloc}>
+    <>
       <Text onPress={() => bloc.add(new SearchProject({ page: 1 }))}>เริ่มค้นหา</Text>
-      <Rows />
-    </BlocProvider>
+      <Rows bloc={bloc} />
+    </>
   );
 }
 

@@ -6,7 +6,7 @@ import { StatusTrack } from '../../../models/StatusTrack';
 import { FixedDeviceIdentifier } from '../../../platform/fakes/FixedDeviceIdentifier';
 import { MemoryPreferences } from '../../../platform/fakes/MemoryPreferences';
 import { MemorySecureStorage } from '../../../platform/fakes/MemorySecureStorage';
-import { KorvaneRepository } from '../../../providers/KorvaneRepository';
+import { KorvaneRepository } from '../../../repositories/KorvaneRepository';
 import { HttpClient } from '../../../services/HttpClient';
 import { SearchApi } from '../../../services/SearchApi';
 import { ServiceError } from '../../../services/ServiceError';

@@ -4,7 +4,7 @@ import { FixedDeviceIdentifier } from '../../../platform/fakes/FixedDeviceIdenti
 import { MemoryPreferences } from '../../../platform/fakes/MemoryPreferences';
 import { MemorySecureStorage } from '../../../platform/fakes/MemorySecureStorage';
 import { ScriptedPushMessaging } from '../../../platform/fakes/ScriptedPushMessaging';
-import { KorvaneRepository } from '../../../providers/KorvaneRepository';
+import { KorvaneRepository } from '../../../repositories/KorvaneRepository';
 import { ServiceError } from '../../../services/ServiceError';
 import { recordStates, installRecordingObserver } from '../../__testing__/blocTesting';
 import { NO_TOKEN_TEXT, SignInBloc, type SignInService } from '../SignInBloc';

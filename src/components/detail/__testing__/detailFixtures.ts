@@ -59,7 +59,7 @@ export function aLegalEntity(fields: Partial<LegalEntityDetailFields> = {}): Leg
   });
 }
 
-export const staff = [
+export const employeeList = [
   new Employee({ name: 'นางสาวสุดา รักษ์ป่า', position: 'ผู้ชำนาญการ' }),
   new Employee({ name: 'นายวิชัย น้ำใส', position: 'เจ้าหน้าที่ประจำ' }),
 ];

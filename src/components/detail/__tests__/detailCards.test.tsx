@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { eiaColors } from '../../../theme/EIAcolors';
 import { createFakePlatform } from '../../../platform/fakes/createFakePlatform';
 import { PlatformProvider } from '../../../platform/PlatformProvider';
-import { aLegalEntity, anOwner, aProject, staff } from '../__testing__/detailFixtures';
+import { aLegalEntity, anOwner, aProject, employeeList } from '../__testing__/detailFixtures';
 import { LegalEntityCard } from '../LegalEntityCard';
 import { OwnerCard } from '../OwnerCard';
 import { ProjectRecordCard } from '../ProjectRecordCard';
@@ -158,7 +158,7 @@ describe('the owner card', () => {
 
 describe('the legal-entity card', () => {
   it('shows the licence lines, the head office and the staff as name - position', async () => {
-    await show(<LegalEntityCard legalEntity={aLegalEntity()} staff={staff} />);
+    await show(<LegalEntityCard legalEntity={aLegalEntity()} employeeList={employeeList} />);
     expect(valueOf('ประเภทใบอนุญาต')).toBe('นิติบุคคล');
     expect(valueOf('เลขที่ใบอนุญาต')).toBe('0012');
     expect(valueOf('อายุใบอนุญาต')).toBe('3 ปี');
@@ -176,7 +176,7 @@ describe('the legal-entity card', () => {
     await show(
       <LegalEntityCard
         legalEntity={aLegalEntity({ address: '', telephone: '   ', email: ' ' })}
-        staff={[]}
+        employeeList={[]}
       />,
     );
     for (const label of ['ที่ตั้งสำนักงานใหญ่', 'โทรศัพท์', 'อีเมล']) expect(valueOf(label)).toBe('-');
@@ -185,7 +185,7 @@ describe('the legal-entity card', () => {
 
   it('shows the licence status without colouring, whatever statusColor holds', async () => {
     await show(
-      <LegalEntityCard legalEntity={aLegalEntity({ statusColor: 'success' })} staff={[]} />,
+      <LegalEntityCard legalEntity={aLegalEntity({ statusColor: 'success' })} employeeList={[]} />,
     );
     expect(colorOf('ใช้งาน')).not.toBe(eiaColors.darkGreen);
   });
@@ -196,7 +196,7 @@ describe('contacts on the owner and legal-entity cards', () => {
     ['owner', (fields: object) => <OwnerCard owner={anOwner(fields)} />],
     [
       'legal entity',
-      (fields: object) => <LegalEntityCard legalEntity={aLegalEntity(fields)} staff={[]} />,
+      (fields: object) => <LegalEntityCard legalEntity={aLegalEntity(fields)} employeeList={[]} />,
     ],
   ])('the %s’s telephone and e-mail open the dialler and the mail program', async (_kind, card) => {
     const platform = await show(

@@ -53,7 +53,7 @@ function ShowMap(props: { onPopupPress?: (m: MonumentMarker) => void; onMapPress
   const openPopupOf = useOpenPopupAfter(markers[markers.length - 1].id, 1000);
   return (
     <MapView
-      center={{ lat: 13.75, lng: 100.55 }}
+      center={{ latitude: 13.75, longitude: 100.55 }}
       zoom={13}
       minZoom={8}
       maxZoom={16}
@@ -167,7 +167,13 @@ describe('MapView on the phone', () => {
     const make = () => MonumentMarker.fromMonuments(markers.map((m) => m.monument));
     const tree = (list: MonumentMarker[]) => (
       <PlatformProvider services={platform}>
-        <MapView center={{ lat: 13, lng: 100 }} zoom={13} minZoom={8} maxZoom={16} markers={list} />
+        <MapView
+          center={{ latitude: 13, longitude: 100 }}
+          zoom={13}
+          minZoom={8}
+          maxZoom={16}
+          markers={list}
+        />
       </PlatformProvider>
     );
     const { rerender } = await render(tree(make()));

@@ -1,11 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { aLegalEntity, aPage, staff } from '../../../components/detail/__testing__/detailFixtures';
+import {
+  aLegalEntity,
+  aPage,
+  employeeList,
+} from '../../../components/detail/__testing__/detailFixtures';
 import { passTime, renderDetailScreen } from '../__testing__/renderDetailScreen';
 import { ScriptedDetailRepository } from '../__testing__/ScriptedDetailRepository';
 
 let mockRepository: ScriptedDetailRepository;
-jest.mock('../../../providers/DetailRepository', () => ({
+jest.mock('../../../repositories/DetailRepository', () => ({
   DetailRepository: jest.fn(() => mockRepository),
 }));
 
@@ -26,7 +30,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockRepository = new ScriptedDetailRepository();
   mockRepository.legalEntity = [aLegalEntity()];
-  mockRepository.employees = [staff];
+  mockRepository.employees = [employeeList];
 });
 
 afterEach(() => {
@@ -75,7 +79,7 @@ describe('the legal-entity detail screen', () => {
   });
 
   it('does not show the record when its staff list fails; a tap loads everything again', async () => {
-    mockRepository.employees = [new Error('errorConnection'), staff];
+    mockRepository.employees = [new Error('errorConnection'), employeeList];
     mockRepository.pages.set(1, [aPage(1, 1, [1])]);
     await openLegalEntity();
     expect(screen.getByText('"errorConnection"')).toBeOnTheScreen();

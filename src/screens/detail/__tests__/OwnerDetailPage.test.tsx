@@ -6,7 +6,7 @@ import { passTime, renderDetailScreen } from '../__testing__/renderDetailScreen'
 import { ScriptedDetailRepository } from '../__testing__/ScriptedDetailRepository';
 
 let mockRepository: ScriptedDetailRepository;
-jest.mock('../../../providers/DetailRepository', () => ({
+jest.mock('../../../repositories/DetailRepository', () => ({
   DetailRepository: jest.fn(() => mockRepository),
 }));
 

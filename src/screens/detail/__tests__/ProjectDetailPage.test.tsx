@@ -10,7 +10,7 @@ import { passTime, renderDetailScreen } from '../__testing__/renderDetailScreen'
 import { ScriptedDetailRepository } from '../__testing__/ScriptedDetailRepository';
 
 let mockRepository: ScriptedDetailRepository;
-jest.mock('../../../providers/DetailRepository', () => ({
+jest.mock('../../../repositories/DetailRepository', () => ({
   DetailRepository: jest.fn(() => mockRepository),
 }));
 
@@ -20,11 +20,11 @@ jest.mock('../../../components/map/MapView', () => {
   return {
     MapView: (props: import('../../../components/map/MapViewProps').MapViewProps) => (
       <View accessibilityLabel={props.accessibilityLabel}>
-        <Text>{`centre ${props.center.lat},${props.center.lng} zoom ${props.zoom} (${props.minZoom}-${props.maxZoom})`}</Text>
+        <Text>{`centre ${props.center.latitude},${props.center.longitude} zoom ${props.zoom} (${props.minZoom}-${props.maxZoom})`}</Text>
         {props.markers.map((m) => (
           <Text
             key={m.id}
-          >{`marker ${m.picture} ${m.width}x${m.height} at ${m.lat},${m.lng}`}</Text>
+          >{`marker ${m.picture} ${m.width}x${m.height} at ${m.latitude},${m.longitude}`}</Text>
         ))}
         {props.markers
           .filter((m) => m.id === props.openPopupOf && m.popup)

@@ -4,7 +4,7 @@ import {
   aLegalEntity,
   aPage,
   aProject,
-  staff,
+  employeeList,
 } from '../../../components/detail/__testing__/detailFixtures';
 import { keptAtText } from '../../../components/OfflineBanner';
 import { createFakePlatform } from '../../../platform/fakes/createFakePlatform';
@@ -13,7 +13,7 @@ import { passTime, renderDetailScreen } from '../__testing__/renderDetailScreen'
 import { ScriptedDetailRepository } from '../__testing__/ScriptedDetailRepository';
 
 let mockRepository: ScriptedDetailRepository;
-jest.mock('../../../providers/DetailRepository', () => ({
+jest.mock('../../../repositories/DetailRepository', () => ({
   DetailRepository: jest.fn(() => mockRepository),
 }));
 
@@ -65,7 +65,7 @@ describe('a record seen before, without a connection', () => {
 
   it('shows a kept legal entity with its staff and first page of projects, and asks for no further page', async () => {
     mockRepository.legalEntity = [aLegalEntity()];
-    mockRepository.employees = [staff];
+    mockRepository.employees = [employeeList];
     mockRepository.pages.set(1, [aPage(1, 3, [1, 2])]);
     const platform = await openOnce('LegalEntityDetail', 57);
 

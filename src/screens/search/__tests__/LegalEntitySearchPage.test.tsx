@@ -21,7 +21,7 @@ const TAX_ID = 'เลขประจำตัวผู้เสียภาษ�
 const EMPLOYEE = 'ชื่อผู้ชำนาญการ/เจ้าหน้าที่ประจำ';
 
 function open(service = fakeSearchService()) {
-  return openSearchScreen((createBloc) => <LegalEntitySearchPage createBloc={createBloc} />, {
+  return openSearchScreen(() => <LegalEntitySearchPage />, {
     service,
   });
 }

@@ -84,12 +84,12 @@ it('shows one marker per project by type and status, the phone last, centred on 
     ['ตำแหน่งปัจจุบัน', 'phone_position', ''],
   ]);
   expect(markers[2]).toMatchObject({
-    lat: phone.latitude,
-    lng: phone.longitude,
+    latitude: phone.latitude,
+    longitude: phone.longitude,
     width: 48,
     height: 48,
   });
-  expect(center).toEqual({ lat: phone.latitude, lng: phone.longitude });
+  expect(center).toEqual({ latitude: phone.latitude, longitude: phone.longitude });
   expect([zoom, minZoom, maxZoom]).toEqual([11, 8, 16]);
 
   // The phone's popup opens by itself after one second.
@@ -108,7 +108,7 @@ it.each([
     await show({ position: null, zoom: 11, projects });
     const { markers, center } = map();
     expect(markers).toHaveLength(projects.length);
-    expect(center).toEqual({ lat: mine.lat, lng: mine.long });
+    expect(center).toEqual({ latitude: mine.lat, longitude: mine.long });
     await advance(1000);
     const opened = markers.find((m) => m.id === map().openPopupOf);
     expect(opened?.monument.title).toBe(last);

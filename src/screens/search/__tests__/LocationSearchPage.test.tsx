@@ -17,6 +17,7 @@ import {
   shown,
 } from '../../__testing__/searchTestKit';
 import type { RootStackParamList } from '../../routes';
+import { SearchBlocProvider } from '../../SearchBlocProvider';
 import { CollectionRepositoryProvider, type Lookups } from '../CollectionRepositoryProvider';
 import { LocationSearchPage } from '../LocationSearchPage';
 
@@ -64,20 +65,18 @@ async function setUp({
   const opened: MapParams[] = [];
   await render(
     <PlatformProvider services={platform}>
-      <CollectionRepositoryProvider repository={lookups}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="LocationSearch">
-              {() => (
-                <LocationSearchPage createBloc={() => new SearchBloc({ searchApi: service })} />
-              )}
-            </Stack.Screen>
-            <Stack.Screen name="LocationDetail">
-              {({ route }) => <MapStub opened={opened} params={route.params as MapParams} />}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </CollectionRepositoryProvider>
+      <SearchBlocProvider create={() => new SearchBloc({ searchApi: service })}>
+        <CollectionRepositoryProvider repository={lookups}>
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name="LocationSearch">{() => <LocationSearchPage />}</Stack.Screen>
+              <Stack.Screen name="LocationDetail">
+                {({ route }) => <MapStub opened={opened} params={route.params as MapParams} />}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </CollectionRepositoryProvider>
+      </SearchBlocProvider>
     </PlatformProvider>,
   );
   return { geolocation: platform.geolocation, service, opened };

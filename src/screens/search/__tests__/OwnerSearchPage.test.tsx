@@ -20,7 +20,7 @@ const NAME = 'ชื่อเจ้าของโครงการ';
 const TAX_ID = 'เลขประจำตัวผู้เสียภาษี';
 
 function open(service = fakeSearchService()) {
-  return openSearchScreen((createBloc) => <OwnerSearchPage createBloc={createBloc} />, { service });
+  return openSearchScreen(() => <OwnerSearchPage />, { service });
 }
 
 describe('owner search', () => {

@@ -36,7 +36,7 @@ function DetailProbe() {
 }
 
 function open(lookups = fakeLookups(), service = fakeSearchService()) {
-  return openSearchScreen((createBloc) => <ProjectSearchPage createBloc={createBloc} />, {
+  return openSearchScreen(() => <ProjectSearchPage />, {
     lookups,
     service,
     extraScreens: { ProjectDetail: DetailProbe },

@@ -1,8 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { SearchBloc } from '../../../blocs/search/SearchBloc';
-import type { CommonList } from '../../../models/CommonList';
 import { advance, openSearchScreen } from '../../__testing__/searchTestKit';
 import { LegalEntitySearchPage } from '../LegalEntitySearchPage';
 import { ProjectSearchPage } from '../ProjectSearchPage';
@@ -15,17 +13,17 @@ afterEach(() => {
 });
 
 type Screen = {
-  page: (createBloc: () => SearchBloc<CommonList>) => ReactElement;
+  page: () => ReactElement;
   /** The service call the screen's search makes. */
   call: 'projectSearch' | 'legalEntitySearch';
 };
 
 const LEGAL_ENTITY: Screen = {
-  page: (createBloc) => <LegalEntitySearchPage createBloc={createBloc} />,
+  page: () => <LegalEntitySearchPage />,
   call: 'legalEntitySearch',
 };
 const PROJECT: Screen = {
-  page: (createBloc) => <ProjectSearchPage createBloc={createBloc} />,
+  page: () => <ProjectSearchPage />,
   call: 'projectSearch',
 };
 

@@ -14,8 +14,8 @@ afterEach(() => {
 const NOTE = 'ออฟไลน์ · การค้นหาต้องเชื่อมต่ออินเทอร์เน็ต';
 
 describe.each([
-  ['the owner search', () => openSearchScreen((c) => <OwnerSearchPage createBloc={c} />)],
-  ['the location search', () => openSearchScreen((c) => <LocationSearchPage createBloc={c} />)],
+  ['the owner search', () => openSearchScreen(() => <OwnerSearchPage />)],
+  ['the location search', () => openSearchScreen(() => <LocationSearchPage />)],
 ])('%s without a network', (_, open) => {
   it('says that searching needs a connection, until the network returns', async () => {
     const { platform } = await open();
@@ -32,7 +32,7 @@ describe('a search the service is slow to answer', () => {
     const service = fakeSearchService();
     const answer = service.ownerSearch.getMockImplementation();
     service.ownerSearch.mockImplementationOnce(() => new Promise(() => undefined));
-    await openSearchScreen((c) => <OwnerSearchPage createBloc={c} />, { service });
+    await openSearchScreen(() => <OwnerSearchPage />, { service });
     await fireEvent.press(screen.getByLabelText('เริ่มค้นหา'));
     await advance(4999);
     expect(screen.getByLabelText('กำลังค้นหา')).toBeOnTheScreen();

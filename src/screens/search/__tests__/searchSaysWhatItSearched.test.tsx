@@ -1,8 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { SearchBloc } from '../../../blocs/search/SearchBloc';
-import type { CommonList } from '../../../models/CommonList';
 import {
   advance,
   choose,
@@ -18,7 +16,7 @@ afterEach(() => jest.useRealTimers());
 
 type Screen = {
   name: string;
-  page: (createBloc: () => SearchBloc<CommonList>) => ReactElement;
+  page: () => ReactElement;
   call: 'projectSearch' | 'ownerSearch' | 'legalEntitySearch';
   nameField: string;
   choices: readonly [string, string][];
@@ -28,7 +26,7 @@ type Screen = {
 const SCREENS: readonly Screen[] = [
   {
     name: 'project search',
-    page: (createBloc) => <ProjectSearchPage createBloc={createBloc} />,
+    page: () => <ProjectSearchPage />,
     call: 'projectSearch',
     nameField: 'ชื่อโครงการ, ชื่อเจ้าของโครงการ',
     choices: [
@@ -41,7 +39,7 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'owner search',
-    page: (createBloc) => <OwnerSearchPage createBloc={createBloc} />,
+    page: () => <OwnerSearchPage />,
     call: 'ownerSearch',
     nameField: 'ชื่อเจ้าของโครงการ',
     choices: [['ภาค', 'ภาคเหนือ']],
@@ -49,7 +47,7 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'legal-entity search',
-    page: (createBloc) => <LegalEntitySearchPage createBloc={createBloc} />,
+    page: () => <LegalEntitySearchPage />,
     call: 'legalEntitySearch',
     nameField: 'ชื่อนิติบุคคลผู้จัดทำรายงานฯ',
     choices: [
@@ -88,7 +86,7 @@ describe.each(SCREENS)('$name', ({ page, call, nameField, choices, line }) => {
 });
 
 it('says so when a search had no condition at all', async () => {
-  await openSearchScreen((createBloc) => <ProjectSearchPage createBloc={createBloc} />);
+  await openSearchScreen(() => <ProjectSearchPage />);
   await fireEvent.press(screen.getByLabelText('เริ่มค้นหา'));
   await advance(1000);
   expect(screen.getByText('ทุกรายการ (ไม่ได้ระบุเงื่อนไข)')).toBeOnTheScreen();

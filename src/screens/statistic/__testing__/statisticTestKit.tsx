@@ -14,6 +14,7 @@ import { createFakePlatform } from '../../../platform/fakes/createFakePlatform';
 import { PlatformProvider } from '../../../platform/PlatformProvider';
 import type { PlatformServices } from '../../../platform/ports';
 import { advance } from '../../__testing__/searchTestKit';
+import { SearchBlocProvider } from '../../SearchBlocProvider';
 
 export const EIA_STATS = [
   new EiaStat({ name: 'เหมืองแร่', new: 0, extend: 2, change: 1, explain: 12345 }),
@@ -44,7 +45,7 @@ export function fakeStatisticService() {
   return service as typeof service & StatisticService;
 }
 
-export type StatisticPage = (props: { createBloc?: <R>() => SearchBloc<R> }) => ReactElement;
+export type StatisticPage = () => ReactElement;
 
 /** The report screen with its own holder over the given service, over fake platform ports. */
 export function reportScreen(
@@ -54,7 +55,9 @@ export function reportScreen(
 ) {
   return (
     <PlatformProvider services={platform}>
-      <Page createBloc={<R,>() => new SearchBloc<R>({ statisticApi: service })} />
+      <SearchBlocProvider create={() => new SearchBloc({ statisticApi: service })}>
+        <Page />
+      </SearchBlocProvider>
     </PlatformProvider>
   );
 }

@@ -17,8 +17,8 @@ import type { StatusTrack } from '../../../models/StatusTrack';
 import type { FakePlatform } from '../../../platform/fakes/createFakePlatform';
 import { MemoryPreferences } from '../../../platform/fakes/MemoryPreferences';
 import type { PushMessage } from '../../../platform/ports';
-import { INBOX_KEY, INBOX_LIMIT, MessageInbox } from '../../../providers/MessageInbox';
-import { TRACK_SEEN_KEY } from '../../../providers/TrackSeenStore';
+import { INBOX_KEY, INBOX_LIMIT, MessageInbox } from '../../../repositories/MessageInbox';
+import { TRACK_SEEN_KEY } from '../../../repositories/TrackSeenStore';
 import { ServiceError } from '../../../services/ServiceError';
 
 let user: UserServiceSpies;

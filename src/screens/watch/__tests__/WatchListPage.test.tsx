@@ -4,8 +4,8 @@ import { advance } from '../../../main/__testing__/userTestKit';
 import { MyApp } from '../../../main/MyApp';
 import { createFakePlatform } from '../../../platform/fakes/createFakePlatform';
 import { MemoryPreferences } from '../../../platform/fakes/MemoryPreferences';
-import { ScriptedWatchSource } from '../../../providers/__testing__/ScriptedWatchSource';
-import { WatchRepository } from '../../../providers/WatchRepository';
+import { ScriptedWatchSource } from '../../../repositories/__testing__/ScriptedWatchSource';
+import { WatchRepository } from '../../../repositories/WatchRepository';
 import { UserApi } from '../../../services/UserApi';
 import { watchToolsFor } from '../WatchTools';
 

@@ -3,14 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '../../blocs/react/useBlocListener';
 import { useBlocState } from '../../blocs/react/useBlocState';
 import { useCreateBloc } from '../../blocs/react/useCreateBloc';
-import { SearchBloc } from '../../blocs/search/SearchBloc';
+import type { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchStart, type SearchEventOf } from '../../blocs/search/SearchEvent';
 import type { SearchState } from '../../blocs/search/SearchState';
 import type { ReportView } from '../../components/statistic/ReportViewSwitch';
+import { useSearchBlocFactory } from '../SearchBlocProvider';
 import { delay, RESTORE_STEP_MS } from '../timing';
 import { nextSort, type ReportSort } from './reportTable';
 
-export type StatisticReport<R> = {
+export type StatisticReportScreen<R> = {
   bloc: SearchBloc<R>;
   state: SearchState<R>;
   panelOpen: boolean;
@@ -43,8 +44,9 @@ export type StatisticReport<R> = {
  * What the five statistic reports share: their own holder, the panel, the rows of the last
  * reply, the submit, the reopening with restore and the retry. The table is the first view.
  */
-export function useStatisticReport<R>(createBloc?: () => SearchBloc<R>): StatisticReport<R> {
-  const bloc = useCreateBloc(createBloc ?? (() => new SearchBloc<R>()));
+export function useStatisticReportScreen<R>(): StatisticReportScreen<R> {
+  const makeBloc = useSearchBlocFactory();
+  const bloc = useCreateBloc(() => makeBloc<R>());
   const state = useBlocState(bloc);
   const [panelOpen, setPanelOpen] = useState(true);
   const [rows, setRows] = useState<readonly R[] | null>(null);

@@ -1,8 +1,8 @@
-import { UserInfo } from '../models/UserInfo';
-import { FixedDeviceIdentifier } from '../platform/fakes/FixedDeviceIdentifier';
-import { MemoryPreferences } from '../platform/fakes/MemoryPreferences';
-import { MemorySecureStorage } from '../platform/fakes/MemorySecureStorage';
-import { KorvaneRepository } from './KorvaneRepository';
+import { UserInfo } from '../../models/UserInfo';
+import { FixedDeviceIdentifier } from '../../platform/fakes/FixedDeviceIdentifier';
+import { MemoryPreferences } from '../../platform/fakes/MemoryPreferences';
+import { MemorySecureStorage } from '../../platform/fakes/MemorySecureStorage';
+import { KorvaneRepository } from '../KorvaneRepository';
 
 function phone(
   stored: Record<string, string> = {},

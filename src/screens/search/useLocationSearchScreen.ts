@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '../../blocs/react/useBlocListener';
 import { useBlocState } from '../../blocs/react/useBlocState';
 import { useCreateBloc } from '../../blocs/react/useCreateBloc';
-import { SearchBloc } from '../../blocs/search/SearchBloc';
 import { SearchError, SearchLocation, SearchStart } from '../../blocs/search/SearchEvent';
 import type { ProjectLocation } from '../../models/ProjectLocation';
 import type { PlaceArea } from '../../models/WatchedPlace';
@@ -21,6 +20,7 @@ import {
   RETRYABLE_MESSAGES,
   zoomForRadius,
 } from './locationSearchRules';
+import { useSearchBlocFactory } from '../SearchBlocProvider';
 import { delay } from '../timing';
 import { useSearchForm } from './useSearchForm';
 
@@ -65,10 +65,11 @@ function positionWithin(geolocation: Geolocation, ms: number): Promise<GeoPositi
  * flow and the wait for the position, one search at a time, the opening of the map with the
  * projects found and the retries. When the map closes the last area condition is put back.
  */
-export function useLocationSearch(createBloc?: () => SearchBloc<ProjectLocation>) {
+export function useLocationSearchScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { geolocation } = usePlatform();
-  const bloc = useCreateBloc(createBloc ?? (() => new SearchBloc<ProjectLocation>()));
+  const makeBloc = useSearchBlocFactory();
+  const bloc = useCreateBloc(() => makeBloc<ProjectLocation>());
   const state = useBlocState(bloc);
   const form = useSearchForm(LOCATION_FORM);
 

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { WatchedPlace } from '../../models/WatchedPlace';
 import type { WatchedProject } from '../../models/WatchedProject';
-import type { CheckResult } from '../../providers/WatchChecker';
-import type { WatchList } from '../../providers/WatchRepository';
+import type { CheckResult } from '../../repositories/WatchChecker';
+import type { WatchList } from '../../repositories/WatchRepository';
 import type { WatchTools } from './WatchTools';
 
 export type CheckNote =
@@ -33,7 +33,7 @@ export const UNDO_MS = 8000;
  * The watch list screen's behaviour: the list with the marks of what changed since the
  * person last looked (which are then taken as seen), checks on request, removal with undo.
  */
-export function useWatchList(tools: WatchTools) {
+export function useWatchListScreen(tools: WatchTools) {
   const [view, setView] = useState<WatchListView>({ kind: 'loading' });
   const mounted = useRef(true);
   const undoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
