@@ -36,12 +36,12 @@ async function throttle(context, page, preset) {
 const HOME_FONTS = ['Kanit_400Regular', 'Kanit_500Medium'];
 
 /**
- * Milliseconds from navigation start to the first paint, to the home menu with its own fonts
- * (`homeFonts`), and to the home menu with every font the page has asked for so far (`home`,
- * which also waits for the later screens' weights when they are on their way).
+ * Milliseconds from navigation start to the first paint and to the home menu shown with the
+ * fonts it draws with. (The later screens' weights, fetched once home is shown, are not
+ * waited for: home is usable without them.)
  */
 async function paintAndHome(page) {
-  const homeFonts = await page.waitForFunction(
+  const home = await page.waitForFunction(
     ([selector, families]) => {
       const entry = document.querySelector(selector);
       // The home screen is built hidden during the start's wait: only a shown menu counts.
@@ -56,21 +56,12 @@ async function paintAndHome(page) {
     [HOME_ENTRY, HOME_FONTS],
     { polling: 'raf', timeout: 120_000 },
   );
-  const home = await page.waitForFunction(
-    (selector) => {
-      const entry = document.querySelector(selector);
-      const shown = entry !== null && !entry.closest('[inert], [aria-hidden="true"]');
-      return shown && document.fonts.status === 'loaded' ? performance.now() : false;
-    },
-    HOME_ENTRY,
-    { polling: 'raf', timeout: 120_000 },
-  );
   const firstPaint = await page.evaluate(
     () =>
       performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ??
       Number.NaN,
   );
-  return { firstPaint, homeFonts: await homeFonts.jsonValue(), home: await home.jsonValue() };
+  return { firstPaint, home: await home.jsonValue() };
 }
 
 async function installWorker(page, baseUrl) {

@@ -6,7 +6,8 @@ import net from 'node:net';
 
 import { buildServiceWorker } from './build-service-worker.mjs';
 import { precompress } from './precompress.mjs';
-import { subsetWebFonts, writeFontPreloads } from './subset-web-fonts.mjs';
+import { writeResourceHints } from './resourceHints.mjs';
+import { subsetWebFonts } from './subset-web-fonts.mjs';
 import { writeWebHeaders } from './webHeaders.mjs';
 
 export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
@@ -67,7 +68,7 @@ export async function buildWeb(outDir, env = {}) {
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     { env: buildEnv },
   );
-  writeFontPreloads(outDir);
+  writeResourceHints(outDir);
   await buildServiceWorker(outDir);
   writeWebHeaders(outDir, buildEnv);
   await precompress(outDir);

@@ -6,7 +6,7 @@
 // Run by the web build (scripts/lib.mjs) or alone: `node scripts/subset-web-fonts.mjs`.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, relative, sep } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import subsetFont from 'subset-font';
@@ -90,41 +90,6 @@ export async function subsetWebFonts() {
   console.log(
     `Web fonts subset: ${Math.round(before / 1024)} KB -> ${Math.round(after / 1024)} KB (${icons.length} icons: ${icons.join(', ')}).`,
   );
-}
-
-/**
- * Preload links for the fonts home draws with (homeFontFiles in src/theme/theme.ts, and the
- * icons), written into the exported index.html before </head>: the browser fetches them with
- * the page instead of once the script has run and asked for them, a round trip sooner. The
- * names are the export's own, hashes included.
- */
-export function writeFontPreloads(outDir) {
-  const theme = readFileSync(join(root, 'src', 'theme', 'theme.ts'), 'utf8');
-  const home = /\bhomeFontFiles\s*=\s*\{([^}]*)\}/.exec(theme);
-  if (!home) throw new Error('src/theme/theme.ts names no homeFontFiles');
-  const stems = [
-    ...home[1]
-      .split(',')
-      .map((name) => name.trim())
-      .filter(Boolean),
-    'MaterialIcons',
-  ];
-  const fonts = readdirSync(outDir, { withFileTypes: true, recursive: true }).filter(
-    (e) => e.isFile() && e.name.endsWith('.woff2'),
-  );
-  const links = stems.map((stem) => {
-    const found = fonts.filter((e) => new RegExp(`^${stem}\\.[0-9a-f]+\\.woff2$`).test(e.name));
-    if (found.length !== 1) {
-      throw new Error(`The web export has ${found.length} files of the font ${stem}, not one`);
-    }
-    const href =
-      '/' + relative(outDir, join(found[0].parentPath, found[0].name)).split(sep).join('/');
-    return `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`;
-  });
-  const file = join(outDir, 'index.html');
-  const html = readFileSync(file, 'utf8');
-  if (!html.includes('</head>')) throw new Error(`${file} has no </head>`);
-  writeFileSync(file, html.replace('</head>', `${links.join('')}</head>`));
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await subsetWebFonts();

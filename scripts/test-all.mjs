@@ -87,6 +87,7 @@ const steps = [
         '--test',
         'scripts/__tests__/storeBuild.test.mjs',
         'scripts/__tests__/webFonts.test.mjs',
+        'scripts/__tests__/resourceHints.test.mjs',
       ]);
       countNodeTests(output);
       return code;

@@ -66,7 +66,8 @@ test.describe('under its own policy', () => {
     ];
     for (const [address, text] of screens) {
       await page.goto(address);
-      await expect(page.getByText(text).first(), address).toBeVisible();
+      // the home screen beneath holds some of the same words, out of sight
+      await expect(page.getByText(text).filter({ visible: true }).first(), address).toBeVisible();
     }
 
     // Signed in: the status tracking screen.

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { KANIT_TEXT, usedIconNames, writeFontPreloads } from '../subset-web-fonts.mjs';
+import { KANIT_TEXT, usedIconNames } from '../subset-web-fonts.mjs';
 
 test('the icons kept are those named directly, passed on as props, or chosen between', () => {
   const src = mkdtempSync(join(tmpdir(), 'korvane-icons-'));
@@ -33,45 +33,4 @@ test('Kanit keeps all of Thai and Basic Latin', () => {
     assert.ok(KANIT_TEXT.includes(String.fromCodePoint(cp)));
   for (let cp = 0x20; cp <= 0x7e; cp++) assert.ok(KANIT_TEXT.includes(String.fromCodePoint(cp)));
   for (const c of '฿…–—“”‘’×') assert.ok(KANIT_TEXT.includes(c), c);
-});
-
-test('the exported page preloads the fonts home draws with, by their hashed names', () => {
-  const out = mkdtempSync(join(tmpdir(), 'korvane-preload-'));
-  try {
-    const fonts = join(out, 'assets', 'build', 'web-fonts');
-    mkdirSync(fonts, { recursive: true });
-    for (const name of [
-      'Kanit_400Regular.0a1b.woff2',
-      'Kanit_500Medium.2c3d.woff2',
-      'Kanit_700Bold.4e5f.woff2',
-      'MaterialIcons.6a7b.woff2',
-    ])
-      writeFileSync(join(fonts, name), '');
-    writeFileSync(
-      join(out, 'index.html'),
-      '<html><head><title>x</title></head><body></body></html>',
-    );
-    writeFontPreloads(out);
-    const html = readFileSync(join(out, 'index.html'), 'utf8');
-    const links = [
-      ...html.matchAll(
-        /<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin>/g,
-      ),
-    ];
-    assert.deepEqual(
-      links.map((m) => m[1]),
-      [
-        '/assets/build/web-fonts/Kanit_400Regular.0a1b.woff2',
-        '/assets/build/web-fonts/Kanit_500Medium.2c3d.woff2',
-        '/assets/build/web-fonts/MaterialIcons.6a7b.woff2',
-      ],
-    );
-    assert.ok(html.indexOf('<link') < html.indexOf('</head>'));
-
-    // A font the export lacks is an error, not a page that preloads nothing.
-    rmSync(join(fonts, 'Kanit_500Medium.2c3d.woff2'));
-    assert.throws(() => writeFontPreloads(out), /Kanit_500Medium/);
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
 });
