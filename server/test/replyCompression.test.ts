@@ -1,43 +1,13 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
-import zlib from 'node:zlib';
 import { chooseEncoding } from '../src/http/compressedReply.ts';
-import { api, startTestServer, type TestServer } from './testServer.ts';
+import { api, startTestServer, type TestServer, unpacked } from './testServer.ts';
 
 let t: TestServer;
 before(async () => {
   t = await startTestServer();
 });
 after(() => t.stop());
-
-interface Raw {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  body: Buffer;
-}
-
-/** A request without the decompression fetch would do. */
-function raw(pathname: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Raw> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(new URL(pathname, t.server.url), { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-function unpacked(r: Raw): string {
-  const encoding = r.headers['content-encoding'];
-  if (encoding === 'br') return zlib.brotliDecompressSync(r.body).toString('utf8');
-  if (encoding === 'gzip') return zlib.gunzipSync(r.body).toString('utf8');
-  return r.body.toString('utf8');
-}
 
 const NEAR_BY = api('search', 'location-search', 'nearBy=true&lat=13.7563&long=100.5018&radius=20');
 
@@ -51,14 +21,14 @@ describe('service replies', () => {
   ];
   let plain: string;
   before(async () => {
-    plain = (await raw(NEAR_BY)).body.toString('utf8');
+    plain = (await t.raw(NEAR_BY)).body.toString('utf8');
     assert.ok(plain.length > 50_000, 'the near-by reply for Bangkok is large');
     assert.equal(JSON.parse(plain).success, true);
   });
 
   for (const [title, accept, encoding] of cases) {
     it(`are sent ${encoding ?? 'as they are'} over 1 KB to a client taking ${title}`, async () => {
-      const r = await raw(NEAR_BY, accept === undefined ? {} : { 'accept-encoding': accept });
+      const r = await t.raw(NEAR_BY, accept === undefined ? {} : { 'accept-encoding': accept });
       assert.equal(r.status, 200);
       assert.equal(r.headers['content-encoding'], encoding);
       assert.equal(r.headers.vary, 'Accept-Encoding');
@@ -70,7 +40,7 @@ describe('service replies', () => {
   }
 
   it('of 1 KB or less are sent as they are, with their length', async () => {
-    const r = await raw(api('collection', 'region-list'), { 'accept-encoding': 'br, gzip' });
+    const r = await t.raw(api('collection', 'region-list'), { 'accept-encoding': 'br, gzip' });
     assert.equal(r.status, 200);
     assert.ok(r.body.length <= 1024, `${r.body.length} bytes`);
     assert.equal(r.headers['content-encoding'], undefined);
@@ -79,7 +49,7 @@ describe('service replies', () => {
   });
 
   it('answer HEAD with the headers a GET would have, and no body', async () => {
-    const r = await raw(NEAR_BY, { 'accept-encoding': 'gzip' }, 'HEAD');
+    const r = await t.raw(NEAR_BY, { 'accept-encoding': 'gzip' }, 'HEAD');
     assert.equal(r.status, 200);
     assert.equal(r.headers['content-encoding'], 'gzip');
     assert.equal(r.headers.vary, 'Accept-Encoding');
@@ -87,7 +57,7 @@ describe('service replies', () => {
   });
 
   it('keep their other headers', async () => {
-    const r = await raw(NEAR_BY, { 'accept-encoding': 'br' });
+    const r = await t.raw(NEAR_BY, { 'accept-encoding': 'br' });
     assert.equal(r.headers['cache-control'], 'no-store');
     assert.equal(r.headers['x-content-type-options'], 'nosniff');
   });

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import zlib from 'node:zlib';
 import { precompress } from '../../scripts/precompress.mjs';
-import { startTestServer, type TestServer } from './testServer.ts';
+import { startTestServer, type TestServer, unpacked } from './testServer.ts';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
@@ -35,34 +33,6 @@ after(async () => {
   fs.rmSync(webDir, { recursive: true, force: true });
 });
 
-interface Raw {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  body: Buffer;
-}
-
-/** A request without the decompression fetch would do. */
-function raw(pathname: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Raw> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(new URL(pathname, t.server.url), { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-function unpacked(r: Raw): string {
-  const encoding = r.headers['content-encoding'];
-  if (encoding === 'br') return zlib.brotliDecompressSync(r.body).toString('utf8');
-  if (encoding === 'gzip') return zlib.gunzipSync(r.body).toString('utf8');
-  return r.body.toString('utf8');
-}
-
 describe('the web build', () => {
   const cases: Array<[string, string, string | undefined]> = [
     ['a browser', 'gzip, deflate, br', 'br'],
@@ -73,7 +43,7 @@ describe('the web build', () => {
   ];
   for (const [title, accept, encoding] of cases) {
     it(`sends the script ${encoding ?? 'as it is'} to a client taking ${title}`, async () => {
-      const r = await raw(SCRIPT, { 'accept-encoding': accept });
+      const r = await t.raw(SCRIPT, { 'accept-encoding': accept });
       assert.equal(r.status, 200);
       assert.equal(r.headers['content-encoding'], encoding);
       assert.equal(r.headers.vary, 'Accept-Encoding');
@@ -96,34 +66,34 @@ describe('the web build', () => {
       ['/sw.js', 'no-cache'],
     ];
     for (const [pathname, cache] of expected) {
-      const r = await raw(pathname, accept);
+      const r = await t.raw(pathname, accept);
       assert.equal(r.status, 200, pathname);
       assert.equal(r.headers['cache-control'], cache, pathname);
     }
-    const picture = await raw(PICTURE, accept);
+    const picture = await t.raw(PICTURE, accept);
     assert.equal(picture.headers['content-encoding'], undefined, 'pictures are not compressed');
     assert.equal(picture.headers.vary, undefined);
     assert.equal(
-      unpacked(await raw('/search/project', accept)),
+      unpacked(await t.raw('/search/project', accept)),
       page,
       'client routes get the page',
     );
   });
 
   it('answers a repeated request with 304 for the same copy only', async () => {
-    const first = await raw('/', { 'accept-encoding': 'br' });
+    const first = await t.raw('/', { 'accept-encoding': 'br' });
     const etag = first.headers.etag as string;
     assert.ok(etag);
-    const again = await raw('/', { 'accept-encoding': 'br', 'if-none-match': etag });
+    const again = await t.raw('/', { 'accept-encoding': 'br', 'if-none-match': etag });
     assert.equal(again.status, 304);
     assert.equal(again.body.length, 0);
-    const otherCopy = await raw('/', { 'accept-encoding': 'gzip', 'if-none-match': etag });
+    const otherCopy = await t.raw('/', { 'accept-encoding': 'gzip', 'if-none-match': etag });
     assert.equal(otherCopy.status, 200);
     assert.equal(unpacked(otherCopy), page);
   });
 
   it('answers HEAD with the headers only', async () => {
-    const r = await raw(SCRIPT, { 'accept-encoding': 'br' }, 'HEAD');
+    const r = await t.raw(SCRIPT, { 'accept-encoding': 'br' }, 'HEAD');
     assert.equal(r.status, 200);
     assert.equal(r.headers['content-encoding'], 'br');
     assert.ok(Number(r.headers['content-length']) > 0);
@@ -135,7 +105,7 @@ describe('the web build', () => {
     fs.writeFileSync(path.join(webDir, 'index.html'), rebuilt);
     const later = new Date(Date.now() + 5000);
     fs.utimesSync(path.join(webDir, 'index.html'), later, later);
-    const r = await raw('/', { 'accept-encoding': 'gzip, br' });
+    const r = await t.raw('/', { 'accept-encoding': 'gzip, br' });
     assert.equal(r.headers['content-encoding'], undefined);
     assert.equal(unpacked(r), rebuilt);
   });
