@@ -118,6 +118,18 @@ export async function firstVisitBytes(browser, baseUrl) {
   }
 }
 
+/** From home, the near-by search: from its tap to the map with its markers, beyond the wait. */
+async function nearBySearchToMap(page, timeout = 30_000) {
+  await page.getByText('ค้นหาจากที่ตั้ง', { exact: true }).click();
+  const search = page.getByRole('button', { name: 'เริ่มค้นหา บริเวณใกล้เคียง' });
+  await search.waitFor({ timeout });
+  await search.click();
+  const frame = await mapFrame(page, timeout);
+  const { tap } = await marksOf(page.mainFrame());
+  const { map } = await marksOf(frame);
+  return map - tap - DELIBERATE_WAIT_MS;
+}
+
 /** From the tap on the near-by search to the map with its markers, beyond the search's wait. */
 export async function locationMapOpening(browser, baseUrl, position) {
   const { context, page } = await newPage(browser, {
@@ -126,14 +138,7 @@ export async function locationMapOpening(browser, baseUrl, position) {
   });
   try {
     await page.goto(baseUrl);
-    await page.getByText('ค้นหาจากที่ตั้ง', { exact: true }).click();
-    const search = page.getByRole('button', { name: 'เริ่มค้นหา บริเวณใกล้เคียง' });
-    await search.waitFor();
-    await search.click();
-    const frame = await mapFrame(page);
-    const { tap } = await marksOf(page.mainFrame());
-    const { map } = await marksOf(frame);
-    return map - tap - DELIBERATE_WAIT_MS;
+    return await nearBySearchToMap(page);
   } finally {
     await context.close();
   }
@@ -202,14 +207,7 @@ export async function slowLinkFirstMap(browser, baseUrl) {
     await slowLink(context, page);
     await page.goto(baseUrl, { waitUntil: 'commit' });
     await waitForMark(page.mainFrame(), 'home', 120_000);
-    await page.getByText('ค้นหาจากที่ตั้ง', { exact: true }).click();
-    const search = page.getByRole('button', { name: 'เริ่มค้นหา บริเวณใกล้เคียง' });
-    await search.waitFor({ timeout: 120_000 });
-    await search.click();
-    const frame = await mapFrame(page, 120_000);
-    const { tap } = await marksOf(page.mainFrame());
-    const { map } = await marksOf(frame);
-    return map - tap - DELIBERATE_WAIT_MS;
+    return await nearBySearchToMap(page, 120_000);
   } finally {
     await context.close();
   }
