@@ -9,6 +9,7 @@
 // Settings: BENCH_PORT and BENCH_BASELINE_PORT (the two services), BENCH_TILE_PORT (tiles),
 // each a free port when unset; BENCH_RUNS; BENCH_BASELINE; BENCH_SEED_SCALE (10);
 // BENCH_SKIP_ANDROID=1 leaves the Android bundles out (two exports of a few minutes).
+// BENCH_CLIENT_THREADS: the threads the service's load comes from (half the cores, at most 8).
 import { spawn } from 'node:child_process';
 import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,6 +1,11 @@
 // The substitute service under load: waves of 200 concurrent mixed requests (name searches,
 // near-by searches of 20, 50 and 100 km, project records), and one near-by search alone.
+// The load comes from several client threads (loadClient.mjs): one thread reading a wave's
+// hundred-odd megabytes of replies is slower than the service writing them, and would
+// measure itself.
 import http from 'node:http';
+import { availableParallelism } from 'node:os';
+import { Worker } from 'node:worker_threads';
 
 const e = encodeURIComponent;
 const WORDS = ['โรงไฟฟ้า', 'เหมืองแร่', 'นิคมอุตสาหกรรม', 'ท่าเทียบเรือ', 'บริษัท', 'โครงการ', 'ถนน', 'หิน'];
@@ -16,7 +21,7 @@ export const NEAR_BY_100_KM =
   '/services/web/search/location-search?nearBy=true&lat=13.7563&long=100.5018&radius=100';
 
 /** The i-th request of the mix: six kinds in turn, each with changing conditions. */
-function mixed(i) {
+export function mixed(i) {
   const word = e(WORDS[(i >> 3) % WORDS.length]);
   const [lat, long] = CITIES[(i >> 2) % CITIES.length];
   const near = (radius) =>
@@ -41,7 +46,7 @@ function mixed(i) {
 const SUCCESS_END = Buffer.from(',"success":true,"message":null}');
 
 /** One request's time to its last byte, and whether it succeeded. */
-function timedGet(agent, base, path) {
+export function timedGet(agent, base, path) {
   return new Promise((resolve) => {
     const started = performance.now();
     const failed = () => resolve({ ms: performance.now() - started, ok: false });
@@ -66,27 +71,55 @@ function timedGet(agent, base, path) {
 const percentile = (sorted, p) =>
   sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
 
+const CLIENT_THREADS = Math.max(
+  1,
+  Number(process.env.BENCH_CLIENT_THREADS ?? Math.min(8, Math.ceil(availableParallelism() / 2))),
+);
+
+/** Client threads, each taking its share of a job; their answers in thread order. */
+async function withClients(run) {
+  const threads = Array.from(
+    { length: CLIENT_THREADS },
+    () => new Worker(new URL('./loadClient.mjs', import.meta.url)),
+  );
+  const ask = (thread, job) =>
+    new Promise((resolve, reject) => {
+      thread.once('message', resolve);
+      thread.once('error', reject);
+      thread.postMessage(job);
+    });
+  try {
+    return await run((jobOf) => Promise.all(threads.map((t, k) => ask(t, jobOf(k)))));
+  } finally {
+    await Promise.all(threads.map((t) => t.terminate()));
+  }
+}
+
+/** The k-th of `parts` near-equal shares of `n` things: [from, to). */
+const share = (n, parts, k) => [Math.floor((n * k) / parts), Math.floor((n * (k + 1)) / parts)];
+
 /** Waves of `concurrency` requests at once; p50 and p99 over all of them. */
 export async function loadRun(base, { concurrency = 200, waves = 5, offset = 0 } = {}) {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: Infinity });
-  try {
+  return withClients(async (all) => {
     const times = [];
     let errors = 0;
-    let n = offset;
     for (let w = 0; w < waves; w++) {
-      const replies = await Promise.all(
-        Array.from({ length: concurrency }, () => timedGet(agent, base, mixed(n++))),
-      );
-      for (const r of replies) {
-        times.push(r.ms);
-        if (!r.ok) errors += 1;
+      const first = offset + w * concurrency;
+      // every thread's share of the wave at once; the next wave when all have answered
+      const answers = await all((k) => {
+        const [from, to] = share(concurrency, CLIENT_THREADS, k);
+        return { kind: 'wave', base, from: first + from, to: first + to };
+      });
+      for (const replies of answers) {
+        for (const r of replies) {
+          times.push(r.ms);
+          if (!r.ok) errors += 1;
+        }
       }
     }
     times.sort((a, b) => a - b);
     return { p50: percentile(times, 0.5), p99: percentile(times, 0.99), errors };
-  } finally {
-    agent.destroy();
-  }
+  });
 }
 
 /** The median of `times` single 100 km searches, one after another on a warm service. */
@@ -126,7 +159,7 @@ export async function commonWordSearch(base, times = 21) {
 }
 
 /** What a phone does first: name searches, the near-by search at its starting 20 km, records. */
-function phoneMix(i) {
+export function phoneMix(i) {
   const word = e(WORDS[i % WORDS.length]);
   const [lat, long] = CITIES[(i >> 3) % CITIES.length];
   switch (i % 4) {
@@ -147,26 +180,15 @@ function phoneMix(i) {
  * reset or cut and the replies that failed.
  */
 export async function manyConnections(base, { connections = 1000, seconds = 30 } = {}) {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
-  const end = performance.now() + seconds * 1000;
-  const times = [];
-  let failed = 0;
-  let n = 0;
-  try {
-    await Promise.all(
-      Array.from({ length: connections }, async () => {
-        while (performance.now() < end) {
-          const r = await timedGet(agent, base, phoneMix(n++));
-          times.push(r.ms);
-          if (!r.ok) failed += 1;
-        }
-      }),
-    );
-  } finally {
-    agent.destroy();
-  }
-  times.sort((a, b) => a - b);
-  return { p99: percentile(times, 0.99), requests: times.length, failed };
+  return withClients(async (all) => {
+    const answers = await all((k) => {
+      const [from, to] = share(connections, CLIENT_THREADS, k);
+      return { kind: 'crowd', base, connections: to - from, first: from, seconds };
+    });
+    const times = answers.flatMap((a) => a.times).sort((a, b) => a - b);
+    const failed = answers.reduce((sum, a) => sum + a.failed, 0);
+    return { p99: percentile(times, 0.99), requests: times.length, failed };
+  });
 }
 
 /** Bytes on the wire of the near-by reply for Bangkok at 20 km: as it is, and as a browser takes it. */

@@ -1,12 +1,12 @@
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
 import { isoDay } from './data/days.ts';
 import { openDatabase } from './data/openDatabase.ts';
 import { StatementCache } from './data/StatementCache.ts';
 import { normalAddress } from './http/clientAddress.ts';
 import { DevGuard } from './http/DevGuard.ts';
+import { ListenerGroup } from './http/ListenerGroup.ts';
 import { BAD_REQUEST, CLIENT_ERRORS, rawReply, sendEnvelope } from './http/replies.ts';
 import { webBuildHeaders } from './http/securityHeaders.ts';
 import { Router } from './Router.ts';
@@ -58,6 +58,8 @@ export interface ServerOptions {
   maxBodyBytes?: number;
   /** a request whose body has not arrived this long after it began gets 408. Default 10 s */
   bodyTimeoutSeconds?: number;
+  /** listening sockets sharing the port, where the platform allows (default 16) */
+  listenSockets?: number;
 }
 
 export interface RunningServer {
@@ -76,6 +78,8 @@ export const DEFAULT_READ_WORKERS = Math.max(1, os.availableParallelism());
 // the pending-connection queue: at a thousand clients arriving at once, Node's 511 overflows
 // and the refused ones wait seconds for their retry
 export const LISTEN_BACKLOG = 4096;
+// listening sockets sharing the port: each takes one new connection per turn of the loop
+export const DEFAULT_LISTEN_SOCKETS = 16;
 const KEEP_ALIVE_MS = 65_000;
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -126,12 +130,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     webDir,
     web,
     publicUrl: options.publicUrl,
-    ownUrl: () => `http://${host}:${(server.address() as AddressInfo).port}`,
+    ownUrl: () => `http://${host}:${listeners.address().port}`,
     maxBodyBytes,
     trustedProxies,
   });
 
-  const server = http.createServer(
+  const listeners = new ListenerGroup(
+    options.listenSockets ?? DEFAULT_LISTEN_SOCKETS,
     {
       // a request, body included, must have arrived within the time-out; the check runs every
       // second, so a slow sender is closed within a second of it
@@ -149,9 +154,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         else res.destroy();
       });
     },
+    LISTEN_BACKLOG,
   );
   // Node's own answers to what it cannot parse or waited for in vain, with our headers
-  server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
+  listeners.on('clientError', (err, socket) => {
     const reply = CLIENT_ERRORS[err.code ?? ''] ?? BAD_REQUEST;
     // a reply already begun (the request's body came too slowly after it) is cut off
     const begun = (socket as { _httpMessage?: http.ServerResponse })._httpMessage?.headersSent;
@@ -162,21 +168,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     socket.end(rawReply(reply.status, reply.message));
   });
 
+  let port: number;
   try {
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen({ port: options.port ?? 8080, host, backlog: LISTEN_BACKLOG }, () => {
-        server.off('error', reject);
-        resolve();
-      });
-    });
+    port = await listeners.listen(host, options.port ?? 8080);
   } catch (err) {
     // the worker threads would keep the process alive
     await reads.close();
     db.close();
     throw err;
   }
-  const port = (server.address() as AddressInfo).port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   return {
     url: `http://${shownHost}:${port}/`,
@@ -185,13 +185,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     close: () =>
       new Promise<void>((resolve) => {
         push?.close();
-        server.close(() => {
+        void listeners.close().then(() =>
           reads.close().finally(() => {
             db.close();
             resolve();
-          });
-        });
-        server.closeAllConnections();
+          }),
+        );
       }),
   };
 }

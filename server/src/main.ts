@@ -4,6 +4,7 @@ import {
   DEFAULT_DB_PATH,
   DEFAULT_MAX_BODY_BYTES,
   DEFAULT_DEMO_PASSWORD,
+  DEFAULT_LISTEN_SOCKETS,
   DEFAULT_READ_WORKERS,
   startServer,
 } from './app.ts';
@@ -55,6 +56,7 @@ try {
     seedScale: intSetting('SEED_SCALE', 1, 1, 100),
     publicUrl: env.PUBLIC_URL?.replace(/\/+$/, '') || undefined,
     readWorkers: intSetting('READ_WORKERS', DEFAULT_READ_WORKERS, 0, 64),
+    listenSockets: intSetting('LISTEN_SOCKETS', DEFAULT_LISTEN_SOCKETS, 1, 64),
     trustProxy: addressList('TRUST_PROXY'),
     maxBodyBytes: intSetting('MAX_BODY_BYTES', DEFAULT_MAX_BODY_BYTES, 1, 1 << 30),
     bodyTimeoutSeconds: intSetting('BODY_TIMEOUT_SECONDS', DEFAULT_BODY_TIMEOUT_SECONDS, 1, 3600),
