@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppScopeStart } from '../blocs/app_scope/AppScopeEvent';
@@ -49,6 +49,9 @@ export function AppScopeHome() {
     lazyScreens.preload();
     whenIdle(() => CollectionRepository.prefetchFormLists(lookupPrefetch));
   }, [loaded]);
+  // The same element while `loaded` stays as it is, so that the start's other changes of
+  // state (initial to loading) do not draw the hidden home screen again.
+  const home = useMemo(() => <HomePage active={loaded} />, [loaded]);
 
   const progress = (
     <EIAbg>
@@ -64,9 +67,7 @@ export function AppScopeHome() {
   if (loaded || state instanceof AppScopeInitial || state instanceof AppScopeLoading) {
     return (
       <View style={styles.fill}>
-        <Concealed hidden={!loaded}>
-          <HomePage active={loaded} />
-        </Concealed>
+        <Concealed hidden={!loaded}>{home}</Concealed>
         {!loaded ? (
           <View style={StyleSheet.absoluteFill}>{progress}</View>
         ) : route.params?.notice === 'signedOut' ? (
