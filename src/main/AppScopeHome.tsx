@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppScopeStart } from '../blocs/app_scope/AppScopeEvent';
@@ -12,6 +12,8 @@ import {
   AppScopeLoading,
 } from '../blocs/app_scope/AppScopeState';
 import { useBlocState } from '../blocs/react/useBlocState';
+import { CollectionRepository } from '../repositories/CollectionRepository';
+import { lookupPrefetch } from '../repositories/LookupPrefetch';
 import { Concealed } from '../components/Concealed';
 import { EIAbg } from '../components/EIAbg';
 import { RetryFailure } from '../components/RetryFailure';
@@ -21,6 +23,7 @@ import { HomePage } from '../screens/home/HomePage';
 import type { RootStackParamList } from '../screens/routes';
 import { useLook } from '../theme/LookProvider';
 import { lazyScreens } from './lazyScreens';
+import { whenIdle } from './whenIdle';
 
 /**
  * The home route: the home screen once the application scope is loaded, the error panel
@@ -39,10 +42,16 @@ export function AppScopeHome() {
 
   const loaded = state instanceof AppScopeLoaded;
   // The other screens' code comes once home is shown: fetched and run during the start's
-  // wait, it would hold up the home screen's draw on a slow phone.
+  // wait, it would hold up the home screen's draw on a slow phone. So do the search forms'
+  // lookup lists, which a form would otherwise ask for one round trip after the other.
   useEffect(() => {
-    if (loaded) lazyScreens.preload();
+    if (!loaded) return;
+    lazyScreens.preload();
+    whenIdle(() => CollectionRepository.prefetchFormLists(lookupPrefetch));
   }, [loaded]);
+  // The same element while `loaded` stays as it is, so that the start's other changes of
+  // state (initial to loading) do not draw the hidden home screen again.
+  const home = useMemo(() => <HomePage active={loaded} />, [loaded]);
 
   const progress = (
     <EIAbg>
@@ -58,9 +67,7 @@ export function AppScopeHome() {
   if (loaded || state instanceof AppScopeInitial || state instanceof AppScopeLoading) {
     return (
       <View style={styles.fill}>
-        <Concealed hidden={!loaded}>
-          <HomePage active={loaded} />
-        </Concealed>
+        <Concealed hidden={!loaded}>{home}</Concealed>
         {!loaded ? (
           <View style={StyleSheet.absoluteFill}>{progress}</View>
         ) : route.params?.notice === 'signedOut' ? (

@@ -6,6 +6,7 @@ import type { Failure } from '../models/Failure';
 import { bundledScreens, loadLaterScreenCode } from './loadLaterScreens';
 import { useLook } from '../theme/LookProvider';
 import { screenBackground } from '../theme/theme';
+import { whenIdle } from './whenIdle';
 
 /** A load quicker than this shows no progress indicator, rather than a flash of one. */
 export const INDICATOR_DELAY_MS = 300;
@@ -42,9 +43,7 @@ export function lazyScreensFrom<S extends object>(bundled: S | null, loadCode: (
    */
   function preload(): void {
     if (loaded) return;
-    const start = () => void load().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
-    else setTimeout(start, 0);
+    whenIdle(() => void load().catch(() => undefined));
   }
 
   /**

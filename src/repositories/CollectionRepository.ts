@@ -3,6 +3,7 @@ import { readList } from '../models/jsonReaders';
 import { CollectionApi } from '../services/CollectionApi';
 import { isUnreachable } from '../services/ServiceError';
 import type { KeptRecords } from './KeptRecords';
+import type { LookupPrefetch } from './LookupPrefetch';
 
 /**
  * What the search screens call for lookup lists and suggestions. With a kept store, the
@@ -13,13 +14,32 @@ import type { KeptRecords } from './KeptRecords';
 export class CollectionRepository {
   private readonly api: CollectionApi;
   private readonly kept: KeptRecords | undefined;
+  private readonly ahead: LookupPrefetch | undefined;
 
-  constructor(api: CollectionApi = new CollectionApi(), kept?: KeptRecords) {
+  constructor(
+    api: CollectionApi = new CollectionApi(),
+    kept?: KeptRecords,
+    ahead?: LookupPrefetch,
+  ) {
     this.api = api;
     this.kept = kept;
+    this.ahead = ahead;
   }
 
-  private async keptList(name: string, fetch: () => Promise<CommonList[]>): Promise<CommonList[]> {
+  /**
+   * Asks at once, side by side, for the lists every search form opens with (the project
+   * search's types and states, the regions, all provinces), for the forms to take from `ahead`.
+   */
+  static prefetchFormLists(ahead: LookupPrefetch, api: CollectionApi = new CollectionApi()): void {
+    ahead.start('projectType', () => api.projectTypeList());
+    ahead.start('projectState', () => api.projectStateList());
+    ahead.start('region', () => api.regionList());
+    ahead.start('province/all', () => api.provinceList());
+  }
+
+  private async keptList(name: string, call: () => Promise<CommonList[]>): Promise<CommonList[]> {
+    const ahead = this.ahead;
+    const fetch = ahead ? () => ahead.take(name, call) : call;
     const kept = this.kept;
     if (!kept) return fetch();
     try {

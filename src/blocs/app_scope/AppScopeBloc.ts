@@ -104,7 +104,10 @@ export class AppScopeBloc extends Bloc<AppScopeEvent, AppScopeState> {
     // start-up screen (which looks the same) has already been shown for part of it.
     const shown = this.startScreen?.shownForMs() ?? 0;
     this.startScreen = null;
-    await this.wait(Math.max(0, START_DELAY_MS - shown));
+    // On a slow phone the second is over by now: no timer then, so that no task queued
+    // meanwhile comes between the start and home being shown.
+    const left = START_DELAY_MS - shown;
+    if (left > 0) await this.wait(left);
     const store = this.korvaneRepository;
     let renewed: UserInfo;
     let generation: number;

@@ -3,13 +3,15 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { CollectionRepository } from '../../repositories/CollectionRepository';
 import { KeptRecords } from '../../repositories/KeptRecords';
+import { lookupPrefetch } from '../../repositories/LookupPrefetch';
 
 /** What the search screens ask of the lookup service (the public face of `CollectionRepository`). */
 export type Lookups = { [K in keyof CollectionRepository]: CollectionRepository[K] };
 
 /**
  * Gives a repository for one call; by default a new one (with its own client) each time,
- * keeping the lookup lists it reads for use without a connection.
+ * keeping the lookup lists it reads for use without a connection, and taking those asked
+ * for ahead while home was shown.
  */
 export type LookupsFactory = () => Lookups;
 
@@ -31,7 +33,9 @@ export function useCollectionRepository(): LookupsFactory {
   const given = useContext(LookupsContext);
   const { keptStorage } = usePlatform();
   return useMemo(
-    () => given ?? (() => new CollectionRepository(undefined, KeptRecords.of(keptStorage))),
+    () =>
+      given ??
+      (() => new CollectionRepository(undefined, KeptRecords.of(keptStorage), lookupPrefetch)),
     [given, keptStorage],
   );
 }
