@@ -1,8 +1,10 @@
 // The resource hints of the exported index.html, written after the export with its own
-// (hashed) names: what home draws with is preloaded with the page, and what the first tap
-// on a menu entry needs (the later screens' bundle and the Kanit weights only they use) is
-// prefetched, at the lowest priority, while the start's second of progress runs. Fetched
-// without being run, it costs the start no time; the tap then finds it in the cache.
+// (hashed) names: what home draws with is preloaded with the page, and the later screens'
+// bundle, which the first tap on a menu entry needs, is prefetched at the lowest priority
+// while the start's second of progress runs. Fetched without being run, it costs the start
+// no time; the tap then finds it in the cache. The Kanit weights only those screens use are
+// not hinted: they come when the screens are fetched at idle after home is shown, so that
+// a first visit that never leaves home does not pay for them.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -40,10 +42,6 @@ export function writeResourceHints(outDir) {
       (stem) => `<link rel="preload" href="${font(stem)}" as="font" type="font/woff2" crossorigin>`,
     ),
     `<link rel="prefetch" href="${exported(outDir, files, /^laterScreens-[0-9a-f]+\.js$/, 'the later screens')}" as="script">`,
-    ...themeFonts(theme, 'laterFontFiles').map(
-      (stem) =>
-        `<link rel="prefetch" href="${font(stem)}" as="font" type="font/woff2" crossorigin>`,
-    ),
   ];
   const file = join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');

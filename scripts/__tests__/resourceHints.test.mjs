@@ -1,5 +1,5 @@
-// The exported page's resource hints: home's fonts preloaded, the later screens' bundle and
-// fonts prefetched, each by its hashed name. Run by `npm test`, or alone with
+// The exported page's resource hints: home's fonts preloaded, the later screens' bundle
+// prefetched, each by its hashed name. Run by `npm test`, or alone with
 // `node --test scripts/__tests__/resourceHints.test.mjs`.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -34,7 +34,7 @@ const hints = (html, rel) =>
     (m) => `${m[2]} ${m[1]}`,
   );
 
-test('home draws with preloaded fonts; the later screens and their weights are prefetched', () => {
+test('home draws with preloaded fonts; the later screens are prefetched, their weights are not', () => {
   const out = exportWith([...FONTS, 'laterScreens-8f0ad0bc1fe5.js', 'index-37eb743162be.js']);
   try {
     writeResourceHints(out);
@@ -44,11 +44,9 @@ test('home draws with preloaded fonts; the later screens and their weights are p
       'font /assets/build/web-fonts/Kanit_500Medium.2c3d.woff2',
       'font /assets/build/web-fonts/MaterialIcons.6a7b.woff2',
     ]);
+    // a first visit that stays on home would pay for them: they come with the screens
     assert.deepEqual(hints(html, 'prefetch'), [
       'script /_expo/static/js/web/laterScreens-8f0ad0bc1fe5.js',
-      'font /assets/build/web-fonts/Kanit_300Light.1a2b.woff2',
-      'font /assets/build/web-fonts/Kanit_600SemiBold.3c4d.woff2',
-      'font /assets/build/web-fonts/Kanit_700Bold.4e5f.woff2',
     ]);
     // fonts are fetched in CORS mode, so their hints must be too, or the fetch is wasted
     for (const link of html.match(/<link[^>]+as="font"[^>]*>/g)) assert.match(link, /crossorigin/);
