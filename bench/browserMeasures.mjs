@@ -98,21 +98,46 @@ export async function startUp(browser, baseUrl, cpuSlowdown) {
   }
 }
 
-/** Encoded bytes of every response of a first visit until the home menu is painted and the network is quiet. */
+/**
+ * Encoded bytes of a first visit: `toHome`, of the requests sent before the home menu was
+ * shown (what the visit to home costs), and `all`, once the network has been quiet for a
+ * second after it (with what the application fetches at idle for its later screens).
+ * Counted by when each request was sent, not by when a wait from outside noticed home.
+ */
 export async function firstVisitBytes(browser, baseUrl) {
   const { context, page } = await newPage(browser);
   try {
     const cdp = await context.newCDPSession(page);
+    // a new context starts with an empty cache; kept on, it lets a prefetched file be used
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    let bytes = 0;
+    const sentAt = new Map();
+    const finished = new Map();
+    let lastEvent = Date.now();
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (!sentAt.has(e.requestId)) sentAt.set(e.requestId, e.wallTime * 1000);
+      lastEvent = Date.now();
+    });
     cdp.on('Network.loadingFinished', (e) => {
-      bytes += e.encodedDataLength;
+      finished.set(e.requestId, e.encodedDataLength);
+      lastEvent = Date.now();
+    });
+    cdp.on('Network.loadingFailed', (e) => {
+      finished.set(e.requestId, 0);
+      lastEvent = Date.now();
     });
     await page.goto(baseUrl, { waitUntil: 'commit' });
-    await waitForMark(page.mainFrame(), 'home', 60_000);
-    await page.waitForLoadState('networkidle');
-    return bytes;
+    const { home } = await waitForMark(page.mainFrame(), 'home', 60_000);
+    const deadline = Date.now() + 30_000;
+    const quiet = () =>
+      [...sentAt.keys()].every((id) => finished.has(id)) && Date.now() - lastEvent >= 1000;
+    while (!quiet() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+    let toHome = 0;
+    let all = 0;
+    for (const [id, bytes] of finished) {
+      all += bytes;
+      if ((sentAt.get(id) ?? Infinity) < home) toHome += bytes;
+    }
+    return { toHome, all };
   } finally {
     await context.close();
   }

@@ -291,10 +291,10 @@ const ROWS = [
     (f) => f.size.gzip <= STARTUP_JS_BUDGET_BYTES,
   ],
   [
-    'bytes of a first visit to the home screen',
-    (f) => kb(f.bytes),
+    'bytes of a first visit to the home screen (then with the later screens fetched at idle)',
+    (f) => `${kb(f.bytes.toHome)} (${kb(f.bytes.all)})`,
     '≤ 480 KB',
-    (f) => f.bytes <= 480_000,
+    (f) => f.bytes.toHome <= 480_000,
   ],
   [
     'near-by reply, Bangkok 20 km (as sent to a browser / plain)',
