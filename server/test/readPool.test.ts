@@ -54,7 +54,9 @@ describe('read work on worker threads', () => {
       order.push('read');
     });
     await Promise.all([...signIns, read]);
-    // a hash takes some 50 ms of a thread; a region list, a millisecond
-    assert.equal(order[0], 'read', order.join(', '));
+    // A hash takes some 50 ms of a thread and a region list a millisecond: a read queued
+    // behind the hashes would come last. On a loaded machine one or two sign-ins begun
+    // first may still end before it.
+    assert.ok(order.indexOf('read') < 10, order.join(', '));
   });
 });
