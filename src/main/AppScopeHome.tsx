@@ -22,8 +22,7 @@ import { TransientNotice } from '../components/TransientNotice';
 import { HomePage } from '../screens/home/HomePage';
 import type { RootStackParamList } from '../screens/routes';
 import { useLook } from '../theme/LookProvider';
-import { lazyScreens } from './lazyScreens';
-import { whenIdle } from './whenIdle';
+import { lazyScreens, whenIdle } from './lazyScreens';
 
 /**
  * The home route: the home screen once the application scope is loaded, the error panel

@@ -6,7 +6,12 @@ import type { Failure } from '../models/Failure';
 import { bundledScreens, loadLaterScreenCode } from './loadLaterScreens';
 import { useLook } from '../theme/LookProvider';
 import { screenBackground } from '../theme/theme';
-import { whenIdle } from './whenIdle';
+
+/** Runs `work` once the browser (or the phone's JavaScript thread) has nothing else to do. */
+export function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
+}
 
 /** A load quicker than this shows no progress indicator, rather than a flash of one. */
 export const INDICATOR_DELAY_MS = 300;
